@@ -1,0 +1,71 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+/** Device modules: only the adapters under src/platform may import them. */
+const nativeModules = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-device',
+  'expo-haptics',
+  'expo-splash-screen',
+  'expo-screen-orientation',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  'expo-linking',
+  'expo-application',
+  'react-native-webview',
+];
+
+/** Identifiers that hold secrets; they must never reach a log line. */
+const secretName = '/(password|passwd|pin|bvn|token|accountNumber|account_number)$/i';
+const loggerCall = "CallExpression[callee.object.name='TLoggerHelper']";
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/*', 'test-output/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativeModules,
+              message: 'Device modules are used only through src/platform.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Linking', 'NativeModules', 'Vibration', 'Share'],
+              message: 'Device facilities are used only through src/platform.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${loggerCall} > Identifier[name=${secretName}]`,
+          message: 'Never log a password, PIN, BVN, account number or token.',
+        },
+        {
+          selector: `${loggerCall} MemberExpression > Identifier.property[name=${secretName}]`,
+          message: 'Never log a password, PIN, BVN, account number or token.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

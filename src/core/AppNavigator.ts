@@ -1,0 +1,167 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { ParamsOf, RouteName } from './routes';
+
+/** Param under which a pushed route carries the id of its pending result. */
+export const RESULT_ID_PARAM = '__resultId';
+
+type AnyRoute = { key: string; name: string; params?: object; state?: NavigationState | PartialState<NavigationState> };
+
+/** Top-most overlay (dialog or sheet) that `back` closes before it pops a screen. */
+export interface BackHandlerTarget {
+  /** Closes the top overlay with `result` and yields true, or yields false when none is open. */
+  closeTop(result?: unknown): boolean;
+  /** Closes every dialog and sheet (notices stay). */
+  closeAll(): void;
+}
+
+type PendingResult = { resolve: (value: unknown) => void; result: unknown };
+
+/**
+ * Navigation usable from controllers, without a component at hand.
+ *
+ * - `push` and `replace` do nothing when the screen on top is of the same kind.
+ * - `offAll` replaces the whole stack and always runs.
+ * - `back` closes the top overlay if any, otherwise the top route; at the root it does nothing.
+ * - A pushed route's result is awaited through the promise `push` yields; it resolves when the
+ *   route leaves the stack, with the value given to `back` or with undefined.
+ * - Calls made before the navigation container is ready are queued and run once it is.
+ */
+export class AppNavigator {
+  private ref: NavigationContainerRef<ReactNavigation.RootParamList> | null = null;
+  private ready = false;
+  private queue: (() => void)[] = [];
+  private pending = new Map<string, PendingResult>();
+  private nextId = 1;
+  private liveRouteKeys = new Set<string>();
+  private routeListeners = new Set<(liveKeys: ReadonlySet<string>) => void>();
+  private overlays: BackHandlerTarget | null = null;
+
+  attach(ref: NavigationContainerRef<ReactNavigation.RootParamList>): void {
+    this.ref = ref;
+  }
+
+  setOverlayTarget(target: BackHandlerTarget | null): void {
+    this.overlays = target;
+  }
+
+  /** Called by the container once it is ready; flushes the queued calls. */
+  markReady(): void {
+    this.ready = true;
+    const queued = this.queue;
+    this.queue = [];
+    for (const call of queued) call();
+    this.handleStateChange();
+  }
+
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  /** Subscribes to the set of route keys present after each navigation change. */
+  onRoutesChanged(listener: (liveKeys: ReadonlySet<string>) => void): () => void {
+    this.routeListeners.add(listener);
+    return () => this.routeListeners.delete(listener);
+  }
+
+  /** Name of the route on top of the root stack, if any. */
+  currentRouteName(): string | undefined {
+    const state = this.ref?.getRootState();
+    return state ? state.routes[state.index ?? state.routes.length - 1]?.name : undefined;
+  }
+
+  /** Names of the root stack's routes, bottom first. */
+  stackRouteNames(): string[] {
+    return this.ref?.getRootState()?.routes.map((route) => route.name) ?? [];
+  }
+
+  push<R = unknown, N extends RouteName = RouteName>(name: N, ...args: OptionalParams<N>): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.run(() => {
+        if (this.currentRouteName() === name) {
+          resolve(undefined);
+          return;
+        }
+        const id = `r${this.nextId++}`;
+        this.pending.set(id, { resolve: resolve as (value: unknown) => void, result: undefined });
+        this.ref!.dispatch(StackActions.push(name, { ...(args[0] ?? {}), [RESULT_ID_PARAM]: id }));
+      });
+    });
+  }
+
+  replace<N extends RouteName>(name: N, ...args: OptionalParams<N>): void {
+    this.run(() => {
+      if (this.currentRouteName() === name) return;
+      this.ref!.dispatch(StackActions.replace(name, args[0] as object | undefined));
+    });
+  }
+
+  offAll<N extends RouteName>(name: N, ...args: OptionalParams<N>): void {
+    this.run(() => {
+      this.overlays?.closeAll();
+      this.ref!.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
+      );
+    });
+  }
+
+  back(result?: unknown): void {
+    this.run(() => {
+      if (this.overlays?.closeTop(result)) return;
+      const state = this.ref!.getRootState();
+      if (!state || state.routes.length <= 1) return;
+      const top = state.routes[state.index] as AnyRoute;
+      const id = (top.params as Record<string, unknown> | undefined)?.[RESULT_ID_PARAM];
+      if (typeof id === 'string') {
+        const pending = this.pending.get(id);
+        if (pending) pending.result = result;
+      }
+      this.ref!.dispatch(StackActions.pop());
+    });
+  }
+
+  /** Container's state-change hook: settles results of routes that left and tells listeners. */
+  handleStateChange(): void {
+    const state = this.ref?.getRootState();
+    const keys = new Set<string>();
+    const resultIds = new Set<string>();
+    if (state) collect(state, keys, resultIds);
+    for (const [id, pending] of [...this.pending]) {
+      if (!resultIds.has(id)) {
+        this.pending.delete(id);
+        pending.resolve(pending.result);
+      }
+    }
+    this.liveRouteKeys = keys;
+    for (const listener of this.routeListeners) listener(keys);
+  }
+
+  private run(call: () => void): void {
+    if (this.ready && this.ref) call();
+    else this.queue.push(call);
+  }
+}
+
+type OptionalParams<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
+
+function collect(
+  state: NavigationState | PartialState<NavigationState>,
+  keys: Set<string>,
+  resultIds: Set<string>,
+): void {
+  for (const route of state.routes as AnyRoute[]) {
+    if (route.key) keys.add(route.key);
+    const id = (route.params as Record<string, unknown> | undefined)?.[RESULT_ID_PARAM];
+    if (typeof id === 'string') resultIds.add(id);
+    if (route.state) collect(route.state, keys, resultIds);
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new AppNavigator();

@@ -1,0 +1,105 @@
+import { action, makeObservable, observable } from 'mobx';
+
+export type NoticeKind = 'error' | 'warning' | 'success' | 'info' | 'connection' | 'plain';
+
+export interface NoticeOptions {
+  title: string;
+  message: string;
+  kind: NoticeKind;
+  /** How long the notice stays up once shown. */
+  durationMs: number;
+  position?: 'top' | 'bottom';
+  /** Whether a swipe closes it. */
+  dismissible?: boolean;
+  /** Background colour override (ARGB as CSS colour text). */
+  backgroundColor?: string;
+  /** Outer margin around the bar. */
+  margin?: number;
+  showIcon?: boolean;
+}
+
+export interface Notice extends Required<Omit<NoticeOptions, 'backgroundColor'>> {
+  id: number;
+  backgroundColor?: string;
+}
+
+export interface Clock {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemClock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * Notices shown one at a time, in the order raised. A notice waits until the one before it has
+ * closed (its time ran out or it was swiped away); `closeAll` closes the one on screen and drops
+ * the waiting ones. Notices belong to the app, not to a screen.
+ */
+export class NoticeQueue {
+  current: Notice | null = null;
+  private waiting: Notice[] = [];
+  private timer: unknown = null;
+  private nextId = 1;
+
+  constructor(private readonly clock: Clock = systemClock) {
+    makeObservable<NoticeQueue, 'advance'>(this, {
+      current: observable.ref,
+      show: action,
+      dismiss: action,
+      closeAll: action,
+      advance: action,
+    });
+  }
+
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
+
+  show(options: NoticeOptions): Notice {
+    const notice: Notice = {
+      position: 'bottom',
+      dismissible: true,
+      margin: 10,
+      showIcon: true,
+      ...options,
+      id: this.nextId++,
+    };
+    this.waiting.push(notice);
+    if (!this.current) this.advance();
+    return notice;
+  }
+
+  /** Closes the notice on screen (a swipe); the next waiting one follows. */
+  dismiss(id: number): void {
+    if (this.current?.id !== id || !this.current.dismissible) return;
+    this.closeCurrent();
+    this.advance();
+  }
+
+  closeAll(): void {
+    this.waiting = [];
+    this.closeCurrent();
+  }
+
+  private closeCurrent(): void {
+    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+  }
+
+  private advance(): void {
+    const next = this.waiting.shift() ?? null;
+    this.current = next;
+    if (!next) return;
+    this.timer = this.clock.setTimeout(() => {
+      this.timer = null;
+      if (this.current?.id === next.id) {
+        this.current = null;
+        this.advance();
+      }
+    }, next.durationMs);
+  }
+}

@@ -1,0 +1,105 @@
+/**
+ * The device facilities the app uses, one small interface each. Logic reaches them only through
+ * `platform()`; the entry point installs the Expo (or web) implementations and tests install the
+ * in-memory fakes from `createFakePlatform`.
+ */
+
+/** Persistent string key-value store (AsyncStorage on the device). */
+export interface KeyValueStore {
+  getAll(): Promise<Record<string, string>>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The platform's secure credential store (Keystore-backed on Android). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  /** The device's build identifier; rejects when it cannot be read. */
+  getBuildId(): Promise<string>;
+}
+
+export type ConnectionKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other';
+
+export interface Connectivity {
+  /** Reports the current connection kinds now and on every change; yields the unsubscribe call. */
+  subscribe(listener: (kinds: ConnectionKind[]) => void): () => void;
+}
+
+export interface LinkLauncher {
+  /** Opens `url` in an external application; yields whether it was opened. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface Haptics {
+  light(): Promise<void>;
+  medium(): Promise<void>;
+  selection(): Promise<void>;
+}
+
+export interface SplashControl {
+  /** Keeps the native splash up until `release`. */
+  keep(): Promise<void>;
+  release(): Promise<void>;
+}
+
+export interface OrientationControl {
+  /** Restricts the screen to portrait up and portrait down. */
+  lockPortrait(): Promise<void>;
+}
+
+export interface BiometricPromptOptions {
+  reason: string;
+  /** No fallback to the device PIN, pattern or password. */
+  biometricOnly: boolean;
+  /** Ask for confirmation after a passive match (such as a face). */
+  requireConfirmation: boolean;
+}
+
+/** Failure reported by the platform's biometric facility. */
+export class BiometricError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BiometricError';
+  }
+}
+
+export interface BiometricService {
+  /** Whether biometric hardware is present and enrolled. */
+  canCheckBiometrics(): Promise<boolean>;
+  /** Whether the device supports biometric authentication at all. */
+  isDeviceSupported(): Promise<boolean>;
+  /** Shows the system prompt; yields whether the user was recognised, rejects with `BiometricError`. */
+  authenticate(options: BiometricPromptOptions): Promise<boolean>;
+}
+
+export interface PlatformServices {
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  deviceInfo: DeviceInfo;
+  connectivity: Connectivity;
+  links: LinkLauncher;
+  haptics: Haptics;
+  splash: SplashControl;
+  orientation: OrientationControl;
+  biometrics: BiometricService;
+}
+
+let current: PlatformServices | null = null;
+
+export function setPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error('Platform services are not installed');
+  return current;
+}
