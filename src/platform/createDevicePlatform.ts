@@ -1,0 +1,25 @@
+import { ExpoBiometrics } from './expo/ExpoBiometrics';
+import { ExpoConnectivity } from './expo/ExpoConnectivity';
+import { ExpoDeviceInfo } from './expo/ExpoDeviceInfo';
+import { ExpoHaptics } from './expo/ExpoHaptics';
+import { ExpoKeyValueStore } from './expo/ExpoKeyValueStore';
+import { ExpoLinkLauncher } from './expo/ExpoLinkLauncher';
+import { ExpoOrientation } from './expo/ExpoOrientation';
+import { ExpoSecureStore } from './expo/ExpoSecureStore';
+import { ExpoSplash } from './expo/ExpoSplash';
+import type { PlatformServices } from './PlatformServices';
+
+/** The device's facilities on Android and iOS (the browser build picks the `.web` variant). */
+export function createDevicePlatform(): PlatformServices {
+  return {
+    keyValue: new ExpoKeyValueStore(),
+    secureStore: new ExpoSecureStore(),
+    deviceInfo: new ExpoDeviceInfo(),
+    connectivity: new ExpoConnectivity(),
+    links: new ExpoLinkLauncher(),
+    haptics: new ExpoHaptics(),
+    splash: new ExpoSplash(),
+    orientation: new ExpoOrientation(),
+    biometrics: new ExpoBiometrics(),
+  };
+}

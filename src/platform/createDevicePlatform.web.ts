@@ -1,0 +1,27 @@
+// Only browser code and modules with a working web build belong here: expo-secure-store and
+// expo-local-authentication, among others, have none.
+import { ExpoHaptics } from './expo/ExpoHaptics';
+import type { PlatformServices } from './PlatformServices';
+import { MemorySecureStore } from './web/MemorySecureStore';
+import { WebBiometrics } from './web/WebBiometrics';
+import { WebConnectivity } from './web/WebConnectivity';
+import { WebDeviceInfo } from './web/WebDeviceInfo';
+import { WebKeyValueStore } from './web/WebKeyValueStore';
+import { WebLinkLauncher } from './web/WebLinkLauncher';
+import { WebOrientation } from './web/WebOrientation';
+import { WebSplash } from './web/WebSplash';
+
+/** The browser's facilities. */
+export function createDevicePlatform(): PlatformServices {
+  return {
+    keyValue: new WebKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    deviceInfo: new WebDeviceInfo(),
+    connectivity: new WebConnectivity(),
+    links: new WebLinkLauncher(),
+    haptics: new ExpoHaptics(),
+    splash: new WebSplash(),
+    orientation: new WebOrientation(),
+    biometrics: new WebBiometrics(),
+  };
+}
