@@ -41,6 +41,7 @@ export class AppNavigator {
   private nextId = 1;
   private liveRouteKeys = new Set<string>();
   private routeListeners = new Set<(liveKeys: ReadonlySet<string>) => void>();
+  private leavingListeners = new Set<(keys: string[]) => void>();
   private overlays: BackHandlerTarget | null = null;
 
   attach(ref: NavigationContainerRef<ReactNavigation.RootParamList>): void {
@@ -70,6 +71,15 @@ export class AppNavigator {
     return () => this.routeListeners.delete(listener);
   }
 
+  /**
+   * Subscribes to the routes an `offAll`, `replace` or `back` is about to remove, told before the
+   * change is dispatched, so that what those routes own is gone before the next screen is built.
+   */
+  onRoutesLeaving(listener: (keys: string[]) => void): () => void {
+    this.leavingListeners.add(listener);
+    return () => this.leavingListeners.delete(listener);
+  }
+
   /** Name of the route on top of the root stack, if any. */
   currentRouteName(): string | undefined {
     const state = this.ref?.getRootState();
@@ -83,7 +93,7 @@ export class AppNavigator {
 
   push<R = unknown, N extends RouteName = RouteName>(name: N, ...args: OptionalParams<N>): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.run(() => {
+      void this.run(() => {
         if (this.currentRouteName() === name) {
           resolve(undefined);
           return;
@@ -95,28 +105,34 @@ export class AppNavigator {
     });
   }
 
-  replace<N extends RouteName>(name: N, ...args: OptionalParams<N>): void {
-    this.run(() => {
+  /** Replaces the top route; resolves once the change has been dispatched. */
+  replace<N extends RouteName>(name: N, ...args: OptionalParams<N>): Promise<void> {
+    return this.run(() => {
       if (this.currentRouteName() === name) return;
+      this.announceLeaving(this.topRoute());
       this.ref!.dispatch(StackActions.replace(name, args[0] as object | undefined));
     });
   }
 
-  offAll<N extends RouteName>(name: N, ...args: OptionalParams<N>): void {
-    this.run(() => {
+  /** Replaces the whole stack; resolves once the change has been dispatched. */
+  offAll<N extends RouteName>(name: N, ...args: OptionalParams<N>): Promise<void> {
+    return this.run(() => {
       this.overlays?.closeAll();
+      const state = this.ref!.getRootState();
+      if (state) this.announceLeaving(state);
       this.ref!.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
       );
     });
   }
 
-  back(result?: unknown): void {
-    this.run(() => {
+  back(result?: unknown): Promise<void> {
+    return this.run(() => {
       if (this.overlays?.closeTop(result)) return;
       const state = this.ref!.getRootState();
       if (!state || state.routes.length <= 1) return;
       const top = state.routes[state.index] as AnyRoute;
+      this.announceLeaving(top);
       const id = (top.params as Record<string, unknown> | undefined)?.[RESULT_ID_PARAM];
       if (typeof id === 'string') {
         const pending = this.pending.get(id);
@@ -142,9 +158,34 @@ export class AppNavigator {
     for (const listener of this.routeListeners) listener(keys);
   }
 
-  private run(call: () => void): void {
-    if (this.ready && this.ref) call();
-    else this.queue.push(call);
+  private topRoute(): AnyRoute | undefined {
+    const state = this.ref?.getRootState();
+    return state ? (state.routes[state.index] as AnyRoute) : undefined;
+  }
+
+  private announceLeaving(from: AnyRoute | NavigationState | PartialState<NavigationState> | undefined): void {
+    if (!from) return;
+    const keys = new Set<string>();
+    if ('routes' in from) collect(from, keys, new Set());
+    else collect({ routes: [from] } as unknown as NavigationState, keys, new Set());
+    if (keys.size === 0) return;
+    for (const listener of this.leavingListeners) listener([...keys]);
+  }
+
+  /** Runs `call` now when the container is ready, otherwise once it is; resolves after it ran. */
+  private run(call: () => void): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const guarded = () => {
+        try {
+          call();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (this.ready && this.ref) guarded();
+      else this.queue.push(guarded);
+    });
   }
 }
 

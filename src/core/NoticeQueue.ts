@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 export type NoticeKind = 'error' | 'warning' | 'success' | 'info' | 'connection' | 'plain';
 
@@ -46,7 +46,7 @@ export class NoticeQueue {
 
   constructor(private readonly clock: Clock = systemClock) {
     makeObservable<NoticeQueue, 'advance'>(this, {
-      current: observable.ref,
+      current: observableRef,
       show: action,
       dismiss: action,
       closeAll: action,

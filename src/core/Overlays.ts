@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { BackHandlerTarget } from './AppNavigator';
@@ -31,7 +31,7 @@ export class Overlays implements BackHandlerTarget {
 
   constructor(notices: NoticeQueue = new NoticeQueue()) {
     this.notices = notices;
-    makeObservable(this, { stack: observable.shallow, open: action, close: action, closeAll: action });
+    makeObservable(this, { stack: observableShallow, open: action, close: action, closeAll: action });
   }
 
   showDialog<R = unknown>(

@@ -136,6 +136,14 @@ export class Registry {
     }
   }
 
+  /** Removes every instance owned by one of `routeKeys`. */
+  removeOwnedBy(routeKeys: Iterable<string>): void {
+    const leaving = new Set(routeKeys);
+    for (const [type, entry] of [...this.entries]) {
+      if (entry.instance && entry.owner !== null && leaving.has(entry.owner)) this.delete(type);
+    }
+  }
+
   /** Removes everything, running close hooks; for tests and a full reset. */
   reset(): void {
     for (const type of [...this.entries.keys()]) this.delete(type, { keepFactory: false });

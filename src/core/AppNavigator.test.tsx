@@ -1,0 +1,135 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppNavigator } from './AppNavigator';
+import { Overlays } from './Overlays';
+import { registry } from './Registry';
+import { useController } from './useController';
+
+class DetailController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+let lastDetail: DetailController | null = null;
+function Detail() {
+  lastDetail = useController(DetailController, () => new DetailController());
+  return <Text>Detail</Text>;
+}
+const Home = () => <Text>Home</Text>;
+const Other = () => <Text>Other</Text>;
+
+const Stack = createNativeStackNavigator();
+
+function setUp() {
+  const nav = new AppNavigator();
+  const overlays = new Overlays();
+  nav.setOverlayTarget(overlays);
+  nav.onRoutesLeaving((keys) => registry.removeOwnedBy(keys));
+  nav.onRoutesChanged((live) => registry.removeRoutesNotIn(live));
+  const ref = createNavigationContainerRef();
+  nav.attach(ref);
+  const mount = () =>
+    render(
+      <NavigationContainer ref={ref} onReady={() => nav.markReady()} onStateChange={() => nav.handleStateChange()}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Detail" component={Detail} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  return { nav, overlays, mount };
+}
+
+// Route names are the app's; these tests use their own screens.
+const as = (name: string) => name as never;
+
+beforeEach(() => {
+  registry.reset();
+  lastDetail = null;
+});
+
+describe('AppNavigator', () => {
+  it('queues calls made before the container is ready', async () => {
+    const { nav, mount } = setUp();
+    void nav.offAll(as('Other'));
+    mount();
+    expect(await screen.findByText('Other')).toBeTruthy();
+    expect(nav.stackRouteNames()).toEqual(['Other']);
+  });
+
+  it('ignores a push or replace of the kind already on top; offAll always runs', async () => {
+    const { nav, mount } = setUp();
+    mount();
+    await screen.findByText('Home');
+    await act(async () => {
+      await expect(nav.push(as('Home'))).resolves.toBeUndefined();
+      await nav.replace(as('Home'));
+    });
+    expect(nav.stackRouteNames()).toEqual(['Home']);
+    await act(() => nav.offAll(as('Home')));
+    expect(nav.stackRouteNames()).toEqual(['Home']);
+    await act(() => nav.replace(as('Other')));
+    expect(nav.stackRouteNames()).toEqual(['Other']);
+  });
+
+  it('settles a pushed route with the result given to back, or with nothing', async () => {
+    const { nav, mount } = setUp();
+    mount();
+    await screen.findByText('Home');
+    let withResult!: Promise<unknown>;
+    await act(async () => {
+      withResult = nav.push(as('Detail'));
+    });
+    await act(() => nav.back({ status: 'success' }));
+    await expect(withResult).resolves.toEqual({ status: 'success' });
+
+    let withoutResult!: Promise<unknown>;
+    await act(async () => {
+      withoutResult = nav.push(as('Other'));
+    });
+    await act(() => nav.offAll(as('Home')));
+    await expect(withoutResult).resolves.toBeUndefined();
+  });
+
+  it('does nothing on back at the root', async () => {
+    const { nav, mount } = setUp();
+    mount();
+    await screen.findByText('Home');
+    await act(() => nav.back());
+    expect(nav.stackRouteNames()).toEqual(['Home']);
+  });
+
+  it('closes the top dialog on back before it pops a screen', async () => {
+    const { nav, overlays, mount } = setUp();
+    mount();
+    await act(async () => void nav.push(as('Other')));
+    const dialog = overlays.showDialog(() => null);
+    await act(() => nav.back('declined'));
+    await expect(dialog).resolves.toBe('declined');
+    expect(nav.stackRouteNames()).toEqual(['Home', 'Other']);
+  });
+
+  it('removes the controller a screen registered when its route goes', async () => {
+    const { nav, mount } = setUp();
+    mount();
+    await act(async () => void nav.push(as('Detail')));
+    await screen.findByText('Detail');
+    const controller = lastDetail!;
+    expect(registry.find(DetailController)).toBe(controller);
+
+    await act(() => nav.back());
+    expect(controller.closed).toBe(true);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+
+    // A new visit builds a fresh controller.
+    await act(async () => void nav.push(as('Detail')));
+    await screen.findByText('Detail');
+    expect(lastDetail).not.toBe(controller);
+  });
+});

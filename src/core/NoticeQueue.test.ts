@@ -1,0 +1,78 @@
+import { NoticeQueue, type Clock } from './NoticeQueue';
+
+/** A clock whose time moves only when the test says so. */
+function fakeClock() {
+  let now = 0;
+  let timers: { at: number; cb: () => void; id: number }[] = [];
+  let nextId = 1;
+  const clock: Clock = {
+    setTimeout: (cb, ms) => {
+      const id = nextId++;
+      timers.push({ at: now + ms, cb, id });
+      return id;
+    },
+    clearTimeout: (id) => {
+      timers = timers.filter((t) => t.id !== id);
+    },
+  };
+  const advance = (ms: number) => {
+    const until = now + ms;
+    for (;;) {
+      const due = timers.filter((t) => t.at <= until).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      now = due.at;
+      timers = timers.filter((t) => t !== due);
+      due.cb();
+    }
+    now = until;
+  };
+  return { clock, advance };
+}
+
+const notice = (title: string, durationMs = 3000) => ({ kind: 'error' as const, title, message: title, durationMs });
+
+describe('NoticeQueue', () => {
+  it('shows notices one at a time in the order raised', () => {
+    const { clock, advance } = fakeClock();
+    const queue = new NoticeQueue(clock);
+    queue.show(notice('first'));
+    queue.show(notice('second'));
+    expect(queue.current?.title).toBe('first');
+    advance(2999);
+    expect(queue.current?.title).toBe('first');
+    advance(1);
+    expect(queue.current?.title).toBe('second');
+    advance(3000);
+    expect(queue.current).toBeNull();
+  });
+
+  it('shows the next notice at once when the one on screen is swiped away', () => {
+    const { clock } = fakeClock();
+    const queue = new NoticeQueue(clock);
+    const first = queue.show(notice('first'));
+    queue.show(notice('second'));
+    queue.dismiss(first.id);
+    expect(queue.current?.title).toBe('second');
+  });
+
+  it('holds every later notice behind the persistent one; close-all drops them unshown', () => {
+    const { clock, advance } = fakeClock();
+    const queue = new NoticeQueue(clock);
+    const offline = queue.show({ ...notice('No Internet Connection', 86_400_000), dismissible: false });
+    queue.show(notice('Weak Internet Connection'));
+    queue.show(notice('Network Error'));
+    queue.dismiss(offline.id); // not dismissible by swipe
+    advance(60_000);
+    expect(queue.current?.title).toBe('No Internet Connection');
+    expect(queue.waitingCount).toBe(2);
+
+    queue.closeAll();
+    expect(queue.current).toBeNull();
+    expect(queue.waitingCount).toBe(0);
+    advance(86_400_000);
+    expect(queue.current).toBeNull();
+
+    queue.show(notice('later'));
+    expect(queue.current?.title).toBe('later');
+  });
+});

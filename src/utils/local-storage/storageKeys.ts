@@ -1,0 +1,24 @@
+/** Every key of the key-value store. Keys are case-sensitive. */
+export const PrefKeys = {
+  tokenExpiration: 'token_expiration',
+  tokenExpiresAt: 'token_expires_at',
+  isLoggedIn: 'isLoggedIn',
+  onBoardingCompleted: 'onBoardingCompleted',
+  biometricEnabled: 'biometric_enabled',
+  biometricEmail: 'biometric_email',
+  userName: 'user_name',
+  userAvatar: 'user_avatar',
+  whatsappNumber: 'whatsapp_number',
+  whatsappFetched: 'whatsapp_fetched',
+  rememberedEmail: 'remembered_email',
+  isRemembered: 'is_remembered',
+} as const;
+
+/** Every entry of the secure credential store. */
+export const SecureKeys = {
+  accessToken: 'ACCESS_TOKEN',
+  refreshToken: 'REFRESH_TOKEN',
+  biometricPassword: 'biometric_password',
+} as const;
+
+export type SecureKey = (typeof SecureKeys)[keyof typeof SecureKeys];

@@ -1,0 +1,70 @@
+import { overlays } from '../../core/Overlays';
+
+const SECONDS = 1000;
+
+/** Notices: a short bar with a title and a message that goes by itself. */
+export class TNotify {
+  static errorSnackBar(title: string, message: string): void {
+    overlays.notices.show({ kind: 'error', title, message, durationMs: 3 * SECONDS, margin: 20 });
+  }
+
+  static warningSnackBar(title: string, message: string): void {
+    overlays.notices.show({ kind: 'warning', title, message, durationMs: 3 * SECONDS, margin: 20 });
+  }
+
+  static successSnackBar(title: string, message: string): void {
+    overlays.notices.show({ kind: 'success', title, message, durationMs: 3 * SECONDS, margin: 10 });
+  }
+
+  static infoSnackBar(): void {
+    overlays.notices.show({
+      kind: 'info',
+      title: 'Coming Soon',
+      message: 'Share functionality will be available soon',
+      durationMs: 3 * SECONDS,
+      margin: 10,
+    });
+  }
+
+  /** Stays up until every notice is closed (the connection came back). */
+  static persistentConnectionSnackBar(): void {
+    overlays.notices.show({
+      kind: 'connection',
+      title: 'No Internet Connection',
+      message: 'Please check your internet connection',
+      durationMs: 86_400 * SECONDS,
+      margin: 0,
+      dismissible: false,
+    });
+  }
+
+  /** Closes the notice on screen and drops the waiting ones. */
+  static closeAll(): void {
+    overlays.notices.closeAll();
+  }
+}
+
+/** The two fixed notices of the reseller request. */
+export class TRequestNotify {
+  static errorSnackBar(message: string): void {
+    overlays.notices.show({
+      kind: 'error',
+      title: 'Request Failed',
+      message,
+      durationMs: 3 * SECONDS,
+      margin: 10,
+      showIcon: false,
+    });
+  }
+
+  static successSnackBar(): void {
+    overlays.notices.show({
+      kind: 'success',
+      title: 'Request Submitted',
+      message: 'Your reseller request has been submitted successfully. You will be notified once approved.',
+      durationMs: 3 * SECONDS,
+      margin: 10,
+      showIcon: false,
+    });
+  }
+}
