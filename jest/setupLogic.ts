@@ -1,5 +1,9 @@
 // Logic tests run in plain Node with the in-memory platform fakes.
 import { createFakePlatform } from '../src/platform/fake/createFakePlatform';
 import { setPlatform } from '../src/platform/PlatformServices';
+import { TLoggerHelper } from '../src/utils/logging/TLoggerHelper';
 
 setPlatform(createFakePlatform());
+
+// Quiet by default; a test that checks log lines installs its own sink.
+TLoggerHelper.configure({ enabled: process.env.TEST_LOGS === '1' });

@@ -25,8 +25,15 @@ const Other = () => <Text>Other</Text>;
 
 const Stack = createNativeStackNavigator();
 
+/** The navigator with plain route names: these tests use screens of their own. */
+type TestNavigator = Omit<AppNavigator, 'push' | 'replace' | 'offAll'> & {
+  push(name: string): Promise<unknown>;
+  replace(name: string): Promise<void>;
+  offAll(name: string): Promise<void>;
+};
+
 function setUp() {
-  const nav = new AppNavigator();
+  const nav = new AppNavigator() as unknown as TestNavigator;
   const overlays = new Overlays();
   nav.setOverlayTarget(overlays);
   nav.onRoutesLeaving((keys) => registry.removeOwnedBy(keys));
@@ -46,9 +53,6 @@ function setUp() {
   return { nav, overlays, mount };
 }
 
-// Route names are the app's; these tests use their own screens.
-const as = (name: string) => name as never;
-
 beforeEach(() => {
   registry.reset();
   lastDetail = null;
@@ -57,7 +61,7 @@ beforeEach(() => {
 describe('AppNavigator', () => {
   it('queues calls made before the container is ready', async () => {
     const { nav, mount } = setUp();
-    void nav.offAll(as('Other'));
+    void nav.offAll('Other');
     mount();
     expect(await screen.findByText('Other')).toBeTruthy();
     expect(nav.stackRouteNames()).toEqual(['Other']);
@@ -68,13 +72,13 @@ describe('AppNavigator', () => {
     mount();
     await screen.findByText('Home');
     await act(async () => {
-      await expect(nav.push(as('Home'))).resolves.toBeUndefined();
-      await nav.replace(as('Home'));
+      await expect(nav.push('Home')).resolves.toBeUndefined();
+      await nav.replace('Home');
     });
     expect(nav.stackRouteNames()).toEqual(['Home']);
-    await act(() => nav.offAll(as('Home')));
+    await act(() => nav.offAll('Home'));
     expect(nav.stackRouteNames()).toEqual(['Home']);
-    await act(() => nav.replace(as('Other')));
+    await act(() => nav.replace('Other'));
     expect(nav.stackRouteNames()).toEqual(['Other']);
   });
 
@@ -84,16 +88,16 @@ describe('AppNavigator', () => {
     await screen.findByText('Home');
     let withResult!: Promise<unknown>;
     await act(async () => {
-      withResult = nav.push(as('Detail'));
+      withResult = nav.push('Detail');
     });
     await act(() => nav.back({ status: 'success' }));
     await expect(withResult).resolves.toEqual({ status: 'success' });
 
     let withoutResult!: Promise<unknown>;
     await act(async () => {
-      withoutResult = nav.push(as('Other'));
+      withoutResult = nav.push('Other');
     });
-    await act(() => nav.offAll(as('Home')));
+    await act(() => nav.offAll('Home'));
     await expect(withoutResult).resolves.toBeUndefined();
   });
 
@@ -108,7 +112,7 @@ describe('AppNavigator', () => {
   it('closes the top dialog on back before it pops a screen', async () => {
     const { nav, overlays, mount } = setUp();
     mount();
-    await act(async () => void nav.push(as('Other')));
+    await act(async () => void nav.push('Other'));
     const dialog = overlays.showDialog(() => null);
     await act(() => nav.back('declined'));
     await expect(dialog).resolves.toBe('declined');
@@ -118,7 +122,7 @@ describe('AppNavigator', () => {
   it('removes the controller a screen registered when its route goes', async () => {
     const { nav, mount } = setUp();
     mount();
-    await act(async () => void nav.push(as('Detail')));
+    await act(async () => void nav.push('Detail'));
     await screen.findByText('Detail');
     const controller = lastDetail!;
     expect(registry.find(DetailController)).toBe(controller);
@@ -128,7 +132,7 @@ describe('AppNavigator', () => {
     expect(registry.isRegistered(DetailController)).toBe(false);
 
     // A new visit builds a fresh controller.
-    await act(async () => void nav.push(as('Detail')));
+    await act(async () => void nav.push('Detail'));
     await screen.findByText('Detail');
     expect(lastDetail).not.toBe(controller);
   });

@@ -1,10 +1,7 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+// The actions come from the router package alone, so controllers that navigate stay testable in
+// plain Node without React Native.
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/routers';
 
 import type { ParamsOf, RouteName } from './routes';
 
