@@ -15,9 +15,8 @@ class DetailController {
   }
 }
 
-let lastDetail: DetailController | null = null;
 function Detail() {
-  lastDetail = useController(DetailController, () => new DetailController());
+  useController(DetailController, () => new DetailController());
   return <Text>Detail</Text>;
 }
 const Home = () => <Text>Home</Text>;
@@ -55,7 +54,6 @@ function setUp() {
 
 beforeEach(() => {
   registry.reset();
-  lastDetail = null;
 });
 
 describe('AppNavigator', () => {
@@ -124,8 +122,7 @@ describe('AppNavigator', () => {
     mount();
     await act(async () => void nav.push('Detail'));
     await screen.findByText('Detail');
-    const controller = lastDetail!;
-    expect(registry.find(DetailController)).toBe(controller);
+    const controller = registry.find(DetailController);
 
     await act(() => nav.back());
     expect(controller.closed).toBe(true);
@@ -134,6 +131,6 @@ describe('AppNavigator', () => {
     // A new visit builds a fresh controller.
     await act(async () => void nav.push('Detail'));
     await screen.findByText('Detail');
-    expect(lastDetail).not.toBe(controller);
+    expect(registry.find(DetailController)).not.toBe(controller);
   });
 });

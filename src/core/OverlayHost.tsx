@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -75,7 +75,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
   const dark = useColorScheme() === 'dark';
-  const slide = useRef(new Animated.Value(1)).current;
+  const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
   }, [slide]);
@@ -103,8 +103,8 @@ const NoticeLayer = observer(function NoticeLayer() {
 });
 
 function NoticeBar({ notice }: { notice: Notice }) {
-  const slide = useRef(new Animated.Value(0)).current;
-  const swipe = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
+  const [swipe] = useState(() => new Animated.Value(0));
   const persistent = notice.kind === 'connection';
 
   useEffect(() => {
@@ -116,7 +116,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
     }).start();
   }, [slide, persistent]);
 
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => notice.dismissible && Math.abs(g.dx) > 8,
       onPanResponderMove: (_, g) => swipe.setValue(g.dx),
@@ -125,7 +125,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
         else Animated.spring(swipe, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   const fromBottom = notice.position === 'bottom';
   const icon = notice.showIcon ? NOTICE_ICONS[notice.kind] : undefined;

@@ -11,7 +11,6 @@
  *   for the whole process.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
 export interface Lifecycle {
