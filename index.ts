@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { main } from './src/main';
+import { createDevicePlatform } from './src/platform/createDevicePlatform';
+import { setPlatform } from './src/platform/PlatformServices';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+setPlatform(createDevicePlatform());
+registerRootComponent(main());

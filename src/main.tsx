@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+
+import { MyApp } from './MyApp';
+import { registry } from './core/Registry';
+import { wireKit } from './core/wireKit';
+import { platform } from './platform/PlatformServices';
+import { UserDataService } from './utils/services/UserDataService';
+import { TransactionService } from './utils/services/TransactionService';
+import { WhatsAppService } from './utils/services/WhatsAppService';
+import { TLocalStorage } from './utils/local-storage/TLocalStorage';
+import { TLoggerHelper } from './utils/logging/TLoggerHelper';
+import { AutoRefreshService } from './utils/token/AutoRefreshService';
+import { TokenManager } from './utils/token/TokenManager';
+
+async function step(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    TLoggerHelper.error(`Start-up step failed: ${name}`, error);
+  }
+}
+
+/** Process preparation, each step awaited before the next. */
+export async function initializeServices(): Promise<void> {
+  await step('keep the splash', () => platform().splash.keep());
+  await step('portrait lock', () => platform().orientation.lockPortrait());
+  const store = await TLocalStorage.init();
+  registry.put(TokenManager, new TokenManager(store, platform().biometrics));
+  registry.put(UserDataService, new UserDataService());
+  registry.put(WhatsAppService, new WhatsAppService());
+  registry.put(TransactionService, new TransactionService());
+  registry.put(AutoRefreshService, new AutoRefreshService(registry.find(TokenManager)));
+}
+
+/**
+ * Starts the process preparation and yields the root component, which shows the app once the
+ * preparation is done. The native splash stays up meanwhile.
+ */
+export function main() {
+  wireKit((error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error));
+  const ready = initializeServices().catch((error: unknown) => {
+    // The app must never stay on the splash: go on with whatever was prepared.
+    TLoggerHelper.error('Start-up preparation failed', error);
+  });
+
+  return function Root() {
+    const [started, setStarted] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void ready.then(() => live && setStarted(true));
+      return () => {
+        live = false;
+      };
+    }, []);
+    return started ? <MyApp /> : null;
+  };
+}

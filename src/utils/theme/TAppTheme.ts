@@ -1,0 +1,368 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { soraFamily } from './fonts';
+import { SafeAreaThemeExtension } from './SafeAreaThemeExtension';
+import { TColors, withOpacity as rgba } from './TColors';
+
+type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+/** The text roles that the app sets; the display roles and the small label keep Paper's defaults. */
+export type TextRole =
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium';
+
+/** One text role as a style object: size in logical points (not scaled), weight, colour, face. */
+export interface TextRoleStyle {
+  fontSize: number;
+  fontWeight: FontWeight;
+  color: string;
+  letterSpacing: number;
+  /** The Sora face for the weight, or undefined while the system font is in use. */
+  fontFamily?: string;
+}
+
+export type TTextThemeData = Readonly<Record<TextRole, TextRoleStyle>>;
+
+export interface TAppBarThemeData {
+  backgroundColor: string;
+  elevation: number;
+  scrolledUnderElevation: number;
+  surfaceTintColor: string;
+  iconSize: number;
+  iconColor: string;
+  actionsIconColor: string;
+  titleStyle: TextStyle;
+  centerTitle: boolean;
+}
+
+export interface ButtonThemeData {
+  container: ViewStyle;
+  label: TextStyle;
+  iconColor?: string;
+  disabledContainer?: ViewStyle;
+  disabledLabel?: TextStyle;
+}
+
+export interface TTextFormFieldThemeData {
+  borderRadius: number;
+  borderColor: string;
+  borderWidth: number;
+  focusedBorderColor: string;
+  focusedBorderWidth: number;
+  errorBorderColor: string;
+  errorBorderWidth: number;
+  focusedErrorBorderColor: string;
+  focusedErrorBorderWidth: number;
+  labelStyle: TextStyle;
+  hintStyle: TextStyle;
+  floatingLabelStyle: TextStyle;
+  iconColor: string;
+  filled: boolean;
+  errorMaxLines: number;
+  /** Ready-made props for Paper's outlined TextInput. */
+  paper: {
+    mode: 'outlined';
+    outlineColor: string;
+    activeOutlineColor: string;
+    textColor: string;
+    placeholderTextColor: string;
+    outlineStyle: ViewStyle;
+  };
+}
+
+export interface TBottomSheetThemeData {
+  backgroundColor: string;
+  modalBackgroundColor: string;
+  borderRadius: number;
+  showDragHandle: boolean;
+  fullWidth: boolean;
+}
+
+export interface TCheckboxThemeData {
+  borderRadius: number;
+  fillSelected: string;
+  fillUnselected: string;
+  checkSelected: string;
+  checkUnselected: string;
+}
+
+export interface TChipThemeData {
+  selectedColor: string;
+  checkmarkColor: string;
+  padding: number;
+  labelStyle: TextStyle;
+  disabledColor: string;
+}
+
+/** Paper's MD3 theme plus the app's own fields. Pass it to Paper's Provider as it is. */
+export interface AppTheme extends MD3Theme {
+  brightness: 'light' | 'dark';
+  /** Whether the Sora faces are in use (false while they load or when loading failed). */
+  fontsLoaded: boolean;
+  pageBackground: string;
+  textTheme: TTextThemeData;
+  appBarTheme: TAppBarThemeData;
+  elevatedButtonTheme: ButtonThemeData;
+  outlinedButtonTheme: ButtonThemeData;
+  textButtonTheme: ButtonThemeData;
+  inputTheme: TTextFormFieldThemeData;
+  bottomSheetTheme: TBottomSheetThemeData;
+  checkboxTheme: TCheckboxThemeData;
+  chipTheme: TChipThemeData;
+  extensions: readonly object[];
+  /** Family and weight for text drawn at `weight`; use it when overriding a role's weight. */
+  font(weight: FontWeight): { fontFamily?: string; fontWeight: FontWeight };
+}
+
+type Mode = 'light' | 'dark';
+
+const ROLES: Readonly<Record<TextRole, { size: number; weight: FontWeight; faded?: boolean }>> = {
+  headlineLarge: { size: 32, weight: '700' },
+  headlineMedium: { size: 24, weight: '600' },
+  headlineSmall: { size: 18, weight: '600' },
+  titleLarge: { size: 16, weight: '600' },
+  titleMedium: { size: 16, weight: '500' },
+  titleSmall: { size: 16, weight: '400' },
+  bodyLarge: { size: 14, weight: '500' },
+  bodyMedium: { size: 14, weight: '400' },
+  bodySmall: { size: 14, weight: '500', faded: true },
+  labelLarge: { size: 12, weight: '400' },
+  labelMedium: { size: 12, weight: '400', faded: true },
+};
+
+/** Family and weight for a weight; the family is left out (not undefined) on the system font. */
+function fontFor(fontsLoaded: boolean) {
+  return (weight: FontWeight): { fontFamily?: string; fontWeight: FontWeight } =>
+    fontsLoaded ? { fontFamily: soraFamily(weight), fontWeight: weight } : { fontWeight: weight };
+}
+
+function buildTextTheme(mode: Mode, fontsLoaded: boolean): TTextThemeData {
+  const base = mode === 'light' ? TColors.black : TColors.white;
+  const font = fontFor(fontsLoaded);
+  const defaults = MD3LightTheme.fonts;
+  const entries = (Object.keys(ROLES) as TextRole[]).map((role) => {
+    const spec = ROLES[role];
+    const style: TextRoleStyle = {
+      fontSize: spec.size,
+      ...font(spec.weight),
+      fontWeight: spec.weight,
+      color: spec.faded ? rgba(base, 0.5) : base,
+      letterSpacing: defaults[role].letterSpacing,
+    };
+    return [role, Object.freeze(style)] as const;
+  });
+  return Object.freeze(Object.fromEntries(entries) as Record<TextRole, TextRoleStyle>);
+}
+
+/** Paper's typescale with the app's sizes and weights, on Sora faces when they are loaded. */
+function buildPaperFonts(fontsLoaded: boolean): MD3Theme['fonts'] {
+  const defaults = MD3LightTheme.fonts;
+  const config: Record<string, Partial<MD3Theme['fonts']['bodyLarge']>> = {};
+  for (const key of Object.keys(defaults) as (keyof MD3Theme['fonts'])[]) {
+    const variant = defaults[key] as Partial<MD3Theme['fonts']['bodyLarge']>;
+    const role = ROLES[key as TextRole];
+    const weight = (role?.weight ?? variant.fontWeight ?? '400') as FontWeight;
+    const entry: Partial<MD3Theme['fonts']['bodyLarge']> = { fontWeight: weight as never };
+    if (fontsLoaded) entry.fontFamily = soraFamily(weight);
+    if (role && variant.fontSize && variant.lineHeight) {
+      // Keep Material's line-height ratio for the new size.
+      entry.fontSize = role.size;
+      entry.lineHeight = Math.round((role.size * variant.lineHeight) / variant.fontSize);
+    }
+    config[key] = entry;
+  }
+  return configureFonts({ config: config as never, isV3: true });
+}
+
+function build(mode: Mode, fontsLoaded: boolean): AppTheme {
+  const light = mode === 'light';
+  const paper = light ? MD3LightTheme : MD3DarkTheme;
+  const onPage = light ? TColors.black : TColors.white;
+  const pageBackground = light ? TColors.pageLight : TColors.pageDark;
+  const textTheme = buildTextTheme(mode, fontsLoaded);
+  const font = fontFor(fontsLoaded);
+
+  const theme: AppTheme = {
+    ...paper,
+    dark: !light,
+    brightness: mode,
+    fontsLoaded,
+    colors: {
+      ...paper.colors,
+      primary: TColors.primary,
+      onPrimary: TColors.white,
+      background: pageBackground,
+      onBackground: onPage,
+      error: TColors.error,
+    },
+    fonts: buildPaperFonts(fontsLoaded),
+    pageBackground,
+    textTheme,
+    appBarTheme: {
+      backgroundColor: light ? TColors.white : TColors.appBarDark,
+      elevation: 0,
+      scrolledUnderElevation: 0,
+      surfaceTintColor: TColors.transparent,
+      iconSize: 24,
+      iconColor: onPage,
+      actionsIconColor: onPage,
+      titleStyle: { fontSize: 18, ...font('600'), color: onPage },
+      centerTitle: false,
+    },
+    elevatedButtonTheme: {
+      container: {
+        backgroundColor: TColors.primary,
+        borderColor: TColors.primary,
+        borderWidth: 1,
+        borderRadius: 25,
+        paddingVertical: 18,
+        elevation: 0,
+      },
+      label: { color: TColors.white, fontSize: 16, ...font('600') },
+      iconColor: TColors.white,
+      disabledContainer: { backgroundColor: TColors.grey },
+      disabledLabel: { color: TColors.grey },
+    },
+    outlinedButtonTheme: {
+      container: {
+        borderColor: TColors.primary,
+        borderWidth: 1,
+        borderRadius: 25,
+        paddingHorizontal: 20,
+        paddingVertical: 16,
+        ...(light ? { elevation: 0 } : null),
+      },
+      label: { color: onPage, fontSize: 16, ...font('600') },
+    },
+    textButtonTheme: {
+      container: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12, elevation: 0 },
+      label: { color: TColors.primary, fontSize: 16, ...font('600') },
+    },
+    inputTheme: {
+      borderRadius: 14,
+      borderColor: TColors.grey,
+      borderWidth: 1,
+      focusedBorderColor: light ? rgba(TColors.black, 0.12) : TColors.white,
+      focusedBorderWidth: 1,
+      errorBorderColor: TColors.red,
+      errorBorderWidth: 1,
+      focusedErrorBorderColor: TColors.orange,
+      focusedErrorBorderWidth: 2,
+      labelStyle: { fontSize: 14, color: onPage, ...font('400') },
+      hintStyle: { fontSize: 14, color: onPage, ...font('400') },
+      floatingLabelStyle: { color: rgba(onPage, 0.8) },
+      iconColor: TColors.grey,
+      filled: false,
+      errorMaxLines: light ? 3 : 2,
+      paper: {
+        mode: 'outlined',
+        outlineColor: TColors.grey,
+        activeOutlineColor: light ? rgba(TColors.black, 0.12) : TColors.white,
+        textColor: onPage,
+        placeholderTextColor: onPage,
+        outlineStyle: { borderRadius: 14, borderWidth: 1 },
+      },
+    },
+    bottomSheetTheme: {
+      backgroundColor: light ? TColors.white : TColors.black,
+      modalBackgroundColor: light ? TColors.white : TColors.black,
+      borderRadius: 16,
+      showDragHandle: true,
+      fullWidth: true,
+    },
+    checkboxTheme: {
+      borderRadius: 4,
+      fillSelected: TColors.primary,
+      fillUnselected: TColors.transparent,
+      checkSelected: TColors.white,
+      checkUnselected: TColors.black,
+    },
+    chipTheme: {
+      selectedColor: TColors.primary,
+      checkmarkColor: TColors.white,
+      padding: 12,
+      labelStyle: { color: onPage },
+      disabledColor: light ? rgba(TColors.grey, 0.4) : TColors.grey,
+    },
+    extensions: Object.freeze([new SafeAreaThemeExtension()]),
+    font,
+  };
+  return Object.freeze(theme);
+}
+
+const cache = new Map<string, AppTheme>();
+const navigationCache = new WeakMap<AppTheme, NavigationTheme>();
+
+function themeFor(dark: boolean, fontsLoaded: boolean): AppTheme {
+  const key = `${dark ? 'dark' : 'light'}:${fontsLoaded}`;
+  let theme = cache.get(key);
+  if (!theme) {
+    theme = build(dark ? 'dark' : 'light', fontsLoaded);
+    cache.set(key, theme);
+  }
+  return theme;
+}
+
+/** The app's light and dark themes, each built once on first use. */
+export class TAppTheme {
+  /** The light theme on the Sora faces. */
+  static get lightTheme(): AppTheme {
+    return themeFor(false, true);
+  }
+
+  /** The dark theme on the Sora faces. */
+  static get darkTheme(): AppTheme {
+    return themeFor(true, true);
+  }
+
+  /** The theme for a mode; with `fontsLoaded` false it keeps the system font. */
+  static resolve(dark: boolean, fontsLoaded = true): AppTheme {
+    return themeFor(dark, fontsLoaded);
+  }
+
+  /** React Navigation's theme matching an app theme (page background, text, primary). */
+  static navigationTheme(theme: AppTheme): NavigationTheme {
+    let nav = navigationCache.get(theme);
+    if (!nav) {
+      const face = (weight: '400' | '500' | '600' | '700') => ({ fontFamily: soraFamily(weight), fontWeight: weight });
+      nav = {
+        dark: theme.dark,
+        colors: {
+          primary: TColors.primary,
+          background: theme.pageBackground,
+          card: theme.appBarTheme.backgroundColor,
+          text: theme.dark ? TColors.white : TColors.black,
+          border: theme.dark ? rgba(TColors.white, 0.12) : rgba(TColors.black, 0.12),
+          notification: TColors.error,
+        },
+        fonts: theme.fontsLoaded
+          ? { regular: face('400'), medium: face('500'), bold: face('600'), heavy: face('700') }
+          : NavigationDefaultTheme.fonts,
+      };
+      navigationCache.set(theme, nav);
+    }
+    return nav;
+  }
+}
+
+/** The text roles of each theme, as style objects (sizes not scaled by the screen-size adapter). */
+export class TTextTheme {
+  static get lightTextTheme(): TTextThemeData {
+    return TAppTheme.lightTheme.textTheme;
+  }
+
+  static get darkTextTheme(): TTextThemeData {
+    return TAppTheme.darkTheme.textTheme;
+  }
+}

@@ -1,0 +1,56 @@
+/**
+ * The app's recurring colours as React Native colour strings. Translucent colours are written as
+ * rgba() so they work on every platform.
+ */
+export const TColors = {
+  /** Brand green: filled buttons, switches, selected tabs, links, action icons. */
+  primary: '#1A3C2C',
+  /** The brand green with its HSL lightness raised by 0.4; accents on dark backgrounds. */
+  primaryLight: '#66BC94',
+
+  /** Dark neutral: page backgrounds and text, swapped with `light` by mode. */
+  dark: '#272727',
+  /** Light neutral: page backgrounds and text, swapped with `dark` by mode. */
+  light: '#F6F6F6',
+  /** Card and control fill in dark mode. */
+  darkGrey: '#4F4F4F',
+  /** Card fill in dark mode (white at 10 %). */
+  darkContainer: 'rgba(255, 255, 255, 0.1)',
+  /** Card fill in light mode. */
+  lightContainer: '#FFFFFF',
+
+  /** Page background of the light and the dark theme. */
+  pageLight: '#FFFFFF',
+  pageDark: '#191919',
+  /** App bar background in dark mode. */
+  appBarDark: '#1A1A1A',
+  /** Bottom navigation bar background per mode. */
+  navigationBarLight: '#F6F6F6',
+  navigationBarDark: '#232323',
+  /** Unselected navigation icons in light mode (white in dark mode). */
+  navigationIconLight: '#232323',
+
+  success: '#388E3C',
+  error: '#D32F2F',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  /** Material grey 500. */
+  grey: '#9E9E9E',
+  /** Material red 500: the input error border. */
+  red: '#F44336',
+  /** Material orange 500: the focused input error border. */
+  orange: '#FF9800',
+} as const;
+
+export type TColorName = keyof typeof TColors;
+
+/** A '#RRGGBB' colour at the given opacity (0 to 1), as rgba(). */
+export function withOpacity(hex: string, alpha: number): string {
+  const value = hex.replace('#', '');
+  const r = Number.parseInt(value.slice(0, 2), 16);
+  const g = Number.parseInt(value.slice(2, 4), 16);
+  const b = Number.parseInt(value.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
