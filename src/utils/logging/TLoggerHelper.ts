@@ -8,7 +8,6 @@ export interface LogSink {
 
 const consoleSink: LogSink = {
   write(level, line) {
-    // eslint-disable-next-line no-console
     const fn = level === 'error' ? console.error : level === 'warning' ? console.warn : console.log;
     fn(line);
   },
