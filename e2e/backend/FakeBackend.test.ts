@@ -1,0 +1,256 @@
+import http from 'node:http';
+
+import { createFakeBackend, type FakeBackend } from './FakeBackend';
+import { apiPath, route, success } from './router';
+import type { FaultSpec } from './types';
+
+interface Answer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/** A bare HTTP call with no connection reuse, so a dropped or hanging request is seen as such. */
+function call(
+  base: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+): Promise<Answer> {
+  const payload =
+    init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(base);
+    const req = http.request(
+      // The path goes out exactly as given, repeated slashes included.
+      {
+        hostname,
+        port,
+        path,
+        method: init.method ?? 'GET',
+        headers: { Connection: 'close', ...init.headers },
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    if (payload !== undefined) req.write(payload);
+    req.end();
+  });
+}
+
+const json = (answer: Answer): unknown => JSON.parse(answer.text);
+
+const USER_PATH = apiPath('zelvoquin-get-user');
+const userRoute = route('GET', USER_PATH, ({ state }) => success([{ firstName: state.users[0]?.firstName }]));
+
+describe('fake backend', () => {
+  let backend: FakeBackend;
+  let base: string;
+
+  beforeAll(async () => {
+    backend = createFakeBackend({ routes: [userRoute] });
+    ({ url: base } = await backend.listen(0));
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+
+  describe('routing and recording', () => {
+    it('records method, folded path, query, lower-cased headers and the parsed JSON body', async () => {
+      await call(base, '//services/api/v3/w3//zelvoquin-get-user?page=2&size=10', {
+        method: 'POST',
+        headers: { businessName: 'orvane', anonymousId: 'build-1', 'Content-Type': 'application/json' },
+        body: { email: 'adaeze.okafor@example.com', amount: 100 },
+      });
+
+      expect(backend.requests).toHaveLength(1);
+      expect(backend.requests[0]).toMatchObject({
+        method: 'POST',
+        path: USER_PATH,
+        rawUrl: '//services/api/v3/w3//zelvoquin-get-user?page=2&size=10',
+        query: { page: '2', size: '10' },
+        headers: { businessname: 'orvane', anonymousid: 'build-1' },
+        body: { email: 'adaeze.okafor@example.com', amount: 100 },
+      });
+    });
+
+    it('keeps a body that is not JSON as text and leaves control calls out of the record', async () => {
+      await call(base, USER_PATH, { method: 'POST', body: 'amount=100' });
+      await call(base, '/__control/requests');
+
+      expect(backend.requests.map((r) => r.body)).toEqual(['amount=100']);
+      const listed = json(await call(base, `/__control/requests?path=${USER_PATH}&method=POST`)) as { data: unknown[] };
+      expect(listed.data).toHaveLength(1);
+    });
+
+    it('answers a registered route, 405 for another method and the not-found envelope elsewhere', async () => {
+      const ok = await call(base, USER_PATH);
+      expect([ok.status, json(ok)]).toEqual([
+        200,
+        { status: '2000', description: 'Successful', data: [{ firstName: 'Adaeze' }] },
+      ]);
+
+      expect((await call(base, USER_PATH, { method: 'DELETE' })).status).toBe(405);
+
+      const missing = await call(base, apiPath('no-such-endpoint'));
+      expect([missing.status, json(missing)]).toEqual([404, { status: '4000', description: 'Not found' }]);
+    });
+  });
+
+  describe('faults', () => {
+    const fault = (spec: FaultSpec) => call(base, '/__control/fault', { method: 'POST', body: spec });
+
+    it.each<[string, FaultSpec, number, (text: string) => void]>([
+      [
+        'status',
+        { path: USER_PATH, mode: 'status', status: 400, body: { status: '4000', description: 'Bad amount' } },
+        400,
+        (t) => expect(JSON.parse(t)).toEqual({ status: '4000', description: 'Bad amount' }),
+      ],
+      [
+        'unauthorized',
+        { path: USER_PATH, mode: 'unauthorized' },
+        401,
+        (t) => expect(JSON.parse(t)).toBeInstanceOf(Object),
+      ],
+      [
+        'unauthenticated',
+        { path: USER_PATH, mode: 'unauthenticated' },
+        403,
+        (t) => expect(JSON.parse(t)).toEqual({ message: 'Unauthenticated.' }),
+      ],
+      [
+        'server-error',
+        { path: USER_PATH, mode: 'server-error', body: { message: 'Unauthenticated.' } },
+        500,
+        (t) => expect(JSON.parse(t)).toEqual({ message: 'Unauthenticated.' }),
+      ],
+      ['not-json', { path: USER_PATH, mode: 'not-json' }, 200, (t) => expect(() => JSON.parse(t)).toThrow()],
+      [
+        'json-list',
+        { path: USER_PATH, mode: 'json-list' },
+        200,
+        (t) =>
+          expect(JSON.parse(t)).toEqual([
+            { status: '2000', description: 'Successful', data: [{ firstName: 'Adaeze' }] },
+          ]),
+      ],
+    ])('%s answers as configured, with CORS allowed', async (_mode, spec, status, checkBody) => {
+      expect((await fault(spec)).status).toBe(200);
+
+      const answer = await call(base, USER_PATH, { headers: { Origin: 'http://127.0.0.1:5000' } });
+
+      expect(answer.status).toBe(status);
+      expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5000');
+      checkBody(answer.text);
+    });
+
+    it('applies a counted fault that many times and a standing one until cleared', async () => {
+      backend.fault({ path: USER_PATH.slice(1), mode: 'server-error', times: 1 });
+      expect((await call(base, USER_PATH)).status).toBe(500);
+      expect((await call(base, USER_PATH)).status).toBe(200);
+
+      backend.fault({ path: USER_PATH, mode: 'unauthorized' });
+      expect((await call(base, USER_PATH)).status).toBe(401);
+      expect((await call(base, USER_PATH)).status).toBe(401);
+      await call(base, '/__control/fault/clear', { method: 'POST', body: { path: USER_PATH } });
+      expect((await call(base, USER_PATH)).status).toBe(200);
+    });
+
+    it('limits a fault to its method', async () => {
+      backend.fault({ path: USER_PATH, mode: 'server-error', method: 'post' });
+      expect((await call(base, USER_PATH)).status).toBe(200);
+      expect((await call(base, USER_PATH, { method: 'POST' })).status).toBe(500);
+    });
+
+    it('drops the connection without an answer', async () => {
+      backend.fault({ path: USER_PATH, mode: 'drop' });
+      await expect(call(base, USER_PATH)).rejects.toThrow(/socket hang up|ECONNRESET/);
+      expect(backend.requestsTo(USER_PATH)).toHaveLength(1);
+    });
+
+    it('leaves a request hanging until reset, which ends it without an answer', async () => {
+      backend.fault({ path: USER_PATH, mode: 'hang' });
+      let settled = false;
+      const pending = call(base, USER_PATH).finally(() => {
+        settled = true;
+      });
+      while (backend.requestsTo(USER_PATH).length === 0) await new Promise((r) => setImmediate(r));
+      // A request that arrives afterwards is answered, so the hanging one really is waiting.
+      expect((await call(base, apiPath('another-endpoint'))).status).toBe(404);
+      expect(settled).toBe(false);
+
+      backend.reset();
+      await expect(pending).rejects.toThrow(/socket hang up|ECONNRESET/);
+    });
+
+    it.each([
+      [{ path: USER_PATH, mode: 'explode' }, /"mode"/],
+      [{ mode: 'drop' }, /"path"/],
+      [{ path: USER_PATH, mode: 'status' }, /numeric "status"/],
+    ])('refuses an unusable fault %j', async (spec, message) => {
+      const answer = await call(base, '/__control/fault', { method: 'POST', body: spec });
+      expect(answer.status).toBe(400);
+      expect((json(answer) as { message: string }).message).toMatch(message);
+    });
+  });
+
+  it('answers a CORS preflight for the headers the app sends, whatever the path', async () => {
+    const answer = await call(base, apiPath('zelvoquin-airtime'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5000',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type,businessname,anonymousid',
+      },
+    });
+
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5000');
+    const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
+    for (const header of ['authorization', 'accept', 'content-type', 'businessname', 'anonymousid']) {
+      expect(allowed).toContain(header);
+    }
+    expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toEqual(
+      expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']),
+    );
+    expect((await call(base, USER_PATH)).headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('merges posted state by e-mail and id, and reset brings the seed back', async () => {
+    const patch = {
+      users: [{ emailAddress: 'ADAEZE.OKAFOR@example.com', firstName: 'Ada' }],
+      balances: { 'tunde.bakare@example.com': '99.00' },
+      transactions: [
+        {
+          id: 'TXN-NEW',
+          emailAddress: 'tunde.bakare@example.com',
+          amount: 99,
+          product: 'Airtime',
+          status: 'SUCCESSFUL',
+          createdDate: '2025-03-05T00:00:00.000Z',
+        },
+      ],
+    };
+    expect((await call(base, '/__control/state', { method: 'POST', body: patch })).status).toBe(200);
+
+    expect(backend.state.users).toHaveLength(2);
+    expect(backend.state.users[0]).toMatchObject({ firstName: 'Ada', lastName: 'Okafor' });
+    expect(backend.state.balances).toEqual({
+      'adaeze.okafor@example.com': '25750.50',
+      'tunde.bakare@example.com': '99.00',
+    });
+    expect(backend.state.transactions.map((t) => t.id)).toContain('TXN-NEW');
+
+    const state = backend.state;
+    await call(base, '/__control/reset', { method: 'POST' });
+    expect(state.users[0].firstName).toBe('Adaeze');
+    expect(state.transactions.map((t) => t.id)).not.toContain('TXN-NEW');
+  });
+});

@@ -1,0 +1,428 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import seedData from './fixtures/seed.json';
+import { NOT_FOUND, normalizePath, Router } from './router';
+import { allRoutes } from './routes/allRoutes';
+import {
+  FAULT_MODES,
+  type FakeState,
+  type FaultMode,
+  type FaultSpec,
+  type RecordedRequest,
+  type Route,
+  type RouteReply,
+  type StatePatch,
+} from './types';
+
+export interface FakeBackendOptions {
+  /** Initial state; defaults to fixtures/seed.json. `reset()` returns to it. */
+  seed?: StatePatch;
+  /** Defaults to every registered route. */
+  routes?: readonly Route[];
+  /** Receives one line per answered request (method, path, status; never bodies). */
+  log?: (line: string) => void;
+}
+
+export interface FakeBackend {
+  /** The live state; routes change it in place and `reset()` refills the same object. */
+  readonly state: FakeState;
+  /** Every request except those to the control API, oldest first. */
+  readonly requests: RecordedRequest[];
+  /** The base address ("http://127.0.0.1:4010/") once listening. */
+  readonly url: string | undefined;
+  listen(port?: number, host?: string): Promise<{ url: string }>;
+  close(): Promise<void>;
+  /** Seed state again, forget requests and faults, drop hanging requests. */
+  reset(): void;
+  /** Make a path misbehave; a later fault for the same path and method replaces it. */
+  fault(spec: FaultSpec): void;
+  /** Clears the faults of one path, or all of them. */
+  clearFaults(path?: string): void;
+  /** Merges seed data into the state (users by e-mail, transactions by id, balances by key). */
+  mergeState(patch: StatePatch): void;
+  /** The recorded requests to one path, optionally of one method. */
+  requestsTo(path: string, method?: string): RecordedRequest[];
+}
+
+export const CONTROL_PREFIX = '/__control/';
+
+const ALLOWED_HEADERS = ['Authorization', 'Accept', 'Content-Type', 'businessName', 'anonymousId'];
+const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+const NOT_JSON_BODY = '<html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>';
+
+interface ActiveFault extends FaultSpec {
+  remaining: number | undefined;
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function emptyState(): FakeState {
+  return { users: [], balances: {}, transactions: [] };
+}
+
+function mergeInto(state: FakeState, patch: StatePatch): void {
+  for (const [key, value] of Object.entries(patch)) {
+    if (value === undefined) continue;
+    if (key === 'users' && Array.isArray(value)) {
+      for (const user of clone(value)) {
+        const email = String(user.emailAddress ?? '').toLowerCase();
+        const existing = state.users.find((u) => u.emailAddress.toLowerCase() === email);
+        if (existing) Object.assign(existing, user);
+        else state.users.push(user);
+      }
+    } else if (key === 'transactions' && Array.isArray(value)) {
+      for (const transaction of clone(value)) {
+        const existing = state.transactions.find((t) => t.id === transaction.id);
+        if (existing) Object.assign(existing, transaction);
+        else state.transactions.push(transaction);
+      }
+    } else if (isPlainObject(value) && isPlainObject(state[key])) {
+      Object.assign(state[key] as Record<string, unknown>, clone(value));
+    } else {
+      state[key] = clone(value);
+    }
+  }
+}
+
+function firstValue(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? value.join(', ') : (value ?? '');
+}
+
+/** The request path without its query, for log lines (queries may carry personal data). */
+function pathOf(req: http.IncomingMessage): string {
+  return (req.url ?? '/').split('?')[0];
+}
+
+function parseBody(raw: string): unknown {
+  if (raw === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function isFaultMode(value: unknown): value is FaultMode {
+  return typeof value === 'string' && (FAULT_MODES as readonly string[]).includes(value);
+}
+
+/** Checks a fault sent over HTTP; yields the reason it is unusable, or null. */
+function faultProblem(spec: unknown): string | null {
+  if (!isPlainObject(spec)) return 'body must be a JSON object';
+  if (typeof spec.path !== 'string' || spec.path === '') return '"path" must be a non-empty text';
+  if (!isFaultMode(spec.mode)) return `"mode" must be one of ${FAULT_MODES.join(', ')}`;
+  if (spec.mode === 'status' && typeof spec.status !== 'number') return '"status" mode needs a numeric "status"';
+  if (spec.status !== undefined && (typeof spec.status !== 'number' || spec.status < 100 || spec.status > 599)) {
+    return '"status" must be an HTTP status code';
+  }
+  if (spec.times !== undefined && (typeof spec.times !== 'number' || spec.times < 0)) {
+    return '"times" must be a non-negative number';
+  }
+  if (spec.method !== undefined && typeof spec.method !== 'string') return '"method" must be a text';
+  return null;
+}
+
+class FakeBackendServer implements FakeBackend {
+  readonly state: FakeState = emptyState();
+  readonly requests: RecordedRequest[] = [];
+  url: string | undefined;
+
+  private readonly seed: StatePatch;
+  private readonly router: Router;
+  private readonly log: (line: string) => void;
+  private readonly faults = new Map<string, ActiveFault>();
+  private readonly hanging = new Set<http.ServerResponse>();
+  private readonly server: http.Server;
+
+  constructor(options: FakeBackendOptions) {
+    this.seed = clone(options.seed ?? (seedData as unknown as StatePatch));
+    this.router = new Router(options.routes ?? allRoutes);
+    this.log = options.log ?? (() => {});
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((error: unknown) => {
+        this.log(`fake backend: ${req.method} ${pathOf(req)} failed: ${String(error)}`);
+        if (!res.headersSent) this.send(req, res, { status: 500, body: { message: 'Fake backend failure' } });
+        else res.destroy();
+      });
+    });
+    this.reset();
+  }
+
+  listen(port = 0, host = '127.0.0.1'): Promise<{ url: string }> {
+    return new Promise((resolve, reject) => {
+      const onError = (error: Error) => reject(error);
+      this.server.once('error', onError);
+      this.server.listen(port, host, () => {
+        this.server.off('error', onError);
+        const address = this.server.address() as AddressInfo;
+        const hostPart = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+        this.url = `http://${hostPart}:${address.port}/`;
+        resolve({ url: this.url });
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    this.dropHanging();
+    return new Promise((resolve) => {
+      if (!this.server.listening) {
+        resolve();
+        return;
+      }
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+
+  reset(): void {
+    for (const key of Object.keys(this.state)) delete this.state[key];
+    Object.assign(this.state, emptyState());
+    mergeInto(this.state, this.seed);
+    this.requests.length = 0;
+    this.faults.clear();
+    this.dropHanging();
+  }
+
+  fault(spec: FaultSpec): void {
+    const path = normalizePath(spec.path);
+    const method = spec.method?.toUpperCase();
+    const times = spec.times && spec.times > 0 ? spec.times : undefined;
+    this.faults.set(this.faultKey(path, method), { ...spec, path, method, remaining: times });
+  }
+
+  clearFaults(path?: string): void {
+    if (path === undefined) {
+      this.faults.clear();
+      return;
+    }
+    const normalized = normalizePath(path);
+    for (const [key, fault] of this.faults) {
+      if (fault.path === normalized) this.faults.delete(key);
+    }
+  }
+
+  mergeState(patch: StatePatch): void {
+    mergeInto(this.state, patch);
+  }
+
+  requestsTo(path: string, method?: string): RecordedRequest[] {
+    const normalized = normalizePath(path);
+    const wanted = method?.toUpperCase();
+    return this.requests.filter((r) => r.path === normalized && (!wanted || r.method === wanted));
+  }
+
+  private faultKey(path: string, method: string | undefined): string {
+    return `${method ?? '*'} ${path}`;
+  }
+
+  /** The fault that applies to this request, counted as used. */
+  private takeFault(method: string, path: string): ActiveFault | undefined {
+    const key = [this.faultKey(path, method), this.faultKey(path, undefined)].find((k) => this.faults.has(k));
+    if (!key) return undefined;
+    const fault = this.faults.get(key)!;
+    if (fault.remaining !== undefined) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults.delete(key);
+    }
+    return fault;
+  }
+
+  private dropHanging(): void {
+    for (const res of this.hanging) res.socket?.destroy();
+    this.hanging.clear();
+  }
+
+  private corsHeaders(req: http.IncomingMessage): Record<string, string> {
+    const origin = firstValue(req.headers.origin);
+    return origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : { 'Access-Control-Allow-Origin': '*' };
+  }
+
+  private send(req: http.IncomingMessage, res: http.ServerResponse, reply: RouteReply): void {
+    const status = reply.status ?? 200;
+    const headers: Record<string, string> = { ...this.corsHeaders(req), ...reply.headers };
+    let payload = '';
+    if (typeof reply.body === 'string') {
+      payload = reply.body;
+      headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    } else if (reply.body !== undefined) {
+      payload = JSON.stringify(reply.body);
+      headers['Content-Type'] ??= 'application/json; charset=utf-8';
+    }
+    headers['Content-Length'] = String(Buffer.byteLength(payload));
+    res.writeHead(status, headers);
+    res.end(payload);
+    this.log(`${req.method} ${pathOf(req)} -> ${status}`);
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const rawBody = await readBody(req);
+    // Split by hand: URL parsing would read a leading "//services/..." as a host name.
+    const target = req.url ?? '/';
+    const queryStart = target.indexOf('?');
+    const path = normalizePath(queryStart < 0 ? target : target.slice(0, queryStart));
+    const query = new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1));
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (method === 'OPTIONS') {
+      this.record(req, path, query, rawBody);
+      const requested = firstValue(req.headers['access-control-request-headers']);
+      const allowHeaders = [...ALLOWED_HEADERS, ...(requested ? [requested] : [])].join(', ');
+      res.writeHead(204, {
+        ...this.corsHeaders(req),
+        'Access-Control-Allow-Methods': ALLOWED_METHODS,
+        'Access-Control-Allow-Headers': allowHeaders,
+        'Access-Control-Max-Age': '600',
+        'Content-Length': '0',
+      });
+      res.end();
+      return;
+    }
+
+    if (path.startsWith(CONTROL_PREFIX)) {
+      this.send(req, res, this.control(method, path.slice(CONTROL_PREFIX.length), query, parseBody(rawBody)));
+      return;
+    }
+
+    const request = this.record(req, path, query, rawBody);
+    const fault = this.takeFault(method, path);
+    if (fault) {
+      await this.answerFault(req, res, fault, request);
+      return;
+    }
+    this.send(req, res, await this.answerRoute(request));
+  }
+
+  private record(req: http.IncomingMessage, path: string, query: URLSearchParams, rawBody: string): RecordedRequest {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) headers[name] = firstValue(value);
+    const request: RecordedRequest = {
+      method: (req.method ?? 'GET').toUpperCase(),
+      path,
+      rawUrl: req.url ?? '/',
+      query: Object.fromEntries(query),
+      headers,
+      body: parseBody(rawBody),
+      rawBody,
+      receivedAt: Date.now(),
+    };
+    this.requests.push(request);
+    return request;
+  }
+
+  private async answerRoute(request: RecordedRequest): Promise<RouteReply> {
+    const match = this.router.match(request.method, request.path);
+    if (match.kind === 'none') return NOT_FOUND;
+    if (match.kind === 'wrong-method') {
+      return { status: 405, body: { status: '4000', description: 'Method not allowed' } };
+    }
+    return match.route.handle({ request, state: this.state });
+  }
+
+  private async answerFault(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    fault: ActiveFault,
+    request: RecordedRequest,
+  ): Promise<void> {
+    switch (fault.mode) {
+      case 'status':
+        this.send(req, res, { status: fault.status, body: fault.body });
+        return;
+      case 'unauthorized':
+        this.send(req, res, { status: fault.status ?? 401, body: fault.body ?? { message: 'Unauthorized' } });
+        return;
+      case 'unauthenticated':
+        this.send(req, res, { status: fault.status ?? 403, body: fault.body ?? { message: 'Unauthenticated.' } });
+        return;
+      case 'server-error':
+        this.send(req, res, { status: fault.status ?? 500, body: fault.body ?? { message: 'Server Error' } });
+        return;
+      case 'not-json':
+        this.send(req, res, {
+          status: fault.status ?? 200,
+          body: typeof fault.body === 'string' ? fault.body : NOT_JSON_BODY,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        });
+        return;
+      case 'json-list': {
+        let list: unknown[];
+        if (Array.isArray(fault.body)) list = fault.body;
+        else {
+          const normal = await this.answerRoute(request);
+          list = normal.body === undefined ? [] : [normal.body];
+        }
+        this.send(req, res, { status: fault.status ?? 200, body: list });
+        return;
+      }
+      case 'drop':
+        this.log(`${req.method} ${pathOf(req)} -> connection dropped`);
+        req.socket.destroy();
+        return;
+      case 'hang':
+        this.log(`${req.method} ${pathOf(req)} -> left hanging`);
+        this.hanging.add(res);
+        res.on('close', () => this.hanging.delete(res));
+        return;
+    }
+  }
+
+  private control(method: string, action: string, query: URLSearchParams, body: unknown): RouteReply {
+    const ok = (data?: unknown): RouteReply => ({
+      status: 200,
+      body: { ok: true, ...(data === undefined ? {} : { data }) },
+    });
+    const bad = (message: string): RouteReply => ({ status: 400, body: { ok: false, message } });
+    switch (`${method} ${action}`) {
+      case 'POST fault': {
+        const problem = faultProblem(body);
+        if (problem) return bad(problem);
+        this.fault(body as FaultSpec);
+        return ok();
+      }
+      case 'POST fault/clear': {
+        const path = isPlainObject(body) && typeof body.path === 'string' ? body.path : undefined;
+        this.clearFaults(path);
+        return ok();
+      }
+      case 'POST reset':
+        this.reset();
+        return ok();
+      case 'GET requests': {
+        const path = query.get('path');
+        const wanted = query.get('method') ?? undefined;
+        return ok(path ? this.requestsTo(path, wanted) : this.requests);
+      }
+      case 'POST requests/clear':
+        this.requests.length = 0;
+        return ok();
+      case 'GET state':
+        return ok(this.state);
+      case 'POST state':
+        if (!isPlainObject(body)) return bad('body must be a JSON object');
+        this.mergeState(body as StatePatch);
+        return ok();
+      default:
+        return { status: 404, body: { ok: false, message: `Unknown control call: ${method} ${action}` } };
+    }
+  }
+}
+
+export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
+  return new FakeBackendServer(options);
+}
