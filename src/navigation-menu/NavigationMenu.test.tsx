@@ -36,6 +36,7 @@ describe('NavigationMenu', () => {
 
     fireEvent.press(screen.getByTestId('menu-tab-wallet'));
     expect(await screen.findByText('WalletScreen')).toBeTruthy();
+    expect(screen.queryByText('HomeScreen')).toBeNull();
     fireEvent.press(screen.getByTestId('menu-tab-home'));
     expect(await screen.findByText('HomeScreen')).toBeTruthy();
     expect(registry.find(NavigationController)).toBe(controller);

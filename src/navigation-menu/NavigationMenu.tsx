@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { useController, useFind } from '../core/useController';
@@ -32,12 +33,26 @@ export function NavigationMenu() {
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <MenuBar {...props} />}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} />
-      <Tabs.Screen name="Send" component={SendMoneyScreen} />
-      <Tabs.Screen name="Wallet" component={WalletScreen} />
+      <Tabs.Screen name="Home" component={HomeTab} />
+      <Tabs.Screen name="Send" component={SendTab} />
+      <Tabs.Screen name="Wallet" component={WalletTab} />
     </Tabs.Navigator>
   );
 }
+
+/**
+ * Only the selected tab's screen is built: leaving a tab discards its screen, while the
+ * controller it registered stays with the tab's route and is found again on return.
+ */
+function shownOnlyWhenSelected(Screen: ComponentType): ComponentType {
+  return function TabBody() {
+    return useIsFocused() ? <Screen /> : null;
+  };
+}
+
+const HomeTab = shownOnlyWhenSelected(HomeScreen);
+const SendTab = shownOnlyWhenSelected(SendMoneyScreen);
+const WalletTab = shownOnlyWhenSelected(WalletScreen);
 
 /** The bottom bar; the controller's selected index drives which tab shows. */
 const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarProps) {
