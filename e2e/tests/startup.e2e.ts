@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appUrl } from '../support/environment';
+import { isTextVisible, screenBackground, waitForSplashReleased, waitForText } from '../support/screen';
+import { e2eSession } from '../support/session';
+
+const session = e2eSession();
+
+describe('start-up', () => {
+  it('a cold start with empty storage ends on onboarding, with the splash released', async (t) => {
+    await session.withApp(t, {}, async (page) => {
+      await page.goto(appUrl());
+      await waitForText(page, 'OnboardingScreen');
+      await waitForSplashReleased(page);
+      assert.equal(await isTextVisible(page, 'LoginScreen'), false);
+    });
+  });
+
+  it('a start after onboarding was completed ends on login, with the splash released', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await waitForText(page, 'LoginScreen');
+      await waitForSplashReleased(page);
+      assert.equal(await isTextVisible(page, 'OnboardingScreen'), false);
+    });
+  });
+
+  for (const [colorScheme, expected] of [
+    ['dark', 'rgb(25, 25, 25)'],
+    ['light', 'rgb(255, 255, 255)'],
+  ] as const) {
+    it(`paints the first screen with the ${colorScheme} theme's page background`, async (t) => {
+      await session.withApp(t, { colorScheme }, async (page) => {
+        await page.goto(appUrl());
+        await waitForText(page, 'OnboardingScreen');
+        assert.equal(await screenBackground(page), expected);
+      });
+    });
+  }
+});
