@@ -1,9 +1,10 @@
 import type { Route } from '../types';
 import { sessionRoutes } from './session';
+import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 
 /**
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes];
+export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes];
