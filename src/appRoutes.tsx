@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { StartupScreen } from './StartupScreen';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
-import { NavigationMenu } from './navigation-menu/NavigationMenu';
 
 declare module './core/routes' {
   interface AppRouteParams {
@@ -13,6 +12,23 @@ declare module './core/routes' {
     NavigationMenu: undefined;
   }
 }
+
+/**
+ * A screen whose code loads when it is first shown, so the first screen of a cold start does not
+ * wait for it.
+ */
+function deferred(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function DeferredScreen() {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
 
 /** Every stack screen, by route name (the screen's own type name). */
 export const appScreens: Record<string, ComponentType> = {
