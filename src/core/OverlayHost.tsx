@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The one icon set of the app: Paper draws its own icons from it too.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -25,11 +26,11 @@ const NOTICE_COLOURS: Record<NoticeKind, string> = {
   plain: '#303030',
 };
 
-const NOTICE_ICONS: Partial<Record<NoticeKind, keyof typeof MaterialIcons.glyphMap>> = {
-  error: 'error-outline',
-  warning: 'error-outline',
+const NOTICE_ICONS: Partial<Record<NoticeKind, keyof typeof MaterialCommunityIcons.glyphMap>> = {
+  error: 'alert-circle-outline',
+  warning: 'alert-circle-outline',
   success: 'check-circle-outline',
-  info: 'info-outline',
+  info: 'information-outline',
   connection: 'wifi-off',
 };
 
@@ -150,7 +151,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
         },
       ]}
     >
-      {icon ? <MaterialIcons name={icon} size={26} color="#FFFFFF" style={styles.noticeIcon} /> : null}
+      {icon ? <MaterialCommunityIcons name={icon} size={26} color="#FFFFFF" style={styles.noticeIcon} /> : null}
       <View style={styles.noticeText}>
         <Text style={styles.noticeTitle}>{notice.title}</Text>
         <Text style={styles.noticeMessage}>{notice.message}</Text>

@@ -1,4 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The one icon set of the app: Paper draws its own icons from it too.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -40,7 +41,7 @@ export function TAppBar({ title, showBackArrow = false, actions }: TAppBarProps)
             onPress={() => void navigator.back()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={bar.iconSize} color={theme.textTheme.bodyLarge.color} />
+            <MaterialCommunityIcons name="arrow-left" size={bar.iconSize} color={theme.textTheme.bodyLarge.color} />
           </Pressable>
         ) : null}
         <View style={[styles.title, showBackArrow && styles.titleAfterBack]}>
