@@ -11,10 +11,10 @@ import {
   StyleSheet,
   Text,
   View,
-  useColorScheme,
 } from 'react-native';
 
 import type { Notice, NoticeKind } from './NoticeQueue';
+import { useAppTheme } from '../utils/theme/AppThemeProvider';
 import { overlays, type OverlayEntry } from './Overlays';
 
 const NOTICE_COLOURS: Record<NoticeKind, string> = {
@@ -63,7 +63,7 @@ function Backdrop({ entry }: { entry: OverlayEntry }) {
 }
 
 function DialogLayer({ entry }: { entry: OverlayEntry }) {
-  const dark = useColorScheme() === 'dark';
+  const dark = useAppTheme().dark;
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} testID="overlay-dialog">
       <Backdrop entry={entry} />
@@ -75,7 +75,7 @@ function DialogLayer({ entry }: { entry: OverlayEntry }) {
 }
 
 function SheetLayer({ entry }: { entry: OverlayEntry }) {
-  const dark = useColorScheme() === 'dark';
+  const dark = useAppTheme().dark;
   const [slide] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
@@ -104,6 +104,7 @@ const NoticeLayer = observer(function NoticeLayer() {
 });
 
 function NoticeBar({ notice }: { notice: Notice }) {
+  const theme = useAppTheme();
   const [slide] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => new Animated.Value(0));
   const persistent = notice.kind === 'connection';
@@ -153,8 +154,8 @@ function NoticeBar({ notice }: { notice: Notice }) {
     >
       {icon ? <MaterialCommunityIcons name={icon} size={26} color="#FFFFFF" style={styles.noticeIcon} /> : null}
       <View style={styles.noticeText}>
-        <Text style={styles.noticeTitle}>{notice.title}</Text>
-        <Text style={styles.noticeMessage}>{notice.message}</Text>
+        <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
+        <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>
       </View>
     </Animated.View>
   );
@@ -178,6 +179,6 @@ const styles = StyleSheet.create({
   notice: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   noticeIcon: { marginRight: 12 },
   noticeText: { flex: 1 },
-  noticeTitle: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  noticeTitle: { color: '#FFFFFF', fontSize: 15 },
   noticeMessage: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
 });

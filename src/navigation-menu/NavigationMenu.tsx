@@ -4,9 +4,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useFind } from '../core/useController';
+import { useAppTheme } from '../utils/theme/AppThemeProvider';
 import { HomeScreen } from '../features/home/screens/HomeScreen';
 import { SendMoneyScreen } from '../features/transfer/screens/SendMoneyScreen';
 import { WalletScreen } from '../features/wallet/screens/WalletScreen';
@@ -57,7 +58,8 @@ const WalletTab = shownOnlyWhenSelected(WalletScreen);
 /** The bottom bar; the controller's selected index drives which tab shows. */
 const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarProps) {
   const controller = useFind(NavigationController);
-  const dark = useColorScheme() === 'dark';
+  const theme = useAppTheme();
+  const dark = theme.dark;
 
   useEffect(
     () =>
@@ -92,7 +94,7 @@ const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarPro
                 color={selected ? BRAND : dark ? '#FFFFFF' : '#232323'}
               />
             </View>
-            <Text style={[styles.label, { color: dark ? '#FFFFFF' : '#232323' }]}>{tab}</Text>
+            <Text style={[styles.label, theme.font('500'), { color: dark ? '#FFFFFF' : '#232323' }]}>{tab}</Text>
           </Pressable>
         );
       })}
@@ -104,5 +106,5 @@ const styles = StyleSheet.create({
   bar: { height: 80, flexDirection: 'row', alignItems: 'center' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 4, fontWeight: '500' },
+  label: { fontSize: 12, marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { platform } from '../../platform/PlatformServices';
 import { AppConfig } from '../constants/config';
@@ -77,6 +77,18 @@ interface HttpConfig {
 
 let overrides: Partial<HttpConfig> = {};
 let sharedClient: AxiosInstance | null = null;
+
+/** The HTTP client library loads with the first request, keeping it out of the start-up bundle. */
+let axiosModule: Promise<typeof import('axios')> | null = null;
+
+async function createClient(options: AxiosRequestConfig): Promise<AxiosInstance> {
+  axiosModule ??= import('axios');
+  return (await axiosModule).create(options);
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /**
  * Points the helper at other base addresses (tests use a local fake backend). Forgets the shared
@@ -172,7 +184,7 @@ export class THttpHelper {
 
   /** GET on the bills service, on a client of its own; no token check, no log-out. */
   static async getWithCustomBaseUrl(path: string): Promise<ApiResponse> {
-    const client = create(clientOptions(billsBaseUrl(), { ...JSON_HEADERS, Authorization: '' }));
+    const client = await createClient(clientOptions(billsBaseUrl(), { ...JSON_HEADERS, Authorization: '' }));
     TLoggerHelper.debug(`HTTP GET ${billsBaseUrl()}${relativePath(path)}`);
     let response: AxiosResponse;
     try {
@@ -185,7 +197,7 @@ export class THttpHelper {
 
   /** POST of `body` to the MultiChoice list of the bills service, on a client of its own. */
   static async postWithCustomBaseUrl(body: Params): Promise<ApiResponse> {
-    const client = create(clientOptions(billsBaseUrl(), { ...JSON_HEADERS }));
+    const client = await createClient(clientOptions(billsBaseUrl(), { ...JSON_HEADERS }));
     const address = `${billsBaseUrl()}${MULTICHOICE_LIST_PATH}`;
     TLoggerHelper.info(`Bills request: POST ${address}`, { headers: JSON_HEADERS, body });
     let response: AxiosResponse;
@@ -261,7 +273,7 @@ export class THttpHelper {
     if (!isAxiosError(error)) return new AppException('Unknown error occurred');
     if (error.response) return serverError(error.response.status, decodeBody(error.response.data));
     const code = error.code ?? '';
-    if (code === 'ERR_CANCELED' || isCancel(error)) return new AppException('Request cancelled');
+    if (code === 'ERR_CANCELED' || (error as { __CANCEL__?: unknown }).__CANCEL__ === true) return new AppException('Request cancelled');
     if (code === 'ETIMEDOUT') return new AppException('Connection timeout');
     if (code === 'ECONNABORTED') return new AppException('Receive timeout');
     if (CERTIFICATE_CODES.has(code) || /certificate/i.test(error.message)) return new AppException('Bad certificate');
@@ -280,15 +292,17 @@ export class THttpHelper {
     if (!(await TokenInterceptor.ensureValidToken())) throw new AppException(AUTHENTICATION_REQUIRED);
   }
 
-  private static _client(): AxiosInstance {
-    sharedClient ??= create(clientOptions(apiBaseUrl(), { ...JSON_HEADERS, businessName: AppConfig.businessName }));
+  private static async _client(): Promise<AxiosInstance> {
+    sharedClient ??= await createClient(
+      clientOptions(apiBaseUrl(), { ...JSON_HEADERS, businessName: AppConfig.businessName }),
+    );
     return sharedClient;
   }
 
   private static async _sendShared(request: AxiosRequestConfig): Promise<ApiResponse> {
     let response: AxiosResponse;
     try {
-      response = await THttpHelper._client().request(request);
+      response = await (await THttpHelper._client()).request(request);
     } catch (error) {
       throw THttpHelper._handleClientError(error);
     }
