@@ -37,7 +37,7 @@ export async function initializeServices(): Promise<void> {
  * preparation is done. The native splash stays up meanwhile.
  */
 export function main() {
-  wireKit((error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error));
+  wireKit({ reportHookError: (error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error) });
   const ready = initializeServices().catch((error: unknown) => {
     // The app must never stay on the splash: go on with whatever was prepared.
     TLoggerHelper.error('Start-up preparation failed', error);

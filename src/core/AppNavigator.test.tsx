@@ -7,6 +7,7 @@ import { AppNavigator } from './AppNavigator';
 import { Overlays } from './Overlays';
 import { registry } from './Registry';
 import { useController } from './useController';
+import { wireKit } from './wireKit';
 
 class DetailController {
   closed = false;
@@ -32,13 +33,12 @@ type TestNavigator = Omit<AppNavigator, 'push' | 'replace' | 'offAll'> & {
 };
 
 function setUp() {
-  const nav = new AppNavigator() as unknown as TestNavigator;
+  const real = new AppNavigator();
   const overlays = new Overlays();
-  nav.setOverlayTarget(overlays);
-  nav.onRoutesLeaving((keys) => registry.removeOwnedBy(keys));
-  nav.onRoutesChanged((live) => registry.removeRoutesNotIn(live));
+  wireKit({ navigator: real, overlays, registry });
   const ref = createNavigationContainerRef();
-  nav.attach(ref);
+  real.attach(ref);
+  const nav = real as unknown as TestNavigator;
   const mount = () =>
     render(
       <NavigationContainer ref={ref} onReady={() => nav.markReady()} onStateChange={() => nav.handleStateChange()}>

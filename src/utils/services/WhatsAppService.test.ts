@@ -1,37 +1,20 @@
-import { registry } from '../../core/Registry';
-import { installFakePlatform, type FakePlatform } from '../../platform/fake/createFakePlatform';
 import { AppConfig } from '../constants/config';
 import { AppException } from '../http/AppException';
-import { THttpHelper } from '../http/THttpHelper';
-import { TLocalStorage } from '../local-storage/TLocalStorage';
-import { GET_MERCHANT_PATH, WhatsAppService } from './WhatsAppService';
+import { GET_MERCHANT_PATH } from './WhatsAppService';
+import { setUpSupportTestBed } from './testing/supportTestBed';
 
+const bed = setUpSupportTestBed();
 const MESSAGE = 'Hello, I need help with my wallet';
 const ENCODED = 'Hello%2C%20I%20need%20help%20with%20my%20wallet';
 const PREVIOUS = '+2348011111111';
 
-let fake: FakePlatform;
-let service: WhatsAppService;
-let get: jest.SpyInstance;
-
 /** The merchant look-up answers `reply`, or fails with it when it is an Error. */
 function merchantAnswers(reply: unknown): void {
-  get.mockImplementation(async () => {
+  bed.get.mockImplementation(async () => {
     if (reply instanceof Error) throw reply;
     return reply as Record<string, unknown>;
   });
 }
-
-beforeEach(async () => {
-  fake = installFakePlatform();
-  registry.reset();
-  TLocalStorage.resetForTests();
-  await TLocalStorage.init();
-  service = registry.put(WhatsAppService, new WhatsAppService());
-  get = jest.spyOn(THttpHelper, 'get');
-});
-
-afterEach(() => get.mockRestore());
 
 describe('_formatPhoneNumber', () => {
   it.each([
@@ -43,7 +26,7 @@ describe('_formatPhoneNumber', () => {
     ['any other length', '12345', '+12345'],
     ['no digits at all', 'call us', '+'],
   ])('%s: %p → %p', (_case, raw, expected) => {
-    expect(service._formatPhoneNumber(raw)).toBe(expected);
+    expect(bed.service._formatPhoneNumber(raw)).toBe(expected);
   });
 });
 
@@ -52,15 +35,25 @@ describe('fetchWhatsAppNumber', () => {
 
   it('asks the merchant look-up with the support e-mail address', async () => {
     merchantAnswers(ok({ whatsaPPNumber: '08035550199' }));
-    await service.fetchWhatsAppNumber();
-    expect(get).toHaveBeenCalledWith(GET_MERCHANT_PATH, { emailAddress: AppConfig.supportMerchantEmail });
+    await bed.service.fetchWhatsAppNumber();
+    expect(bed.get).toHaveBeenCalledWith(GET_MERCHANT_PATH, { emailAddress: AppConfig.supportMerchantEmail });
   });
 
   it.each([
-    ['a null key falls through to the next', ok({ whatsaPPNumber: null, whatsappNumber: '08035550199' }), '+2348035550199', true],
+    [
+      'a null key falls through to the next',
+      ok({ whatsaPPNumber: null, whatsappNumber: '08035550199' }),
+      '+2348035550199',
+      true,
+    ],
     ['a list holds the record first', ok([{ phoneNumber: '2348035550199' }]), '+2348035550199', true],
     ['a JSON number is read as its text', ok({ supportNumber: 8035550199 }), '+2348035550199', true],
-    ['an empty text ends the search', ok({ whatsaPPNumber: '', phoneNumber: '08035550199' }), AppConfig.defaultSupportNumber, false],
+    [
+      'an empty text ends the search',
+      ok({ whatsaPPNumber: '', phoneNumber: '08035550199' }),
+      AppConfig.defaultSupportNumber,
+      false,
+    ],
     ['no number key at all', ok({ businessName: 'Orvane' }), AppConfig.defaultSupportNumber, false],
     ['a number without a digit', ok({ whatsaPPNumber: 'n/a' }), AppConfig.defaultSupportNumber, false],
     ['an empty list', ok([]), PREVIOUS, false],
@@ -69,32 +62,32 @@ describe('fetchWhatsAppNumber', () => {
     ['a reply without data', { status: '2000', description: 'Successful' }, PREVIOUS, false],
     ['a failed request', new AppException('Connection error'), PREVIOUS, false],
   ])('%s', async (_case, reply, expectedNumber, fetched) => {
-    service.setWhatsAppNumber(PREVIOUS);
+    bed.service.setWhatsAppNumber(PREVIOUS);
     merchantAnswers(reply);
 
-    await service.fetchWhatsAppNumber();
+    await bed.service.fetchWhatsAppNumber();
 
-    expect(service.whatsappNumber).toBe(expectedNumber);
-    expect(service.hasBeenFetched).toBe(fetched);
-    expect(service.isLoading).toBe(false);
+    expect(bed.service.whatsappNumber).toBe(expectedNumber);
+    expect(bed.service.hasBeenFetched).toBe(fetched);
+    expect(bed.service.isLoading).toBe(false);
   });
 
   it('shows the fetch as loading until the answer arrives', async () => {
     let answer!: (reply: Record<string, unknown>) => void;
-    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const running = service.fetchWhatsAppNumber();
-    expect(service.isLoading).toBe(true);
+    bed.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const running = bed.service.fetchWhatsAppNumber();
+    expect(bed.service.isLoading).toBe(true);
     answer(ok({ whatsaPPNumber: '08035550199' }));
     await running;
-    expect(service.isLoading).toBe(false);
+    expect(bed.service.isLoading).toBe(false);
   });
 });
 
 describe('links', () => {
   it('encodes the message as a URI component in both links, without the "+"', () => {
-    service.setWhatsAppNumber('+2348035550199');
-    expect(service.getFallbackWhatsAppUrl(MESSAGE)).toBe(`whatsapp://send?phone=2348035550199&text=${ENCODED}`);
-    expect(service.getWhatsAppUrl(MESSAGE)).toBe(`https://wa.me/2348035550199?text=${ENCODED}`);
+    bed.service.setWhatsAppNumber('+2348035550199');
+    expect(bed.service.getFallbackWhatsAppUrl(MESSAGE)).toBe(`whatsapp://send?phone=2348035550199&text=${ENCODED}`);
+    expect(bed.service.getWhatsAppUrl(MESSAGE)).toBe(`https://wa.me/2348035550199?text=${ENCODED}`);
   });
 });
 
@@ -109,22 +102,22 @@ describe('launchWhatsAppWithMessage', () => {
     ['neither opens', 'not-opened', 'not-opened', false, [app, web]],
     ['both throw', 'throws', 'throws', false, [app, web]],
   ] as const)('%s', async (_case, appOutcome, webOutcome, result, asked) => {
-    service.setWhatsAppNumber('+2348035550199');
-    fake.links.setOutcome('whatsapp://', appOutcome);
-    fake.links.setOutcome('https://wa.me/', webOutcome);
+    bed.service.setWhatsAppNumber('+2348035550199');
+    bed.platform.links.setOutcome('whatsapp://', appOutcome);
+    bed.platform.links.setOutcome('https://wa.me/', webOutcome);
 
-    await expect(service.launchWhatsAppWithMessage(MESSAGE)).resolves.toBe(result);
-    expect(fake.links.requested).toEqual(asked);
+    await expect(bed.service.launchWhatsAppWithMessage(MESSAGE)).resolves.toBe(result);
+    expect(bed.platform.links.requested).toEqual(asked);
   });
 
   it('yields false without asking the launcher while there is no number', async () => {
-    await expect(service.launchWhatsAppWithMessage(MESSAGE)).resolves.toBe(false);
-    expect(fake.links.requested).toEqual([]);
+    await expect(bed.service.launchWhatsAppWithMessage(MESSAGE)).resolves.toBe(false);
+    expect(bed.platform.links.requested).toEqual([]);
   });
 
   it('yields false for a message that cannot be encoded', async () => {
-    service.setWhatsAppNumber('+2348035550199');
-    await expect(service.launchWhatsAppWithMessage('broken \uD800')).resolves.toBe(false);
-    expect(fake.links.requested).toEqual([]);
+    bed.service.setWhatsAppNumber('+2348035550199');
+    await expect(bed.service.launchWhatsAppWithMessage('broken \uD800')).resolves.toBe(false);
+    expect(bed.platform.links.requested).toEqual([]);
   });
 });

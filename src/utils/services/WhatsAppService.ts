@@ -4,6 +4,7 @@ import type { Lifecycle } from '../../core/Registry';
 import { platform } from '../../platform/PlatformServices';
 import { AppConfig } from '../constants/config';
 import { isSuccess } from '../http/ApiResponse';
+import { isJsonObject } from '../http/printBody';
 import { THttpHelper } from '../http/THttpHelper';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 
@@ -13,10 +14,6 @@ export const WHATSAPP_APP_BASE = 'whatsapp://send?phone=';
 
 /** Keys of the merchant record that may hold the support number, in the order they are tried. */
 export const NUMBER_KEYS = ['whatsaPPNumber', 'whatsappNumber', 'phoneNumber', 'supportNumber'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The support line: holds the WhatsApp number, fetches it from the support merchant's record,
@@ -76,9 +73,9 @@ export class WhatsAppService implements Lifecycle {
       const data = response.data;
       let record: Record<string, unknown>;
       if (Array.isArray(data) && data.length > 0) {
-        if (!isRecord(data[0])) throw new TypeError('Merchant data: the first element is not an object');
+        if (!isJsonObject(data[0])) throw new TypeError('Merchant data: the first element is not an object');
         record = data[0];
-      } else if (isRecord(data)) {
+      } else if (isJsonObject(data)) {
         record = data;
       } else {
         TLoggerHelper.warning('Merchant data holds no merchant record; the support number is unchanged');

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../../utils/http/printBody';
+
 /** A JSON record as decoded from a reply. */
 export type JsonRecord = Record<string, unknown>;
 
@@ -7,10 +9,6 @@ export class JsonShapeError extends Error {
     super(message);
     this.name = 'JsonShapeError';
   }
-}
-
-export function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function shapeOf(value: unknown): string {
@@ -66,7 +64,7 @@ export class SavedTransaction {
 
   /** Reads one element of the saved list; any missing or mistyped key throws `JsonShapeError`. */
   static fromJson(json: unknown): SavedTransaction {
-    if (!isJsonRecord(json)) throw new JsonShapeError(`${OWNER}: an entry must be an object, got ${shapeOf(json)}`);
+    if (!isJsonObject(json)) throw new JsonShapeError(`${OWNER}: an entry must be an object, got ${shapeOf(json)}`);
     return new SavedTransaction(
       readJson.integer(json, 'id', OWNER),
       readJson.text(json, 'network', OWNER),

@@ -1,4 +1,5 @@
-import { isJsonRecord, JsonShapeError, readJson, SavedTransaction } from './SavedTransaction';
+import { isJsonObject } from '../../../utils/http/printBody';
+import { JsonShapeError, readJson, SavedTransaction } from './SavedTransaction';
 
 const OWNER = 'SavedTransactionResponse';
 
@@ -13,7 +14,7 @@ export class SavedTransactionResponse {
 
   /** Reads the whole reply; a missing or mistyped key throws `JsonShapeError`. */
   static fromJson(json: unknown): SavedTransactionResponse {
-    if (!isJsonRecord(json)) throw new JsonShapeError(`${OWNER}: the reply must be an object`);
+    if (!isJsonObject(json)) throw new JsonShapeError(`${OWNER}: the reply must be an object`);
     const status = readJson.text(json, 'status', OWNER);
     const description = readJson.text(json, 'description', OWNER);
     // Not kept, but their type is checked all the same.
