@@ -11,6 +11,16 @@ export interface OverlayOptions {
   dismissible?: boolean;
 }
 
+/** What the opener of a dialog or sheet holds: its result, and a way to close it itself. */
+export interface OverlayHandle<R = unknown> {
+  /** Settles when the overlay closes, by any road (undefined unless closed with a result). */
+  readonly result: Promise<R | undefined>;
+  /** Whether it is still shown. */
+  readonly isOpen: boolean;
+  /** Closes it with `result`; does nothing once it is gone. */
+  close(result?: R): void;
+}
+
 export interface OverlayEntry {
   id: number;
   kind: OverlayKind;
@@ -46,6 +56,39 @@ export class Overlays implements BackHandlerTarget {
     options: OverlayOptions = {},
   ): Promise<R | undefined> {
     return this.open<R>('sheet', render, options);
+  }
+
+  /** Opens a dialog and hands back its handle. */
+  openDialog<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<R> {
+    return this.openWithHandle<R>('dialog', render, options);
+  }
+
+  /** Opens a bottom sheet and hands back its handle. */
+  openSheet<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    options: OverlayOptions = {},
+  ): OverlayHandle<R> {
+    return this.openWithHandle<R>('sheet', render, options);
+  }
+
+  private openWithHandle<R>(
+    kind: OverlayKind,
+    render: (close: (result?: R) => void) => ReactNode,
+    options: OverlayOptions,
+  ): OverlayHandle<R> {
+    const id = this.nextId;
+    const result = this.open<R>(kind, render, options);
+    const stack = () => this.stack;
+    return {
+      result,
+      get isOpen() {
+        return stack().some((entry) => entry.id === id);
+      },
+      close: (value?: R) => this.close(id, value),
+    };
   }
 
   get isOpen(): boolean {

@@ -1,4 +1,5 @@
-import { JsonShapeError, SavedTransaction } from './SavedTransaction';
+import { JsonShapeError } from '../../../utils/json/readJson';
+import { SavedTransaction } from './SavedTransaction';
 import { SavedTransactionResponse } from './SavedTransactionResponse';
 
 const ENTRY = {

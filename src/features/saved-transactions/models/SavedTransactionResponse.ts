@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../../utils/http/printBody';
-import { JsonShapeError, readJson, SavedTransaction } from './SavedTransaction';
+import { JsonShapeError, readJson } from '../../../utils/json/readJson';
+import { SavedTransaction } from './SavedTransaction';
 
 const OWNER = 'SavedTransactionResponse';
 
