@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import seedData from './fixtures/seed.json';
+import { seedParts } from './fixtures/allSeeds';
 import { NOT_FOUND, normalizePath, Router } from './router';
 import { allRoutes } from './routes/allRoutes';
 import {
@@ -16,7 +16,7 @@ import {
 } from './types';
 
 export interface FakeBackendOptions {
-  /** Initial state; defaults to fixtures/seed.json. `reset()` returns to it. */
+  /** Initial state; defaults to every seed part of fixtures/allSeeds.ts. `reset()` returns to it. */
   seed?: StatePatch;
   /** Defaults to every registered route. */
   routes?: readonly Route[];
@@ -91,6 +91,13 @@ function mergeInto(state: FakeState, patch: StatePatch): void {
   }
 }
 
+/** The seed parts merged in order into one patch. */
+function defaultSeed(): StatePatch {
+  const state = emptyState();
+  for (const part of seedParts) mergeInto(state, part);
+  return state;
+}
+
 function firstValue(value: string | string[] | undefined): string {
   return Array.isArray(value) ? value.join(', ') : (value ?? '');
 }
@@ -151,7 +158,7 @@ class FakeBackendServer implements FakeBackend {
   private readonly server: http.Server;
 
   constructor(options: FakeBackendOptions) {
-    this.seed = clone(options.seed ?? (seedData as unknown as StatePatch));
+    this.seed = clone(options.seed ?? defaultSeed());
     this.router = new Router(options.routes ?? allRoutes);
     this.log = options.log ?? (() => {});
     this.server = http.createServer((req, res) => {
