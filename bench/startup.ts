@@ -11,7 +11,7 @@
  * file: the page, scripts, the chunks it waits for, fonts), raw and gzipped; each ratio to the
  * blank app with a 90% bootstrap interval over the rounds.
  *
- * BENCH_ROUNDS        rounds (default 20; fewer only for a quick try)
+ * BENCH_ROUNDS        rounds (default 30; fewer only for a quick try)
  * BENCH_SEED          seed of the per-round shuffle and of the bootstrap (default: random, printed)
  * BENCH_SKIP_EXPORT=1 reuse the builds in dist-bench
  * BENCH_BACKEND_PORT  the fake backend the app build talks to (default 4011)
@@ -36,7 +36,7 @@ import {
   type FirstScreenLoad,
 } from './firstScreen';
 
-const ROUNDS = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 20));
+const ROUNDS = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 30));
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
 const BOOTSTRAP_SAMPLES = 10_000;

@@ -1,5 +1,3 @@
-// The one icon set of the app: Paper draws its own icons from it too.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import {
@@ -13,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../common/widgets/icon/AppIcon';
 import type { Notice, NoticeKind } from './NoticeQueue';
 import { useAppTheme } from '../utils/theme/AppThemeProvider';
 import { overlays, type OverlayEntry } from './Overlays';
@@ -26,7 +25,7 @@ const NOTICE_COLOURS: Record<NoticeKind, string> = {
   plain: '#303030',
 };
 
-const NOTICE_ICONS: Partial<Record<NoticeKind, keyof typeof MaterialCommunityIcons.glyphMap>> = {
+const NOTICE_ICONS: Partial<Record<NoticeKind, AppIconName>> = {
   error: 'alert-circle-outline',
   warning: 'alert-circle-outline',
   success: 'check-circle-outline',
@@ -152,7 +151,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
         },
       ]}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={26} color="#FFFFFF" style={styles.noticeIcon} /> : null}
+      {icon ? <AppIcon name={icon} size={26} color="#FFFFFF" style={styles.noticeIcon} /> : null}
       <View style={styles.noticeText}>
         <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
         <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>

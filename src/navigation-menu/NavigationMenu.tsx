@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { reaction } from 'mobx';
@@ -6,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../common/widgets/icon/AppIcon';
 import { useController, useFind } from '../core/useController';
 import { useAppTheme } from '../utils/theme/AppThemeProvider';
 import { HomeScreen } from '../features/home/screens/HomeScreen';
@@ -15,9 +15,7 @@ import { MENU_TABS, NavigationController } from './NavigationController';
 
 const Tabs = createBottomTabNavigator();
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-const ICONS: Record<(typeof MENU_TABS)[number], { idle: IconName; selected: IconName }> = {
+const ICONS: Record<(typeof MENU_TABS)[number], { idle: AppIconName; selected: AppIconName }> = {
   Home: { idle: 'home-outline', selected: 'home' },
   Send: { idle: 'send', selected: 'send' },
   Wallet: { idle: 'wallet-outline', selected: 'wallet' },
@@ -88,7 +86,7 @@ const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarPro
             onPress={() => controller.select(index)}
           >
             <View style={[styles.indicator, selected && { backgroundColor: INDICATOR }]}>
-              <MaterialCommunityIcons
+              <AppIcon
                 name={selected ? icon.selected : icon.idle}
                 size={24}
                 color={selected ? BRAND : dark ? '#FFFFFF' : '#232323'}
