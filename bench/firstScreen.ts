@@ -6,19 +6,19 @@
  * script's guess before the frame. Nothing polls the page: a small script given to the page before
  * its own marks the first screen's elements for Element Timing and reports once, through a
  * DevTools binding, the paint time; the files the page had started to fetch by then come from the
- * browser's network events.
+ * browser's network events, on the page's clock.
  * Playwright's page helpers (waitForFunction, evaluate, locators) are not used while loading: they
  * inject Playwright's own script, which takes a few hundred milliseconds of the page's thread at 4×
  * CPU slowdown.
  */
-import { readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
 
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession } from "playwright-core";
 
-import { VIEWPORT } from '../e2e/support/browser';
-import { SCREEN_ROOT_SELECTOR } from '../e2e/support/screen';
+import { VIEWPORT } from "../e2e/support/browser";
+import { SCREEN_ROOT_SELECTOR } from "../e2e/support/screen";
 
 /** What "the first screen is shown" means for one build. */
 export interface FirstScreen {
@@ -31,11 +31,15 @@ export interface FirstScreen {
 }
 
 /** The app's first screen: any screen root (onboarding or login), once start-up released the splash. */
-export const APP_FIRST_SCREEN: FirstScreen = { selector: SCREEN_ROOT_SELECTOR, texts: [], splashReleased: true };
+export const APP_FIRST_SCREEN: FirstScreen = {
+  selector: SCREEN_ROOT_SELECTOR,
+  texts: [],
+  splashReleased: true,
+};
 
 /** The blank Expo app's one text. */
 export const BLANK_FIRST_SCREEN: FirstScreen = {
-  texts: ['Open up App.tsx to start working on your app!'],
+  texts: ["Open up App.tsx to start working on your app!"],
   splashReleased: false,
 };
 
@@ -50,11 +54,11 @@ export interface FirstScreenLoad {
   /** Milliseconds from navigation start to the first screen's paint. */
   at: number;
   /** "element": the browser's paint time of the screen; "splash": the screen was painted before the splash release. */
-  timedBy: 'element' | 'splash';
+  timedBy: "element" | "splash";
   fetched: FetchedFile[];
 }
 
-const BINDING = '__firstScreenReport';
+const BINDING = "__firstScreenReport";
 
 /**
  * Runs in the page before its own scripts. Kept as source text so that the TypeScript loader adds
@@ -93,7 +97,7 @@ function detector(target: FirstScreen): string {
       mutations.disconnect();
       paints.disconnect();
       const at = Math.max(paintAt, splashAt);
-      window.${BINDING}(JSON.stringify({ at, timedBy: paintAt >= splashAt ? 'element' : 'splash' }));
+      window.${BINDING}(JSON.stringify({ at, timedBy: paintAt >= splashAt ? 'element' : 'splash', timeOrigin: performance.timeOrigin }));
     };
     const paints = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -113,7 +117,7 @@ export interface LoadOptions {
   /** CPU slowdown through the DevTools protocol (1 = none). */
   cpuSlowdown: number;
   timeoutMs: number;
-  colorScheme?: 'light' | 'dark';
+  colorScheme?: "light" | "dark";
 }
 
 /** One cold load in a new browser context (empty cache and storage), up to the first screen's paint. */
@@ -123,45 +127,54 @@ export async function loadToFirstScreen(
   target: FirstScreen,
   options: LoadOptions,
 ): Promise<FirstScreenLoad> {
-  const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: options.colorScheme ?? 'light' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    colorScheme: options.colorScheme ?? "light",
+  });
   let cdp: CDPSession | undefined;
   let timer: NodeJS.Timeout | undefined;
   try {
     await context.addInitScript({ content: detector(target) });
     const page = await context.newPage();
     const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on("pageerror", (error) => pageErrors.push(error.message));
     cdp = await context.newCDPSession(page);
-    if (options.cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    if (options.cpuSlowdown > 1)
+      await cdp.send("Emulation.setCPUThrottlingRate", {
+        rate: options.cpuSlowdown,
+      });
     const session = cdp;
-    // Requests as the browser starts them, timed from the page's own request (navigation start).
-    const requests: { url: string; timestamp: number }[] = [];
-    let navigationStart: number | undefined;
+    // Requests as the browser starts them, by wall-clock time (the page's clock starts at its time origin).
+    const requests: { url: string; wallTime: number }[] = [];
     session.on('Network.requestWillBeSent', (event) => {
-      if (navigationStart === undefined && event.type === 'Document') navigationStart = event.timestamp;
-      else requests.push({ url: event.request.url, timestamp: event.timestamp });
+      if (event.type !== 'Document') requests.push({ url: event.request.url, wallTime: event.wallTime * 1000 });
     });
     const reported = new Promise<FirstScreenLoad>((resolve, reject) => {
       session.on('Runtime.bindingCalled', (event) => {
         if (event.name !== BINDING) return;
-        const { at, timedBy } = JSON.parse(event.payload) as Pick<FirstScreenLoad, 'at' | 'timedBy'>;
-        const start = navigationStart ?? requests[0]?.timestamp ?? 0;
+        const report = JSON.parse(event.payload) as Pick<FirstScreenLoad, 'at' | 'timedBy'> & { timeOrigin: number };
         const fetched = requests
-          .map((request) => ({ url: request.url, startedAt: (request.timestamp - start) * 1000 }))
-          .filter((request) => request.startedAt < at);
-        resolve({ at, timedBy, fetched });
+          .map((request) => ({ url: request.url, startedAt: request.wallTime - report.timeOrigin }))
+          .filter((request) => request.startedAt < report.at);
+        resolve({ at: report.at, timedBy: report.timedBy, fetched });
       });
       timer = setTimeout(() => {
-        const errors = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-        reject(new Error(`no first screen within ${options.timeoutMs} ms${errors}`));
+        const errors =
+          pageErrors.length > 0
+            ? `; page errors: ${pageErrors.join(" | ")}`
+            : "";
+        reject(
+          new Error(`no first screen within ${options.timeoutMs} ms${errors}`),
+        );
       }, options.timeoutMs);
     });
-    await cdp.send('Network.enable');
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: BINDING });
-    await page.goto(url, { waitUntil: 'commit', timeout: options.timeoutMs });
+    await cdp.send("Network.enable");
+    await cdp.send("Runtime.enable");
+    await cdp.send("Runtime.addBinding", { name: BINDING });
+    await page.goto(url, { waitUntil: "commit", timeout: options.timeoutMs });
     const load = await reported;
-    if (!Number.isFinite(load.at) || load.at <= 0) throw new Error(`unusable first-screen time ${load.at}`);
+    if (!Number.isFinite(load.at) || load.at <= 0)
+      throw new Error(`unusable first-screen time ${load.at}`);
     return load;
   } finally {
     if (timer) clearTimeout(timer);
@@ -173,6 +186,8 @@ export async function loadToFirstScreen(
 export interface InitialFile {
   /** Path inside the build, e.g. "_expo/static/js/web/index-….js". */
   file: string;
+  /** When the page started to fetch it, in milliseconds after navigation start (0 for the page). */
+  startedAt: number;
   raw: number;
   gzip: number;
 }
@@ -190,18 +205,26 @@ export interface InitialFiles {
  * build directory. The page itself (index.html) counts too. A trailing source-map comment is left
  * out, so a build exported with source maps weighs the same as one without.
  */
-export function initialFiles(distDir: string, pageUrl: string, fetched: readonly FetchedFile[]): InitialFiles {
+export function initialFiles(
+  distDir: string,
+  pageUrl: string,
+  fetched: readonly FetchedFile[],
+): InitialFiles {
   const origin = new URL(pageUrl).origin;
   const seen = new Set<string>();
   const elsewhere: string[] = [];
   const files: InitialFile[] = [];
-  for (const url of ['/index.html', ...fetched.map((entry) => entry.url)]) {
+  for (const { url, startedAt } of [
+    { url: "/index.html", startedAt: 0 },
+    ...fetched,
+  ]) {
     const parsed = new URL(url, pageUrl);
     if (parsed.origin !== origin) {
       elsewhere.push(url);
       continue;
     }
-    const file = decodeURIComponent(parsed.pathname).replace(/^\/+/, '') || 'index.html';
+    const file =
+      decodeURIComponent(parsed.pathname).replace(/^\/+/, "") || "index.html";
     if (seen.has(file)) continue;
     seen.add(file);
     const full = path.join(distDir, file);
@@ -210,7 +233,12 @@ export function initialFiles(distDir: string, pageUrl: string, fetched: readonly
       continue;
     }
     const bytes = withoutSourceMapComment(readFileSync(full));
-    files.push({ file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+    files.push({
+      file,
+      startedAt,
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+    });
   }
   return {
     files,
@@ -221,7 +249,9 @@ export function initialFiles(distDir: string, pageUrl: string, fetched: readonly
 }
 
 function withoutSourceMapComment(bytes: Buffer): Buffer {
-  const tail = bytes.subarray(Math.max(0, bytes.length - 400)).toString('latin1');
-  const at = tail.lastIndexOf('\n//# sourceMappingURL=');
+  const tail = bytes
+    .subarray(Math.max(0, bytes.length - 400))
+    .toString("latin1");
+  const at = tail.lastIndexOf("\n//# sourceMappingURL=");
   return at < 0 ? bytes : bytes.subarray(0, bytes.length - (tail.length - at));
 }

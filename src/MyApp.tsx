@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appScreens } from './appRoutes';
@@ -9,7 +9,7 @@ import { navigator } from './core/AppNavigator';
 import { OverlayHost } from './core/OverlayHost';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
-import { useAppFonts } from './utils/theme/fonts';
+import { loadAppFonts, useAppFonts } from './utils/theme/fonts';
 import { TAppTheme } from './utils/theme/TAppTheme';
 
 const Stack = createNativeStackNavigator();
@@ -30,6 +30,18 @@ export function MyApp() {
   });
   // Screens render with the system font until Sora has loaded; start-up never waits for it.
   const fontsLoaded = useAppFonts();
+  useEffect(() => {
+    // The font files are fetched once the first real screen has been drawn.
+    let cancel: (() => void) | undefined;
+    const stop = navigator.onRoutesChanged(() => {
+      if (cancel || navigator.currentRouteName() === 'StartupScreen') return;
+      cancel = afterFirstFrame(() => void loadAppFonts());
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, []);
 
   return (
     <SafeAreaProvider>
@@ -39,6 +51,23 @@ export function MyApp() {
       </AppThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Runs `run` once the frame being prepared has been drawn and shown: a frame later, so that the
+ * work does not compete with that frame.
+ */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
 }
 
 function AppStack() {
