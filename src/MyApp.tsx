@@ -1,25 +1,22 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appScreens } from './appRoutes';
+import { appScreens, isScreenLoaded, preloadScreen } from './appRoutes';
 import { GeneralBindings } from './bindings/GeneralBindings';
 import { navigator } from './core/AppNavigator';
-import { OverlayHost } from './core/OverlayHost';
 import { overlays } from './core/Overlays';
 import { registry } from './core/Registry';
 import { RootErrorBoundary } from './core/RootErrorBoundary';
+import { RouteScope } from './core/RouteScope';
+import type { RouteName } from './core/routes';
 import { subscribeSystemBack } from './core/systemBack';
 import { AuthenticationRepositories } from './data/repositories/authentication/AuthenticationRepositories';
+import { loadShell } from './loadShell';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
+import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
-import { loadAppFonts, useAppFonts } from './utils/theme/fonts';
-import { TAppTheme } from './utils/theme/TAppTheme';
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef();
-navigator.attach(navigationRef);
+import { useAppFonts } from './utils/theme/fonts';
 
 let bindingsStarted = false;
 
@@ -38,7 +35,14 @@ function returnToFirstScreen(): void {
   else void navigator.offAll('LoginScreen');
 }
 
-/** The app object: themes following the system, the stack of screens and the overlay host. */
+/**
+ * The app object: themes following the system, then the first screen, then the app shell.
+ *
+ * Start-up draws the first screen before the app shell (the navigation library and the stack,
+ * Paper's provider, the overlay host, the menu) has loaded: the first screen is drawn here from
+ * the navigator's first route, and the shell, loaded after that screen's first frame, takes over
+ * with the same route.
+ */
 export function MyApp() {
   // The initial bindings start once the app object is first built, and are not awaited.
   useEffect(startInitialBindings, []);
@@ -46,40 +50,106 @@ export function MyApp() {
   useEffect(() => subscribeSystemBack(() => navigator.handleSystemBack()), []);
   // Screens render with the system font until Sora has loaded; start-up never waits for it.
   const fontsLoaded = useAppFonts();
-  useEffect(() => {
-    // The font files are fetched once the first real screen has been drawn.
-    let cancel: (() => void) | undefined;
-    const stop = navigator.onRoutesChanged(() => {
-      if (cancel || navigator.currentRouteName() === 'StartupScreen') return;
-      cancel = afterFirstFrame(() => void loadAppFonts());
-    });
-    return () => {
-      stop();
-      cancel?.();
-    };
-  }, []);
 
   return (
     <SafeAreaProvider>
       <AppThemeProvider fontsLoaded={fontsLoaded}>
         <RootErrorBoundary onFailure={() => navigator.markUnready()} onRecover={returnToFirstScreen}>
-          <AppStack />
-          <OverlayHost />
+          <AppBody />
         </RootErrorBoundary>
       </AppThemeProvider>
     </SafeAreaProvider>
   );
 }
 
+/** How long the shell waits for a first screen before it loads anyway. */
+const SHELL_AT_LATEST_MS = 3000;
+
+function AppBody() {
+  const [Shell, setShell] = useState<ComponentType | null>(null);
+  const first = useSyncExternalStore(navigator.onFirstRouteChanged, () => navigator.firstRoute);
+  const decided = first.name !== 'StartupScreen';
+
+  useEffect(() => {
+    if (Shell) return;
+    let live = true;
+    let cancelFrames: (() => void) | undefined;
+    const start = () => {
+      cancelFrames?.();
+      cancelFrames = undefined;
+      void loadWithRetry().then((module) => {
+        if (live) setShell(() => module.AppShell);
+      });
+    };
+    // Once the decided screen's code is in and it has been drawn; at the latest after a while.
+    const latest = setTimeout(start, SHELL_AT_LATEST_MS);
+    if (decided) {
+      void preloadScreen(first.name as RouteName).then(() => {
+        if (live) cancelFrames = afterNextFrame(start);
+      });
+    }
+    return () => {
+      live = false;
+      clearTimeout(latest);
+      cancelFrames?.();
+    };
+  }, [Shell, decided, first.name]);
+
+  return Shell ? <Shell /> : <FirstScreen />;
+}
+
+/** The navigator's first route, drawn the way the stack lays out a screen. */
+function FirstScreen() {
+  const theme = useAppTheme();
+  const route = useSyncExternalStore(navigator.onFirstRouteChanged, () => navigator.firstRoute);
+  const name = route.name as RouteName;
+  // A screen whose code is still loading is drawn when it is in, not through a suspended boundary.
+  const [, setLoadedName] = useState<string | null>(null);
+  const loaded = isScreenLoaded(name);
+  useEffect(() => {
+    if (!loaded) void preloadScreen(name).then(() => setLoadedName(name));
+  }, [loaded, name]);
+  const Screen = appScreens[name];
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      {loaded ? (
+        <RouteScope route={route}>
+          <ConditionalSafeArea>
+            <Screen key={route.key} />
+          </ConditionalSafeArea>
+        </RouteScope>
+      ) : null}
+    </View>
+  );
+}
+
+/** The shell, retried a few times when its chunk fails to arrive (the first screen stays meanwhile). */
+async function loadWithRetry(attempts = 3): Promise<Awaited<ReturnType<typeof loadShell>>> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await loadShell();
+    } catch (error) {
+      if (attempt >= attempts) {
+        TLoggerHelper.error('Giving up loading the app shell', error);
+        throw error;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1000 * attempt));
+    }
+  }
+}
+
+/** How long after its first frame the first screen is left alone (the display shows a frame a little after it is drawn). */
+const SETTLE_MS = 100;
+
 /**
- * Runs `run` once the frame being prepared has been drawn and shown: a frame later, so that the
- * work does not compete with that frame.
+ * Runs `run` once the frame being prepared has been drawn and shown on screen, so that the work
+ * does not compete with it. Yields a cancel function.
  */
-function afterFirstFrame(run: () => void): () => void {
+function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame = requestAnimationFrame(() => {
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
+      timer = setTimeout(run, SETTLE_MS);
     });
   });
   return () => {
@@ -88,27 +158,4 @@ function afterFirstFrame(run: () => void): () => void {
   };
 }
 
-const screenEntries = Object.entries(appScreens);
-
-function AppStack() {
-  const theme = useAppTheme();
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={TAppTheme.navigationTheme(theme)}
-      documentTitle={{ formatter: () => 'Orvane' }}
-      onReady={() => navigator.markReady()}
-      onStateChange={() => navigator.handleStateChange()}
-    >
-      <Stack.Navigator
-        initialRouteName="StartupScreen"
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.pageBackground } }}
-        screenLayout={({ children }) => <ConditionalSafeArea>{children}</ConditionalSafeArea>}
-      >
-        {screenEntries.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const styles = StyleSheet.create({ page: { flex: 1 } });

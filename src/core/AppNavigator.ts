@@ -33,7 +33,10 @@ type PendingResult = { resolve: (value: unknown) => void; result: unknown };
  *   under the new screen), and it closes when its route leaves (`back` from it, `replace`).
  * - A pushed route's result is awaited through the promise `push` yields; it resolves when the
  *   route leaves the stack, with the value given to `back` or with undefined.
- * - Calls made before the navigation container is ready are queued and run once it is.
+ * - Calls made before the navigation container is ready are queued and run once it is, with one
+ *   exception: until a container is attached, `offAll` sets the first route directly. The
+ *   first screen is drawn from it before the navigation library has loaded, and the container
+ *   starts on it (same route key, so what the screen registered stays).
  */
 export class AppNavigator {
   private ref: NavigationContainerRef<ReactNavigation.RootParamList> | null = null;
@@ -45,6 +48,8 @@ export class AppNavigator {
   private routeListeners = new Set<(liveKeys: ReadonlySet<string>) => void>();
   private leavingListeners = new Set<(keys: string[]) => void>();
   private overlays: BackHandlerTarget | null = null;
+  private first: FirstRoute = { key: 'StartupScreen-first', name: 'StartupScreen' };
+  private firstListeners = new Set<() => void>();
 
   attach(ref: NavigationContainerRef<ReactNavigation.RootParamList>): void {
     this.ref = ref;
@@ -87,19 +92,33 @@ export class AppNavigator {
     return () => this.leavingListeners.delete(listener);
   }
 
+  /** The route the app starts on: drawn before the container exists, and the container's first state. */
+  get firstRoute(): FirstRoute {
+    return this.first;
+  }
+
+  /** Subscribes to changes of the first route (only before a container is attached). */
+  onFirstRouteChanged = (listener: () => void): (() => void) => {
+    this.firstListeners.add(listener);
+    return () => this.firstListeners.delete(listener);
+  };
+
   /** Name of the route on top of the root stack, if any. */
   currentRouteName(): string | undefined {
+    if (!this.ref) return this.first.name;
     const state = this.ref?.getRootState();
     return state ? state.routes[state.index ?? state.routes.length - 1]?.name : undefined;
   }
 
   /** Names of the root stack's routes, bottom first. */
   stackRouteNames(): string[] {
+    if (!this.ref) return [this.first.name];
     return this.ref?.getRootState()?.routes.map((route) => route.name) ?? [];
   }
 
   /** Key of the route on top of the root stack, if any. */
   topRouteKey(): string | null {
+    if (!this.ref) return this.first.key;
     const state = this.ref?.getRootState();
     return state ? (state.routes[state.index ?? state.routes.length - 1]?.key ?? null) : null;
   }
@@ -130,6 +149,14 @@ export class AppNavigator {
 
   /** Replaces the whole stack; resolves once the change has been dispatched. */
   offAll<N extends RouteName>(name: N, ...args: OptionalParams<N>): Promise<void> {
+    if (!this.ref && this.queue.length === 0) {
+      this.overlays?.closeAll();
+      this.announceLeaving(this.first);
+      this.first = { key: `${name}-first${this.nextId++}`, name, params: args[0] as object | undefined };
+      for (const listener of this.firstListeners) listener();
+      for (const listener of this.routeListeners) listener(new Set([this.first.key]));
+      return Promise.resolve();
+    }
     return this.run(() => {
       this.overlays?.closeAll();
       const state = this.ref!.getRootState();
@@ -215,6 +242,13 @@ export class AppNavigator {
       else this.queue.push(guarded);
     });
   }
+}
+
+/** A route of the root stack as the app starts on it. */
+export interface FirstRoute {
+  key: string;
+  name: string;
+  params?: object;
 }
 
 type OptionalParams<N extends RouteName> = undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];

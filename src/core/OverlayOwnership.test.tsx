@@ -11,6 +11,7 @@ import { Overlays, type OverlayHandle } from './Overlays';
 import { registry } from './Registry';
 import { useController } from './useController';
 import { wireKit } from './wireKit';
+import { routeScreenLayout } from './RouteScope';
 
 /** A sheet's controller: counts its hooks, holds an observable the sheet shows. */
 class PickerController {
@@ -67,7 +68,7 @@ function mountApp() {
   render(
     <>
       <NavigationContainer ref={ref} onReady={() => nav.markReady()} onStateChange={() => nav.handleStateChange()}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Navigator screenLayout={routeScreenLayout} initialRouteName="Home" screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>

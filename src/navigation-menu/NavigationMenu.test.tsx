@@ -11,6 +11,7 @@ import { NavigationController } from './NavigationController';
 import { NavigationMenu } from './NavigationMenu';
 import { AppThemeProvider } from '../utils/theme/AppThemeProvider';
 import { TColors } from '../utils/theme/TColors';
+import { routeScreenLayout } from '../core/RouteScope';
 
 
 const Stack = createNativeStackNavigator();
@@ -24,7 +25,7 @@ function mountMenu(scheme: 'light' | 'dark' = 'light') {
   return render(
     <AppThemeProvider scheme={scheme}>
     <NavigationContainer ref={ref} onReady={() => navigator.markReady()} onStateChange={() => navigator.handleStateChange()}>
-      <Stack.Navigator initialRouteName="NavigationMenu" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenLayout={routeScreenLayout} initialRouteName="NavigationMenu" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="NavigationMenu" component={NavigationMenu} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
       </Stack.Navigator>

@@ -1,14 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
-import PaperIcon from '../../common/widgets/icon/PaperIcon';
 import { TAppTheme, type AppTheme } from './TAppTheme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
-
-/** Paper draws its icons through the app's icon component. */
-const PAPER_SETTINGS = { icon: PaperIcon };
 
 export interface AppThemeProviderProps {
   children: ReactNode;
@@ -20,14 +16,15 @@ export interface AppThemeProviderProps {
 
 /**
  * Provides the light or dark app theme, following the system setting, to `useAppTheme` and to
- * Paper's components (it renders Paper's Provider with the same theme).
+ * Paper's components (through Paper's theme context alone: Paper's full provider, with its portal
+ * host and icon setting, comes with the app shell, see `PaperRoot`).
  */
 export function AppThemeProvider({ children, fontsLoaded = false, scheme }: AppThemeProviderProps) {
   const system = useColorScheme();
   const theme = TAppTheme.resolve((scheme ?? system) === 'dark', fontsLoaded);
   return (
     <AppThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>{children}</PaperProvider>
+      <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
     </AppThemeContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
@@ -302,7 +301,6 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
 }
 
 const cache = new Map<string, AppTheme>();
-const navigationCache = new WeakMap<AppTheme, NavigationTheme>();
 
 function themeFor(dark: boolean, fontsLoaded: boolean): AppTheme {
   const key = `${dark ? 'dark' : 'light'}:${fontsLoaded}`;
@@ -329,30 +327,6 @@ export class TAppTheme {
   /** The theme for a mode; with `fontsLoaded` false it keeps the system font. */
   static resolve(dark: boolean, fontsLoaded = true): AppTheme {
     return themeFor(dark, fontsLoaded);
-  }
-
-  /** React Navigation's theme matching an app theme (page background, text, primary). */
-  static navigationTheme(theme: AppTheme): NavigationTheme {
-    let nav = navigationCache.get(theme);
-    if (!nav) {
-      const face = (weight: '400' | '500' | '600' | '700') => ({ fontFamily: soraFamily(weight), fontWeight: weight });
-      nav = {
-        dark: theme.dark,
-        colors: {
-          primary: TColors.primary,
-          background: theme.pageBackground,
-          card: theme.appBarTheme.backgroundColor,
-          text: theme.dark ? TColors.white : TColors.black,
-          border: theme.dark ? rgba(TColors.white, 0.12) : rgba(TColors.black, 0.12),
-          notification: TColors.error,
-        },
-        fonts: theme.fontsLoaded
-          ? { regular: face('400'), medium: face('500'), bold: face('600'), heavy: face('700') }
-          : NavigationDefaultTheme.fonts,
-      };
-      navigationCache.set(theme, nav);
-    }
-    return nav;
   }
 }
 

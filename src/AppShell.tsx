@@ -1,0 +1,68 @@
+// Loaded after the first screen has been drawn (see loadShell.ts): everything here and all it
+// imports comes in one chunk, off the start-up path.
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { appScreens } from './appRoutes';
+import { loadIconSet } from './common/widgets/icon/AppIcon';
+import { navigator } from './core/AppNavigator';
+import { OverlayHost } from './core/OverlayHost';
+import { RouteScope } from './core/RouteScope';
+import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
+import { useAppTheme } from './utils/theme/AppThemeProvider';
+import { loadAppFonts } from './utils/theme/fonts';
+import { navigationTheme } from './utils/theme/navigationTheme';
+import { PaperRoot } from './utils/theme/PaperRoot';
+
+export { NavigationMenu } from './navigation-menu/NavigationMenu';
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
+const screenEntries = Object.entries(appScreens);
+
+/**
+ * The stack of screens, Paper's provider and the overlay host. The stack starts on the route the
+ * first screen was drawn on (same key), so the screen is drawn again in place.
+ */
+export function AppShell() {
+  const theme = useAppTheme();
+  const [initialState] = useState(() => {
+    navigator.attach(navigationRef);
+    const first = navigator.firstRoute;
+    return { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] } as unknown as NavigationState;
+  });
+  useEffect(() => {
+    // Fetched now that the first screen is up: the Sora faces (the text switches to them when
+    // they arrive) and the icon set.
+    void loadAppFonts();
+    void loadIconSet();
+  }, []);
+
+  return (
+    <PaperRoot>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        theme={navigationTheme(theme)}
+        documentTitle={{ formatter: () => 'Orvane' }}
+        onReady={() => navigator.markReady()}
+        onStateChange={() => navigator.handleStateChange()}
+      >
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.pageBackground } }}
+          screenLayout={({ route, children }) => (
+            <RouteScope route={route}>
+              <ConditionalSafeArea>{children}</ConditionalSafeArea>
+            </RouteScope>
+          )}
+        >
+          {screenEntries.map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </PaperRoot>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { TLoggerHelper } from './utils/logging/TLoggerHelper';
+
+/** What the app shell chunk provides (see AppShell.tsx). */
+export interface ShellModule {
+  AppShell: ComponentType;
+  NavigationMenu: ComponentType;
+}
+
+let shell: Promise<ShellModule> | undefined;
+
+/**
+ * Loads the app shell: the navigation library and the stack, Paper's provider, the overlay host
+ * and the navigation menu. It is the one dynamic import of all of them, so that nothing they
+ * share is moved into the chunk loaded at start. A failed load is retried at the next call.
+ */
+export function loadShell(): Promise<ShellModule> {
+  shell ??= import('./AppShell').catch((error: unknown) => {
+    shell = undefined;
+    TLoggerHelper.error('The app shell could not be loaded', error);
+    throw error;
+  });
+  return shell;
+}
