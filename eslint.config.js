@@ -21,7 +21,7 @@ const nativeModules = [
   'react-native-webview',
 ];
 
-/** Icon sets: drawn only through src/common/widgets/icon/AppIcon.tsx, which loads the glyphs lazily. */
+/** Icon sets: drawn only through src/common/widgets/icon/AppIcon.tsx, which loads the glyphs after start-up. */
 const iconSets = [
   '@expo/vector-icons',
   '@expo/vector-icons/*',
@@ -79,8 +79,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The one place that loads the icon set.
-    files: ['src/common/widgets/icon/AppIcon.tsx'],
+    // The one place that reaches the icon set.
+    files: ['src/common/widgets/icon/iconSet.ts'],
     rules: {
       'no-restricted-imports': 'off',
       'no-restricted-syntax': 'off',

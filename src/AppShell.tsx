@@ -16,6 +16,8 @@ import { navigationTheme } from './utils/theme/navigationTheme';
 import { PaperRoot } from './utils/theme/PaperRoot';
 
 export { NavigationMenu } from './navigation-menu/NavigationMenu';
+export { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
+export { loadSoraFaces } from './utils/theme/soraFaces';
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
@@ -33,10 +35,10 @@ export function AppShell() {
     return { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] } as unknown as NavigationState;
   });
   useEffect(() => {
-    // Fetched now that the first screen is up: the Sora faces (the text switches to them when
-    // they arrive) and the icon set.
-    void loadAppFonts();
+    // Now that the first screen is up: the icons drawn so far get their glyphs, and the Sora font
+    // files are fetched (the text switches to Sora when they arrive).
     void loadIconSet();
+    void loadAppFonts();
   }, []);
 
   return (

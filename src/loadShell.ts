@@ -1,18 +1,22 @@
 import type { ComponentType } from 'react';
 
+import type { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
+
 import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 
 /** What the app shell chunk provides (see AppShell.tsx). */
 export interface ShellModule {
   AppShell: ComponentType;
   NavigationMenu: ComponentType;
+  MaterialCommunityIcons: typeof MaterialCommunityIcons;
+  loadSoraFaces(): Promise<void>;
 }
 
 let shell: Promise<ShellModule> | undefined;
 
 /**
- * Loads the app shell: the navigation library and the stack, Paper's provider, the overlay host
- * and the navigation menu. It is the one dynamic import of all of them, so that nothing they
+ * Loads the app shell: the navigation library and the stack, Paper's provider, the overlay host,
+ * the navigation menu, the icon set and the Sora font files. It is the one dynamic import of all of them, so that nothing they
  * share is moved into the chunk loaded at start. A failed load is retried at the next call.
  */
 export function loadShell(): Promise<ShellModule> {

@@ -1,9 +1,10 @@
-// The actions come from the router package alone, so controllers that navigate stay testable in
-// plain Node without React Native.
+// The actions are written out in ./stackActions, so controllers that navigate stay testable in
+// plain Node without React Native, and start-up does not load the navigation library.
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/routers';
+import type { NavigationState, PartialState } from '@react-navigation/routers';
 
 import type { ParamsOf, ResultOf, RouteName } from './routes';
+import { CommonActions, StackActions } from './stackActions';
 
 /** Param under which a pushed route carries the id of its pending result. */
 export const RESULT_ID_PARAM = '__resultId';

@@ -1,22 +1,11 @@
-import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
-import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
-import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
-import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
-import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { loadShell } from '../../loadShell';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 
-/** The Sora faces the app bundles, by the family name each is registered under. */
-const SORA_FACES = {
-  Sora_400Regular,
-  Sora_500Medium,
-  Sora_600SemiBold,
-  Sora_700Bold,
-} as const;
-
-export type SoraFace = keyof typeof SORA_FACES;
+/** The Sora faces the app bundles, by the family name each is registered under (files in soraFaces.ts). */
+export type SoraFace = 'Sora_400Regular' | 'Sora_500Medium' | 'Sora_600SemiBold' | 'Sora_700Bold';
 
 /**
  * The Sora face for a font weight. Android does not synthesise weights from one family name, so
@@ -41,7 +30,7 @@ function weightNumber(weight: TextStyle['fontWeight']): number {
 
 type FontState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-let state: FontState = Object.keys(SORA_FACES).every((family) => isLoaded(family)) ? 'loaded' : 'idle';
+let state: FontState = 'idle';
 const listeners = new Set<() => void>();
 
 function setState(next: FontState): void {
@@ -57,10 +46,9 @@ function setState(next: FontState): void {
 export function loadAppFonts(): Promise<void> {
   if (state !== 'idle') return Promise.resolve();
   setState('loading');
-  const faces = Object.fromEntries(
-    Object.entries(SORA_FACES).map(([family, asset]) => [family, { uri: asset, display: FontDisplay.SWAP }]),
-  );
-  return loadAsync(faces).then(
+  return loadShell()
+    .then((shell) => shell.loadSoraFaces())
+    .then(
     () => setState('loaded'),
     (error: unknown) => {
       TLoggerHelper.warning(

@@ -1,9 +1,10 @@
-// The only module that reaches the icon set. Its glyph map is large, so it loads on first use and
-// stays off the start-up path; an icon is an empty box of its size until then.
-import type MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
+// The icon set's glyph map is large, so it comes with the app shell (loaded after the first screen)
+// and never on the start-up path; an icon is an empty box of its size until then.
+import type { MaterialCommunityIcons as MaterialCommunityIconsSet } from './iconSet';
 import { createElement, useEffect, useSyncExternalStore, type ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { loadShell } from '../../../loadShell';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 
 type IconSet = typeof MaterialCommunityIconsSet;
@@ -31,9 +32,9 @@ const listeners = new Set<() => void>();
  */
 export function loadIconSet(): Promise<IconSet | undefined> {
   if (iconSet) return Promise.resolve(iconSet);
-  loading ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
-    (module) => {
-      iconSet = module.default;
+  loading ??= loadShell().then(
+    (shell) => {
+      iconSet = shell.MaterialCommunityIcons;
       for (const listener of listeners) listener();
       return iconSet;
     },
