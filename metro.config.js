@@ -10,9 +10,17 @@ const paperIcon = path.join(__dirname, 'src/common/widgets/icon/PaperIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
 const defaultResolve = config.resolver.resolveRequest;
 
+// Paper keeps its own older copy of the colour library; the app and the navigation library use
+// the newer one, which has the same interface. One copy is bundled.
+const appRoot = path.join(__dirname, 'index.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (context.originModulePath.includes(paperLib) && /(^|\/)MaterialCommunityIcon(\.js)?$/.test(moduleName)) {
+  const fromPaper = context.originModulePath.includes(paperLib);
+  if (fromPaper && /(^|\/)MaterialCommunityIcon(\.js)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: paperIcon };
+  }
+  if (fromPaper && moduleName === 'color') {
+    return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

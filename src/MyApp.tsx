@@ -14,6 +14,8 @@ import { subscribeSystemBack } from './core/systemBack';
 import { AuthenticationRepositories } from './data/repositories/authentication/AuthenticationRepositories';
 import { loadShell } from './loadShell';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
+import { PrefKeys } from './utils/local-storage/storageKeys';
+import { TLocalStorage } from './utils/local-storage/TLocalStorage';
 import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
 import { useAppFonts } from './utils/theme/fonts';
@@ -35,6 +37,25 @@ function returnToFirstScreen(): void {
   else void navigator.offAll('LoginScreen');
 }
 
+let firstScreenWarmed = false;
+
+/**
+ * Starts fetching the code of the screen start-up is likely to end on, so that it is in when the
+ * first-screen decision comes. Only a hint for loading code: the decision itself is made, after
+ * the initial registrations, by `AuthenticationRepositories`.
+ */
+function warmLikelyFirstScreen(): void {
+  if (firstScreenWarmed) return;
+  firstScreenWarmed = true;
+  let onboarded = false;
+  try {
+    onboarded = TLocalStorage.instance().readData('bool', PrefKeys.onBoardingCompleted) === true;
+  } catch {
+    // the store is not open: onboarding is the likely one
+  }
+  void preloadScreen(onboarded ? 'LoginScreen' : 'OnboardingScreen');
+}
+
 /**
  * The app object: themes following the system, then the first screen, then the app shell.
  *
@@ -44,6 +65,7 @@ function returnToFirstScreen(): void {
  * with the same route.
  */
 export function MyApp() {
+  useState(warmLikelyFirstScreen);
   // The initial bindings start once the app object is first built, and are not awaited.
   useEffect(startInitialBindings, []);
   // The system back closes the dialog or sheet on top first, then the top screen.
