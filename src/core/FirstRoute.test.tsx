@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
@@ -52,10 +52,12 @@ function FirstScreen({ nav }: { nav: TestNavigator }) {
 
 /** What the shell draws: the stack, started on the first route. */
 function Shell({ nav }: { nav: TestNavigator }) {
-  const ref = createNavigationContainerRef();
-  nav.attach(ref);
-  const first = nav.firstRoute;
-  const initialState = { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] };
+  const [{ ref, initialState }] = useState(() => {
+    const container = createNavigationContainerRef();
+    nav.attach(container);
+    const first = nav.firstRoute;
+    return { ref: container, initialState: { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] } };
+  });
   return (
     <NavigationContainer
       ref={ref}
