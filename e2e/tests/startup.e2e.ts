@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appUrl } from '../support/environment';
 import { isTextVisible, screenBackground, waitForSplashReleased, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
@@ -38,4 +40,49 @@ describe('start-up', () => {
       });
     });
   }
+
+  it('draws the first screen before the app shell has loaded; the shell then takes over in place', async (t) => {
+    await session.withApp(t, {}, async (page) => {
+      // Hold the app shell's chunk until the first screen is up.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let shellRequested = false;
+      await page.route(/\/AppShell-[^/]*\.js$/, async (route) => {
+        shellRequested = true;
+        await held;
+        await route.continue();
+      });
+      const fontFiles: string[] = [];
+      page.on('request', (request) => {
+        if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fontFiles.push(request.url());
+      });
+
+      await page.goto(appUrl());
+      await waitForText(page, 'OnboardingScreen');
+      await waitForSplashReleased(page);
+      assert.deepEqual(fontFiles, [], 'no font file is fetched before the shell');
+      assert.equal(await fontOf(page, 'OnboardingScreen'), 'system', 'drawn in the system font at first');
+
+      // The page asks for the shell once its first screen is up; the screen stays while it loads.
+      for (let waited = 0; !shellRequested && waited < 10_000; waited += 50) await page.waitForTimeout(50);
+      assert.equal(shellRequested, true, 'the shell is fetched after the first screen');
+      assert.equal(await isTextVisible(page, 'OnboardingScreen'), true);
+      release();
+      await page.waitForFunction(
+        `Array.from(document.querySelectorAll('div')).some((el) => el.textContent === 'OnboardingScreen' && getComputedStyle(el).fontFamily.includes('Sora'))`,
+      );
+      assert.equal(await fontOf(page, 'OnboardingScreen'), 'Sora');
+      assert.ok(fontFiles.length > 0);
+
+      // The stack now owns the screen: navigating works.
+      await page.evaluate(`window.__appKit.push('LoginScreen')`);
+      await waitForText(page, 'LoginScreen');
+    });
+  });
 });
+
+/** Whether the element showing `text` is drawn in a Sora face or the system font. */
+async function fontOf(page: Page, text: string): Promise<'Sora' | 'system'> {
+  const family = await page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).fontFamily);
+  return family.includes('Sora') ? 'Sora' : 'system';
+}
