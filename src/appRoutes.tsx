@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
 import { StartupScreen } from './StartupScreen';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
@@ -10,6 +11,12 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    ForgetPasswordScreen: undefined;
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
@@ -30,10 +37,28 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
 
+const SignupScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen);
+const SignupBVNScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen);
+const VerifyEmailScreen = deferred(
+  async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+);
+const ForgetPasswordScreen = deferred(
+  async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+);
+const VerifyPasswordOtp = deferred(async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp);
+const ResetPassword = deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword);
+
 /** Every stack screen, by route name (the screen's own type name). */
 export const appScreens: Record<string, ComponentType> = {
+  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen,
   LoginScreen,
   NavigationMenu,
+  SignupScreen,
+  SignupBVNScreen,
+  VerifyEmailScreen,
+  ForgetPasswordScreen,
+  VerifyPasswordOtp,
+  ResetPassword,
 };
