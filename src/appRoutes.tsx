@@ -36,6 +36,15 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
+const PaymentWebViewScreen = deferred(
+  async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+);
+const EnhancedTransactionSuccessScreen = deferred(
+  async () => (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+);
+const TransferReceiptSuccessScreen = deferred(
+  async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+);
 
 const SignupScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen);
 const SignupBVNScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen);
@@ -61,4 +70,7 @@ export const appScreens: Record<string, ComponentType> = {
   ForgetPasswordScreen,
   VerifyPasswordOtp,
   ResetPassword,
+  PaymentWebViewScreen,
+  EnhancedTransactionSuccessScreen,
+  TransferReceiptSuccessScreen,
 };
