@@ -1,11 +1,11 @@
-import { overlays } from "../../../core/Overlays";
-import { ChangePinController } from "./ChangePinController";
+import { overlays } from '../../../core/Overlays';
+import { ChangePinController } from './ChangePinController';
 
-describe("ChangePinController", () => {
+describe('ChangePinController', () => {
   let notices: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    notices = jest.spyOn(overlays.notices, "show");
+    notices = jest.spyOn(overlays.notices, 'show');
   });
   afterEach(() => {
     notices.mockRestore();
@@ -13,11 +13,7 @@ describe("ChangePinController", () => {
     jest.useRealTimers();
   });
 
-  async function filled(
-    current: string,
-    pin: string,
-    confirm: string,
-  ): Promise<ChangePinController> {
+  async function filled(current: string, pin: string, confirm: string): Promise<ChangePinController> {
     const controller = new ChangePinController();
     controller.setCurrentPin(current);
     const check = controller.validateCurrentPin(current);
@@ -29,43 +25,37 @@ describe("ChangePinController", () => {
   }
 
   it.each([
-    ["9999", "4826", "4826", true, true],
-    ["4826", "4826", "4826", true, false],
-    ["9999", "1234", "1234", true, false],
-    ["9999", "482", "4826", false, false],
-    ["9999", "4826", "4862", false, false],
-  ])(
-    "current %s, new %s, confirmation %s: match %s, can submit %s",
-    async (current, pin, confirm, match, submit) => {
-      const controller = await filled(current, pin, confirm);
-      expect(controller.currentPinError).toBe(false);
-      expect([controller.pinsMatch, controller.canSubmit]).toEqual([
-        match,
-        submit,
-      ]);
-    },
-  );
+    ['9999', '4826', '4826', true, true],
+    ['4826', '4826', '4826', true, false],
+    ['9999', '1234', '1234', true, false],
+    ['9999', '482', '4826', false, false],
+    ['9999', '4826', '4862', false, false],
+  ])('current %s, new %s, confirmation %s: match %s, can submit %s', async (current, pin, confirm, match, submit) => {
+    const controller = await filled(current, pin, confirm);
+    expect(controller.currentPinError).toBe(false);
+    expect([controller.pinsMatch, controller.canSubmit]).toEqual([match, submit]);
+  });
 
-  it("runs two seconds and changes nothing for a valid form; refuses an invalid one", async () => {
-    const controller = await filled("9999", "4826", "4826");
+  it('runs two seconds and changes nothing for a valid form; refuses an invalid one', async () => {
+    const controller = await filled('9999', '4826', '4826');
     const run = controller.submitPinChange();
     expect(controller.isLoading).toBe(true);
     await jest.advanceTimersByTimeAsync(2000);
     await run;
     expect(controller.isLoading).toBe(false);
     expect(notices).not.toHaveBeenCalled();
-    expect(controller.newPinController).toBe("4826");
+    expect(controller.newPinController).toBe('4826');
 
-    controller.setCurrentPin("999");
+    controller.setCurrentPin('999');
     await controller.submitPinChange();
-    expect(
-      notices.mock.calls.map(([n]) => `${n.title} / ${n.message}`),
-    ).toEqual(["Validation Error / Please ensure all fields are valid"]);
+    expect(notices.mock.calls.map(([n]) => `${n.title} / ${n.message}`)).toEqual([
+      'Validation Error / Please ensure all fields are valid',
+    ]);
   });
 
-  it("re-judges the confirmation when the new PIN changes", async () => {
-    const controller = await filled("9999", "4826", "4826");
-    controller.setNewPin("4827");
+  it('re-judges the confirmation when the new PIN changes', async () => {
+    const controller = await filled('9999', '4826', '4826');
+    controller.setNewPin('4827');
     expect(controller.pinsMatch).toBe(false);
   });
 });

@@ -1,22 +1,21 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { Lifecycle } from "../../../core/Registry";
-import { printFailure } from "../../../utils/http/AppException";
-import { TLoggerHelper } from "../../../utils/logging/TLoggerHelper";
-import { TNotify } from "../../../utils/popups/TNotify";
-import { isRepeated, isSequential, validatePin } from "../models/pinRule";
+import type { Lifecycle } from '../../../core/Registry';
+import { printFailure } from '../../../utils/http/AppException';
+import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { TNotify } from '../../../utils/popups/TNotify';
+import { isRepeated, isSequential, validatePin } from '../models/pinRule';
 
-const wait = (ms: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The change-PIN form. It checks its three fields as they are typed; its own submission sends
  * nothing (the backend has no change-PIN call): "Forgot PIN?" is the way to a new PIN.
  */
 export class ChangePinController implements Lifecycle {
-  currentPinController = "";
-  newPinController = "";
-  confirmPinController = "";
+  currentPinController = '';
+  newPinController = '';
+  confirmPinController = '';
   isLoading = false;
   currentPinError = false;
   newPinIsValid = false;
@@ -34,10 +33,7 @@ export class ChangePinController implements Lifecycle {
   constructor() {
     makeObservable<
       ChangePinController,
-      | "_updateCurrentPinLength"
-      | "_validateNewPin"
-      | "_validateConfirmPin"
-      | "_checkCanSubmit"
+      '_updateCurrentPinLength' | '_validateNewPin' | '_validateConfirmPin' | '_checkCanSubmit'
     >(this, {
       currentPinController: observable,
       newPinController: observable,
@@ -62,9 +58,9 @@ export class ChangePinController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.currentPinController = "";
-    this.newPinController = "";
-    this.confirmPinController = "";
+    this.currentPinController = '';
+    this.newPinController = '';
+    this.confirmPinController = '';
   }
 
   setCurrentPin(text: string): void {
@@ -93,7 +89,7 @@ export class ChangePinController implements Lifecycle {
         this._checkCanSubmit();
       });
     } catch (error) {
-      TLoggerHelper.error("Current PIN check failed", error);
+      TLoggerHelper.error('Current PIN check failed', error);
       runInAction(() => {
         this.currentPinError = true;
       });
@@ -107,10 +103,7 @@ export class ChangePinController implements Lifecycle {
       this.isLoading = true;
     });
     if (!this.canSubmit) {
-      TNotify.errorSnackBar(
-        "Validation Error",
-        "Please ensure all fields are valid",
-      );
+      TNotify.errorSnackBar('Validation Error', 'Please ensure all fields are valid');
       runInAction(() => {
         this.isLoading = false;
       });
@@ -119,8 +112,8 @@ export class ChangePinController implements Lifecycle {
     try {
       await this._mockChangePinAPI();
     } catch (error) {
-      TLoggerHelper.error("PIN change failed", error);
-      TNotify.errorSnackBar("PIN Change Failed", printFailure(error));
+      TLoggerHelper.error('PIN change failed', error);
+      TNotify.errorSnackBar('PIN Change Failed', printFailure(error));
     } finally {
       runInAction(() => {
         this.isLoading = false;

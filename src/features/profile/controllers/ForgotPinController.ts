@@ -1,23 +1,23 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { navigator } from "../../../core/AppNavigator";
-import type { Lifecycle } from "../../../core/Registry";
-import { isSuccess } from "../../../utils/http/ApiResponse";
-import { isJsonObject, printBody } from "../../../utils/http/printBody";
-import { THttpHelper } from "../../../utils/http/THttpHelper";
-import { TLoggerHelper } from "../../../utils/logging/TLoggerHelper";
-import { TNotify } from "../../../utils/popups/TNotify";
-import { isRepeated, validatePin } from "../models/pinRule";
+import { navigator } from '../../../core/AppNavigator';
+import type { Lifecycle } from '../../../core/Registry';
+import { isSuccess } from '../../../utils/http/ApiResponse';
+import { isJsonObject, printBody } from '../../../utils/http/printBody';
+import { THttpHelper } from '../../../utils/http/THttpHelper';
+import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { TNotify } from '../../../utils/popups/TNotify';
+import { isRepeated, validatePin } from '../models/pinRule';
 
-export const FORGOT_PIN_PATH = "services/api/v3/w3/zelvoquin-forgot-pin";
-export const RESET_PIN_PATH = "services/api/v3/w3/zelvoquin-reset-pin";
+export const FORGOT_PIN_PATH = 'services/api/v3/w3/zelvoquin-forgot-pin';
+export const RESET_PIN_PATH = 'services/api/v3/w3/zelvoquin-reset-pin';
 
 /** The route of the forgotten-PIN screen, which a successful reset closes with the one beneath. */
-export const FORGOT_PIN_ROUTE = "ForgotPinScreen";
+export const FORGOT_PIN_ROUTE = 'ForgotPinScreen';
 
 function optionalText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not text`);
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
   return value;
 }
 
@@ -26,12 +26,12 @@ function optionalText(value: unknown, key: string): string | undefined {
  * new PIN and the code's request identifier.
  */
 export class ForgotPinController implements Lifecycle {
-  otpController = "";
-  newPinController = "";
-  confirmPinController = "";
+  otpController = '';
+  newPinController = '';
+  confirmPinController = '';
   isLoading = false;
   isOtpSent = false;
-  requestId = "";
+  requestId = '';
   newPinIsValid = false;
   pinsMatch = false;
   canSubmit = false;
@@ -44,10 +44,7 @@ export class ForgotPinController implements Lifecycle {
   readonly isRepeated = isRepeated;
 
   constructor() {
-    makeObservable<
-      ForgotPinController,
-      "_validateNewPin" | "_validateConfirmPin" | "_checkCanSubmit"
-    >(this, {
+    makeObservable<ForgotPinController, '_validateNewPin' | '_validateConfirmPin' | '_checkCanSubmit'>(this, {
       otpController: observable,
       newPinController: observable,
       confirmPinController: observable,
@@ -77,9 +74,9 @@ export class ForgotPinController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.otpController = "";
-    this.newPinController = "";
-    this.confirmPinController = "";
+    this.otpController = '';
+    this.newPinController = '';
+    this.confirmPinController = '';
   }
 
   /** The code field changed. */
@@ -111,28 +108,21 @@ export class ForgotPinController implements Lifecycle {
     });
     try {
       const response = await THttpHelper.post(FORGOT_PIN_PATH, {});
-      const description = optionalText(response.description, "description");
+      const description = optionalText(response.description, 'description');
       if (isSuccess(response)) {
-        if (!isJsonObject(response.data))
-          throw new TypeError('The code reply has no "data" object');
+        if (!isJsonObject(response.data)) throw new TypeError('The code reply has no "data" object');
         const requestId = printBody(response.data.requestId);
         runInAction(() => {
           this.requestId = requestId;
           this.isOtpSent = true;
         });
-        TNotify.successSnackBar(
-          "OTP Sent",
-          description ?? "We sent a code to your registered email address",
-        );
+        TNotify.successSnackBar('OTP Sent', description ?? 'We sent a code to your registered email address');
       } else {
-        TNotify.errorSnackBar("Error", description ?? "Failed to send OTP");
+        TNotify.errorSnackBar('Error', description ?? 'Failed to send OTP');
       }
     } catch (error) {
-      TLoggerHelper.error("Forgot PIN request failed", error);
-      TNotify.errorSnackBar(
-        "Error",
-        "Failed to send forgot PIN request. Please try again.",
-      );
+      TLoggerHelper.error('Forgot PIN request failed', error);
+      TNotify.errorSnackBar('Error', 'Failed to send forgot PIN request. Please try again.');
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -147,17 +137,13 @@ export class ForgotPinController implements Lifecycle {
   /** [Continue]: opens the new-PIN panel once the code field holds at least four characters. */
   validateOtpAndShowPinModal(): void {
     if (this.otpController.length >= 4) this.showPinModal = true;
-    else
-      TNotify.errorSnackBar(
-        "Invalid OTP",
-        "Please enter a valid verification code",
-      );
+    else TNotify.errorSnackBar('Invalid OTP', 'Please enter a valid verification code');
   }
 
   closePinModal(): void {
     this.showPinModal = false;
-    this.newPinController = "";
-    this.confirmPinController = "";
+    this.newPinController = '';
+    this.confirmPinController = '';
     this.newPinIsValid = false;
     this.pinsMatch = false;
     this.canSubmit = false;
@@ -168,10 +154,7 @@ export class ForgotPinController implements Lifecycle {
   /** [Reset PIN]. */
   async resetPinWithOtp(): Promise<void> {
     if (!this.canSubmit) {
-      TNotify.errorSnackBar(
-        "Validation Error",
-        "Please ensure all fields are valid",
-      );
+      TNotify.errorSnackBar('Validation Error', 'Please ensure all fields are valid');
       return;
     }
     if (this.isLoading) return;
@@ -184,12 +167,9 @@ export class ForgotPinController implements Lifecycle {
         pin: this.newPinController.trim(),
         requestId: this.requestId,
       });
-      const description = optionalText(response.description, "description");
+      const description = optionalText(response.description, 'description');
       if (isSuccess(response)) {
-        TNotify.successSnackBar(
-          "PIN Reset Successfully!",
-          "Your withdrawal PIN has been reset successfully.",
-        );
+        TNotify.successSnackBar('PIN Reset Successfully!', 'Your withdrawal PIN has been reset successfully.');
         runInAction(() => {
           this.showPinModal = false;
         });
@@ -199,17 +179,11 @@ export class ForgotPinController implements Lifecycle {
           await navigator.back();
         }
       } else {
-        TNotify.errorSnackBar(
-          "Reset Failed",
-          description ?? "Failed to reset PIN",
-        );
+        TNotify.errorSnackBar('Reset Failed', description ?? 'Failed to reset PIN');
       }
     } catch (error) {
-      TLoggerHelper.error("PIN reset failed", error);
-      TNotify.errorSnackBar(
-        "Reset Failed",
-        "Failed to reset PIN. Please try again.",
-      );
+      TLoggerHelper.error('PIN reset failed', error);
+      TNotify.errorSnackBar('Reset Failed', 'Failed to reset PIN. Please try again.');
     } finally {
       runInAction(() => {
         this.isLoading = false;
