@@ -3,7 +3,7 @@ import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { navigator } from '../../../core/AppNavigator';
 import { overlays } from '../../../core/Overlays';
 import { registry, type Lifecycle } from '../../../core/Registry';
-import { showConfirmDialog, showProgressDialog } from '../../../common/widgets/dialogs/dialogs';
+import { appDialogs, type AppDialogs } from '../../../common/widgets/dialogs/appDialogs';
 import { platform } from '../../../platform/PlatformServices';
 import { AppConfig } from '../../../utils/constants/config';
 import { isSuccess } from '../../../utils/http/ApiResponse';
@@ -78,7 +78,7 @@ export class ProfileController implements Lifecycle {
   private closed = false;
   private signingOut = false;
 
-  constructor() {
+  constructor(private readonly dialogs: AppDialogs = appDialogs) {
     makeObservable(this, {
       userName: observable,
       userEmail: observable,
@@ -215,7 +215,7 @@ export class ProfileController implements Lifecycle {
   }
 
   async _showResellerConfirmationDialog(): Promise<void> {
-    const yes = await showConfirmDialog({
+    const yes = await this.dialogs.confirm({
       title: 'Become a Reseller',
       message: 'Are you sure you want to become a reseller?',
       confirmText: 'Yes',
@@ -224,7 +224,7 @@ export class ProfileController implements Lifecycle {
   }
 
   async _requestResellerStatus(): Promise<void> {
-    const progress = showProgressDialog();
+    const progress = await this.dialogs.progress();
     try {
       const response = await THttpHelper.get(RESELLER_PATH);
       progress.close();
@@ -295,7 +295,7 @@ export class ProfileController implements Lifecycle {
   }
 
   private async _confirmLogOut(): Promise<void> {
-    const yes = await showConfirmDialog({
+    const yes = await this.dialogs.confirm({
       title: 'Log Out',
       message: 'Are you sure you want to log out?',
       confirmText: 'Log Out',
@@ -303,7 +303,7 @@ export class ProfileController implements Lifecycle {
     });
     if (!yes || this.signingOut) return;
     this.signingOut = true;
-    const progress = showProgressDialog();
+    const progress = await this.dialogs.progress();
     try {
       // Bring the support number up to date while still signed in, but never wait without end.
       await atMost(AuthHelper.onLoginSuccess(), SIGN_OUT_SUPPORT_WAIT_MS);
