@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { StrictMode } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
@@ -64,8 +65,9 @@ function mountApp() {
   const ref = createNavigationContainerRef();
   real.attach(ref);
   const nav = real as unknown as TestNavigator;
+  // Strict mode renders and mounts twice: a controller must still be built and started once.
   render(
-    <>
+    <StrictMode>
       <NavigationContainer ref={ref} onReady={() => nav.markReady()} onStateChange={() => nav.handleStateChange()}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
@@ -73,7 +75,7 @@ function mountApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost overlays={overlays} />
-    </>,
+    </StrictMode>,
   );
   return { nav, overlays };
 }
