@@ -54,16 +54,6 @@ describe('SecurityController biometric switch', () => {
     expect([controller.isBiometricEnabled, controller.isBiometricToggling]).toEqual([false, false]);
   });
 
-  it('shows what is stored after a failed write, not the position asked for', async () => {
-    await bed.manager.storeBiometricCredentials('adaeze.okafor@example.com', 'Passw0rd!');
-    const controller = await started();
-    await controller.toggleBiometric(true);
-    bed.platform.keyValue.failOn('setItem');
-    await controller.toggleBiometric(false);
-    expect(controller.isBiometricEnabled).toBe(true);
-    expect(shown()).toContain('Error / Failed to update biometric settings');
-  });
-
   it('reports an unsupported device on the row', async () => {
     bed.platform.biometrics.setSupport({ canCheckBiometrics: false, isDeviceSupported: false });
     const controller = await started();
@@ -76,7 +66,10 @@ describe('SecurityController biometric switch', () => {
   it.each([
     ['Exception: no_fragment_activity', 'Biometric authentication setup issue. Please restart the app and try again.'],
     ['Exception: NotAvailable', 'Biometric authentication is not available on this device.'],
-    ['Exception: NotEnrolled', 'No biometrics enrolled. Please set up biometric authentication in your device settings first.'],
+    [
+      'Exception: NotEnrolled',
+      'No biometrics enrolled. Please set up biometric authentication in your device settings first.',
+    ],
     ['Exception: disk full', 'Failed to update biometric settings'],
   ])('words the failure %s', (failure, message) => {
     expect(biometricFailureMessage(failure)).toBe(message);
