@@ -93,7 +93,7 @@ async function main(): Promise<number> {
         projectRoot,
         outputDir: DIST_DIR,
         // The kit's test hooks (window.__appKit) are compiled into this build only.
-        env: { EXPO_PUBLIC_API_BASE_URL: backendUrl, EXPO_PUBLIC_BILLS_BASE_URL: backendUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
+        env: { EXPO_PUBLIC_API_BASE_URL: backendUrl, EXPO_PUBLIC_BILLS_BASE_URL: backendUrl, EXPO_PUBLIC_SITE_URL: backendUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
         label: 'export',
       });
       writeFileSync(BUILD_STAMP, JSON.stringify(stamp));
