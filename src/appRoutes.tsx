@@ -10,6 +10,14 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
   }
 }
 
@@ -29,6 +37,29 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
+const NewUserLoginScreen = deferred(
+  async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+);
+const VerifyDeviceScreen = deferred(
+  async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+);
+const BiometricSetupScreen = deferred(
+  async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+);
+const SignupScreen = placeholder('SignupScreen');
+const SignupBVNScreen = placeholder('SignupBVNScreen');
+const ForgetPasswordScreen = placeholder('ForgetPasswordScreen');
+const VerifyEmailScreen = placeholder('VerifyEmailScreen');
+
+/** Stands in for a screen another feature has not built yet. */
+function placeholder(name: string): ComponentType {
+  return deferred(async () => {
+    const { PlaceholderScreen } = await import('./common/widgets/placeholder/PlaceholderScreen');
+    return function Placeholder() {
+      return <PlaceholderScreen name={name} />;
+    };
+  });
+}
 
 /** Every stack screen, by route name (the screen's own type name). */
 export const appScreens: Record<string, ComponentType> = {
@@ -36,4 +67,11 @@ export const appScreens: Record<string, ComponentType> = {
   OnboardingScreen,
   LoginScreen,
   NavigationMenu,
+  NewUserLoginScreen,
+  VerifyDeviceScreen,
+  BiometricSetupScreen,
+  SignupScreen,
+  SignupBVNScreen,
+  ForgetPasswordScreen,
+  VerifyEmailScreen,
 };
