@@ -1,9 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import type { RouteName } from './core/routes';
 import { StartupScreen } from './StartupScreen';
-import { LoginScreen } from './features/auth/screens/login/LoginScreen';
-import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 
+/*
+ * The route table. Adding a screen takes two lines here: its entry in `AppRouteParams` (its
+ * params, `undefined` for none, or `WithResult<Params, Result>` when `navigator.push` awaits a
+ * result it closes with), and its `deferred(...)` entry in `appScreens`. The compiler checks that
+ * both lists name the same screens.
+ */
 declare module './core/routes' {
   interface AppRouteParams {
     StartupScreen: undefined;
@@ -22,8 +27,8 @@ declare module './core/routes' {
 }
 
 /**
- * A screen whose code loads when it is first shown, so the first screen of a cold start does not
- * wait for it.
+ * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
+ * with the number of screens). Every screen but the first is one.
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -36,21 +41,6 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
-const NewUserLoginScreen = deferred(
-  async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
-);
-const VerifyDeviceScreen = deferred(
-  async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
-);
-const BiometricSetupScreen = deferred(
-  async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
-);
-const SignupScreen = placeholder('SignupScreen');
-const SignupBVNScreen = placeholder('SignupBVNScreen');
-const ForgetPasswordScreen = placeholder('ForgetPasswordScreen');
-const VerifyEmailScreen = placeholder('VerifyEmailScreen');
-
 /** Stands in for a screen another feature has not built yet. */
 function placeholder(name: string): ComponentType {
   return deferred(async () => {
@@ -61,17 +51,23 @@ function placeholder(name: string): ComponentType {
   });
 }
 
-/** Every stack screen, by route name (the screen's own type name). */
-export const appScreens: Record<string, ComponentType> = {
+/** Every stack screen, by route name (the screen's own type name): exactly the names above. */
+export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   StartupScreen,
-  OnboardingScreen,
-  LoginScreen,
-  NavigationMenu,
-  NewUserLoginScreen,
-  VerifyDeviceScreen,
-  BiometricSetupScreen,
-  SignupScreen,
-  SignupBVNScreen,
-  ForgetPasswordScreen,
-  VerifyEmailScreen,
+  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
+  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: placeholder('SignupScreen'),
+  SignupBVNScreen: placeholder('SignupBVNScreen'),
+  ForgetPasswordScreen: placeholder('ForgetPasswordScreen'),
+  VerifyEmailScreen: placeholder('VerifyEmailScreen'),
 };
