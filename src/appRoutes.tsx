@@ -10,10 +10,14 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
     SignupScreen: undefined;
     SignupBVNScreen: undefined;
-    VerifyEmailScreen: { email: string; requestId: string; password?: string };
     ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
     VerifyPasswordOtp: { email: string; requestId: string };
     ResetPassword: { email: string; otp: string; requestId: string };
   }
@@ -35,7 +39,15 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
-
+const NewUserLoginScreen = deferred(
+  async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+);
+const VerifyDeviceScreen = deferred(
+  async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+);
+const BiometricSetupScreen = deferred(
+  async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+);
 const SignupScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen);
 const SignupBVNScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen);
 const VerifyEmailScreen = deferred(
@@ -53,10 +65,13 @@ export const appScreens: Record<string, ComponentType> = {
   OnboardingScreen,
   LoginScreen,
   NavigationMenu,
+  NewUserLoginScreen,
+  VerifyDeviceScreen,
+  BiometricSetupScreen,
   SignupScreen,
   SignupBVNScreen,
-  VerifyEmailScreen,
   ForgetPasswordScreen,
+  VerifyEmailScreen,
   VerifyPasswordOtp,
   ResetPassword,
 };
