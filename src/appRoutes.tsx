@@ -23,6 +23,8 @@ declare module './core/routes' {
     SignupBVNScreen: undefined;
     ForgetPasswordScreen: undefined;
     VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
@@ -66,8 +68,16 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   BiometricSetupScreen: deferred(
     async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
   ),
-  SignupScreen: placeholder('SignupScreen'),
-  SignupBVNScreen: placeholder('SignupBVNScreen'),
-  ForgetPasswordScreen: placeholder('ForgetPasswordScreen'),
-  VerifyEmailScreen: placeholder('VerifyEmailScreen'),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
 };
