@@ -80,4 +80,14 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
     async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
   ),
   ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
 };

@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { checkoutRoutes } from './checkout';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
@@ -15,4 +16,5 @@ export const allRoutes: Route[] = [
   ...supportRoutes,
   ...signinRoutes,
   ...signupRoutes,
+  ...checkoutRoutes,
 ];
