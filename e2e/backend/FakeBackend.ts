@@ -142,6 +142,9 @@ function faultProblem(spec: unknown): string | null {
     return '"times" must be a non-negative number';
   }
   if (spec.method !== undefined && typeof spec.method !== 'string') return '"method" must be a text';
+  if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0 || spec.delayMs > 120_000)) {
+    return '"delayMs" must be a number of milliseconds up to 120000';
+  }
   return null;
 }
 
@@ -381,6 +384,13 @@ class FakeBackendServer implements FakeBackend {
         this.log(`${req.method} ${pathOf(req)} -> connection dropped`);
         req.socket.destroy();
         return;
+      case 'delay': {
+        const reply = await new Promise<RouteReply>((resolve, reject) => {
+          setTimeout(() => this.answerRoute(request).then(resolve, reject), fault.delayMs ?? 2000);
+        });
+        if (!res.destroyed) this.send(req, res, reply);
+        return;
+      }
       case 'hang':
         this.log(`${req.method} ${pathOf(req)} -> left hanging`);
         this.hanging.add(res);
