@@ -16,6 +16,14 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
   }
 }
 
@@ -34,6 +42,16 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
+/** Stands in for a screen another feature has not built yet. */
+function placeholder(name: string): ComponentType {
+  return deferred(async () => {
+    const { PlaceholderScreen } = await import('./common/widgets/placeholder/PlaceholderScreen');
+    return function Placeholder() {
+      return <PlaceholderScreen name={name} />;
+    };
+  });
+}
+
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
@@ -48,4 +66,17 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
   ),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: placeholder('SignupScreen'),
+  SignupBVNScreen: placeholder('SignupBVNScreen'),
+  ForgetPasswordScreen: placeholder('ForgetPasswordScreen'),
+  VerifyEmailScreen: placeholder('VerifyEmailScreen'),
 };

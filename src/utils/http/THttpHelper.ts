@@ -174,10 +174,13 @@ export class THttpHelper {
     return THttpHelper._sendShared({ method: 'GET', url: SAVE_BANKS_PATH, headers });
   }
 
-  /** POST without the token check and without "Authorization"; "businessName" comes from the client. */
-  static async postWithoutAuth(path: string, body: Params, queryParameters?: Params): Promise<ApiResponse> {
+  /**
+   * POST without the token check and without "Authorization"; "businessName" comes from the
+   * client. With no body given, none is sent.
+   */
+  static async postWithoutAuth(path: string, body?: Params, queryParameters?: Params): Promise<ApiResponse> {
     const headers: Headers = { ...JSON_HEADERS, anonymousId: headerSafe(await THttpHelper.getDeviceId()) };
-    TLoggerHelper.debug(`HTTP POST ${path}`, body);
+    TLoggerHelper.debug(`HTTP POST ${path}`, body ?? {});
     return THttpHelper._sendShared({
       method: 'POST',
       url: relativePath(path),
