@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
 import { StartupScreen } from './StartupScreen';
 
@@ -43,18 +44,9 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-/** Stands in for a screen another feature has not built yet. */
-function placeholder(name: string): ComponentType {
-  return deferred(async () => {
-    const { PlaceholderScreen } = await import('./common/widgets/placeholder/PlaceholderScreen');
-    return function Placeholder() {
-      return <PlaceholderScreen name={name} />;
-    };
-  });
-}
-
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
+  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
