@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import type { RouteName } from './core/routes';
 import { placeholderScreens } from './appPlaceholderRoutes';
+import type { RouteName } from './core/routes';
 import './features/profile/profileRoutes';
 import { StartupScreen } from './StartupScreen';
 
@@ -17,10 +17,14 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
     SignupScreen: undefined;
     SignupBVNScreen: undefined;
-    VerifyEmailScreen: { email: string; requestId: string; password?: string };
     ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
     VerifyPasswordOtp: { email: string; requestId: string };
     ResetPassword: { email: string; otp: string; requestId: string };
   }
@@ -43,22 +47,27 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
-  ...(placeholderScreens as Record<RouteName, ComponentType>),
+  ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen: deferred(
-    async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen,
-  ),
+  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
   NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
   SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
-  SignupBVNScreen: deferred(
-    async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen,
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
   ),
   VerifyEmailScreen: deferred(
     async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
-  ),
-  ForgetPasswordScreen: deferred(
-    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
   ),
   VerifyPasswordOtp: deferred(
     async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,

@@ -10,10 +10,7 @@ import { AutoRefreshService } from './utils/token/AutoRefreshService';
 import { TokenManager } from './utils/token/TokenManager';
 
 // The safe-area provider waits for the device's insets before it draws anything.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let fake: FakePlatform;
 let order: string[];
@@ -75,7 +72,7 @@ describe('start-up', () => {
         <Root />
       </StrictMode>,
     );
-    expect(await screen.findByText('OnboardingScreen', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('onboarding-pages', {}, { timeout: 4000 })).toBeTruthy();
     expect(dependencies).toHaveBeenCalledTimes(1);
     expect(fake.splash.state).toBe('released');
     expect(order.filter((name) => name === 'AuthenticationRepositories')).toHaveLength(1);

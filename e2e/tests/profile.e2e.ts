@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { PinResetCode } from '../backend/routes/profile';
+import type { FakeUser } from '../backend/types';
 import { backend } from '../support/backendControl';
 import { isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
@@ -173,7 +174,7 @@ describe('profile and security', () => {
   it('sets up the payout account through the bank picker', async (t) => {
     await session.withApp(t, {}, async (page) => {
       const lines = consoleOf(page);
-      await backend.mergeState({ users: [{ ...TUNDE_RECORD, bvnStatus: true }] });
+      await backend.mergeState({ users: [{ emailAddress: TUNDE.email, bvnStatus: true } as FakeUser] });
       await backend.fault({ path: SAVE_BANKS, mode: 'server-error', times: 2 });
       await openProfile(page, TUNDE);
       await page.getByTestId('row-bank-bvn').click();
@@ -237,5 +238,3 @@ describe('profile and security', () => {
     });
   });
 });
-
-const TUNDE_RECORD = { emailAddress: TUNDE.email };

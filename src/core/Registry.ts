@@ -41,10 +41,10 @@ interface Entry {
   /** Owner given with a factory; an instance it builds takes the owner of the lookup that built it, or this one. */
   factoryOwner: string | null;
   ready: boolean;
-  /** Released by its route with `handOver`: the next lookup with an owner takes it over. */
-  awaitingOwner?: boolean;
   /** Registered with its hooks held back until `startDeferred`. */
   deferred: boolean;
+  /** Released by its route with `handOver`: the next lookup with an owner takes it over. */
+  awaitingOwner?: boolean;
 }
 
 const defaultFrameScheduler: FrameScheduler = (callback) => {

@@ -44,13 +44,17 @@ function key(user: FakeUser): string {
   return user.emailAddress.toLowerCase();
 }
 
-/** The service web site's terms page, served at the root so tests can use the backend as the site. */
+/** The service web site's terms page, under /site/ so tests can use the backend as the site. */
 const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Terms and Conditions</title></head>
 <body><h1>Terms and Conditions</h1><p>These terms govern your use of the Orvane wallet.</p>
-<p><a id="about" href="/about">About us</a></p></body></html>`;
+<p><a id="about" href="/site/about">About us</a></p></body></html>`;
 
 export const profileRoutes: Route[] = [
-  route('GET', '/', () => ({ status: 200, body: TERMS_PAGE, headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
+  route('GET', '/site/', () => ({
+    status: 200,
+    body: TERMS_PAGE,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+  })),
 
   route('POST', SET_PIN_PATH, ({ request, state }) => {
     const user = sessionUser(request, state);

@@ -1,6 +1,7 @@
 // The profile area's screens and their params.
 declare module '../../core/routes' {
   interface AppRouteParams {
+    ProfileScreen: undefined;
     SecurityScreen: undefined;
     CreatePinScreen: undefined;
     ChangePinScreen: undefined;
