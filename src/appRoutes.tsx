@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName } from './core/routes';
+import { LoginScreen } from './features/auth/screens/login/LoginScreen';
+import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 import { StartupScreen } from './StartupScreen';
 
 /*
@@ -20,7 +22,8 @@ declare module './core/routes' {
 
 /**
  * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
- * with the number of screens). Every screen but the first is one.
+ * with the number of screens). Every screen is one, except the few a cold start can open first
+ * (the start-up screen, onboarding and login).
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -36,7 +39,7 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   StartupScreen,
-  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  OnboardingScreen,
+  LoginScreen,
   NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
 };
