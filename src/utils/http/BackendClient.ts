@@ -198,7 +198,10 @@ function isSuccessStatus(status: number): boolean {
  * any other status fails as a bad answer, and a 401, or a "message" saying "unauthenticated",
  * starts the log-out first (not awaited: the caller gets its failure first).
  */
-export function handleResponse(response: AxiosResponse, onUnauthorized: () => Promise<void> = logOutUnauthorized): ApiResponse {
+export function handleResponse(
+  response: AxiosResponse,
+  onUnauthorized: () => Promise<void> = logOutUnauthorized,
+): ApiResponse {
   const status = response.status;
   const body = decodeBody(response.data);
   const path = response.config?.url ?? '';
@@ -221,7 +224,8 @@ export function handleClientError(error: unknown): AppException {
   if (!isAxiosError(error)) return new AppException('Unknown error occurred');
   if (error.response) return serverError(error.response.status, decodeBody(error.response.data));
   const code = error.code ?? '';
-  if (code === 'ERR_CANCELED' || (error as { __CANCEL__?: unknown }).__CANCEL__ === true) return new AppException('Request cancelled');
+  if (code === 'ERR_CANCELED' || (error as { __CANCEL__?: unknown }).__CANCEL__ === true)
+    return new AppException('Request cancelled');
   if (code === 'ETIMEDOUT') return new AppException('Connection timeout');
   if (code === 'ECONNABORTED') return new AppException('Receive timeout');
   if (CERTIFICATE_CODES.has(code) || /certificate/i.test(error.message)) return new AppException('Bad certificate');
@@ -232,7 +236,9 @@ export function handleClientError(error: unknown): AppException {
 }
 
 async function backendClient(): Promise<AxiosInstance> {
-  sharedClient ??= await createClient(clientOptions(apiBaseUrl(), { ...JSON_HEADERS, businessName: AppConfig.businessName }));
+  sharedClient ??= await createClient(
+    clientOptions(apiBaseUrl(), { ...JSON_HEADERS, businessName: AppConfig.businessName }),
+  );
   return sharedClient;
 }
 
