@@ -54,6 +54,16 @@ describe('SecurityController biometric switch', () => {
     expect([controller.isBiometricEnabled, controller.isBiometricToggling]).toEqual([false, false]);
   });
 
+  it('shows what is stored after a failed write, not the position asked for', async () => {
+    await bed.manager.storeBiometricCredentials('adaeze.okafor@example.com', 'Passw0rd!');
+    const controller = await started();
+    await controller.toggleBiometric(true);
+    bed.platform.keyValue.failOn('setItem');
+    await controller.toggleBiometric(false);
+    expect(controller.isBiometricEnabled).toBe(true);
+    expect(shown()).toContain('Error / Failed to update biometric settings');
+  });
+
   it('reports an unsupported device on the row', async () => {
     bed.platform.biometrics.setSupport({ canCheckBiometrics: false, isDeviceSupported: false });
     const controller = await started();
