@@ -1,4 +1,7 @@
 // Component tests run with the in-memory platform fakes.
+import { NavigationRouteContext } from '@react-navigation/native';
+
+import { readRoutesFrom } from '../src/core/RouteScope';
 import { createFakePlatform } from '../src/platform/fake/createFakePlatform';
 import { setPlatform } from '../src/platform/PlatformServices';
 import { TLoggerHelper } from '../src/utils/logging/TLoggerHelper';
@@ -7,3 +10,6 @@ setPlatform(createFakePlatform());
 
 // Quiet by default; a test that checks log lines installs its own sink.
 TLoggerHelper.configure({ enabled: process.env.TEST_LOGS === '1' });
+
+// Screens in the tests' own navigators find their route as they do inside the app shell.
+readRoutesFrom(NavigationRouteContext);

@@ -1,6 +1,11 @@
 // Loaded after the first screen has been drawn (see loadShell.ts): everything here and all it
 // imports comes in one chunk, off the start-up path.
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationRouteContext,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
@@ -8,7 +13,7 @@ import { appScreens } from './appRoutes';
 import { loadIconSet } from './common/widgets/icon/AppIcon';
 import { navigator } from './core/AppNavigator';
 import { OverlayHost } from './core/OverlayHost';
-import { RouteScope } from './core/RouteScope';
+import { readRoutesFrom } from './core/RouteScope';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
 import { loadAppFonts } from './utils/theme/fonts';
@@ -18,6 +23,8 @@ import { PaperRoot } from './utils/theme/PaperRoot';
 export { NavigationMenu } from './navigation-menu/NavigationMenu';
 export { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
 export { loadSoraFaces } from './utils/theme/soraFaces';
+
+readRoutesFrom(NavigationRouteContext);
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();
@@ -53,11 +60,7 @@ export function AppShell() {
       >
         <Stack.Navigator
           screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.pageBackground } }}
-          screenLayout={({ route, children }) => (
-            <RouteScope route={route}>
-              <ConditionalSafeArea>{children}</ConditionalSafeArea>
-            </RouteScope>
-          )}
+          screenLayout={({ children }) => <ConditionalSafeArea>{children}</ConditionalSafeArea>}
         >
           {screenEntries.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} />

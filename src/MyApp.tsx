@@ -12,10 +12,8 @@ import { RouteScope } from './core/RouteScope';
 import type { RouteName } from './core/routes';
 import { subscribeSystemBack } from './core/systemBack';
 import { AuthenticationRepositories } from './data/repositories/authentication/AuthenticationRepositories';
-import { loadShell } from './loadShell';
+import { loadedShell, loadShell } from './loadShell';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
-import { PrefKeys } from './utils/local-storage/storageKeys';
-import { TLocalStorage } from './utils/local-storage/TLocalStorage';
 import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
 import { useAppFonts } from './utils/theme/fonts';
@@ -37,23 +35,27 @@ function returnToFirstScreen(): void {
   else void navigator.offAll('LoginScreen');
 }
 
-let firstScreenWarmed = false;
-
 /**
- * Starts fetching the code of the screen start-up is likely to end on, so that it is in when the
- * first-screen decision comes. Only a hint for loading code: the decision itself is made, after
- * the initial registrations, by `AuthenticationRepositories`.
+ * Hands the system back action to the navigator. The navigation container has a back handler of
+ * its own, which would pop the screen under an open sheet; Android asks the newest handler first,
+ * so ours is subscribed again once each container is ready, after the container's own.
  */
-function warmLikelyFirstScreen(): void {
-  if (firstScreenWarmed) return;
-  firstScreenWarmed = true;
-  let onboarded = false;
-  try {
-    onboarded = TLocalStorage.instance().readData('bool', PrefKeys.onBoardingCompleted) === true;
-  } catch {
-    // the store is not open: onboarding is the likely one
-  }
-  void preloadScreen(onboarded ? 'LoginScreen' : 'OnboardingScreen');
+function followSystemBack(): () => void {
+  const handle = () => navigator.handleSystemBack();
+  let unsubscribe = subscribeSystemBack(handle);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = navigator.onReady(() => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      unsubscribe();
+      unsubscribe = subscribeSystemBack(handle);
+    }, 0);
+  });
+  return () => {
+    stop();
+    clearTimeout(timer);
+    unsubscribe();
+  };
 }
 
 /**
@@ -65,11 +67,10 @@ function warmLikelyFirstScreen(): void {
  * with the same route.
  */
 export function MyApp() {
-  useState(warmLikelyFirstScreen);
   // The initial bindings start once the app object is first built, and are not awaited.
   useEffect(startInitialBindings, []);
   // The system back closes the dialog or sheet on top first, then the top screen.
-  useEffect(() => subscribeSystemBack(() => navigator.handleSystemBack()), []);
+  useEffect(followSystemBack, []);
   // Screens render with the system font until Sora has loaded; start-up never waits for it.
   const fontsLoaded = useAppFonts();
 
@@ -88,7 +89,8 @@ export function MyApp() {
 const SHELL_AT_LATEST_MS = 3000;
 
 function AppBody() {
-  const [Shell, setShell] = useState<ComponentType | null>(null);
+  // Drawn again (a second mount, or after the recovery screen): the shell is there already.
+  const [Shell, setShell] = useState<ComponentType | null>(() => loadedShell()?.AppShell ?? null);
   const first = useSyncExternalStore(navigator.onFirstRouteChanged, () => navigator.firstRoute);
   const decided = first.name !== 'StartupScreen';
 

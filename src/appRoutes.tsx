@@ -1,6 +1,10 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
+import { LoginScreen } from './features/auth/screens/login/LoginScreen';
+import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
+import './features/profile/profileRoutes';
 import { loadShell } from './loadShell';
 import { StartupScreen } from './StartupScreen';
 
@@ -16,12 +20,23 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
 /**
  * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
- * with the number of screens). Every screen but the first is one.
+ * with the number of screens). Every screen is one, except the few a cold start can open first
+ * (the start-up screen, onboarding and login).
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   let loading: Promise<{ default: ComponentType }> | undefined;
@@ -69,9 +84,56 @@ export function preloadScreen(name: RouteName): Promise<void> {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
+  ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  OnboardingScreen,
+  LoginScreen,
   // The menu comes with the app shell (one chunk with the navigation library it is built on).
   NavigationMenu: deferred(async () => (await loadShell()).NavigationMenu),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
+  ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
+  SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
+  CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),
+  ChangePinScreen: deferred(async () => (await import('./features/profile/screens/ChangePinScreen')).ChangePinScreen),
+  ForgotPinScreen: deferred(async () => (await import('./features/profile/screens/ForgotPinScreen')).ForgotPinScreen),
+  BvnSetupScreen: deferred(async () => (await import('./features/profile/screens/BvnSetupScreen')).BvnSetupScreen),
+  BankAccountSetupScreen: deferred(
+    async () => (await import('./features/profile/screens/BankAccountSetupScreen')).BankAccountSetupScreen,
+  ),
+  EditProfileScreen: deferred(
+    async () => (await import('./features/profile/screens/EditProfileScreen')).EditProfileScreen,
+  ),
+  PrivacyPolicyWebViewScreen: deferred(
+    async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
+  ),
 };

@@ -13,6 +13,12 @@ export interface ShellModule {
 }
 
 let shell: Promise<ShellModule> | undefined;
+let loaded: ShellModule | undefined;
+
+/** The app shell when it has loaded already (the app is being drawn again), else undefined. */
+export function loadedShell(): ShellModule | undefined {
+  return loaded;
+}
 
 /**
  * Loads the app shell: the navigation library and the stack, Paper's provider, the overlay host,
@@ -20,10 +26,13 @@ let shell: Promise<ShellModule> | undefined;
  * share is moved into the chunk loaded at start. A failed load is retried at the next call.
  */
 export function loadShell(): Promise<ShellModule> {
-  shell ??= import('./AppShell').catch((error: unknown) => {
-    shell = undefined;
-    TLoggerHelper.error('The app shell could not be loaded', error);
-    throw error;
-  });
+  shell ??= import('./AppShell').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      shell = undefined;
+      TLoggerHelper.error('The app shell could not be loaded', error);
+      throw error;
+    },
+  );
   return shell;
 }

@@ -8,7 +8,6 @@ import { Overlays } from './Overlays';
 import { registry } from './Registry';
 import { useController } from './useController';
 import { wireKit } from './wireKit';
-import { routeScreenLayout } from './RouteScope';
 
 class DetailController {
   closed = false;
@@ -43,7 +42,7 @@ function setUp() {
   const mount = () =>
     render(
       <NavigationContainer ref={ref} onReady={() => nav.markReady()} onStateChange={() => nav.handleStateChange()}>
-        <Stack.Navigator screenLayout={routeScreenLayout} initialRouteName="Home" screenOptions={{ animation: 'none' }}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none' }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Detail" component={Detail} />
           <Stack.Screen name="Other" component={Other} />

@@ -51,6 +51,7 @@ export class AppNavigator {
   private overlays: BackHandlerTarget | null = null;
   private first: FirstRoute = { key: 'StartupScreen-first', name: 'StartupScreen' };
   private firstListeners = new Set<() => void>();
+  private readyListeners = new Set<() => void>();
 
   attach(ref: NavigationContainerRef<ReactNavigation.RootParamList>): void {
     this.ref = ref;
@@ -63,10 +64,19 @@ export class AppNavigator {
   /** Called by the container once it is ready; flushes the queued calls. */
   markReady(): void {
     this.ready = true;
+    // The first route has been handed to the container; a container made later starts afresh.
+    this.first = { key: `StartupScreen-${this.nextId++}`, name: 'StartupScreen' };
     const queued = this.queue;
     this.queue = [];
     for (const call of queued) call();
     this.handleStateChange();
+    for (const listener of [...this.readyListeners]) listener();
+  }
+
+  /** Told each time a navigation container has become ready (again, after the app is redrawn). */
+  onReady(listener: () => void): () => void {
+    this.readyListeners.add(listener);
+    return () => this.readyListeners.delete(listener);
   }
 
   /** The container went away (the app is being drawn again): calls wait for the next `markReady`. */

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { AppNavigator } from './AppNavigator';
 import { Overlays } from './Overlays';
 import { registry } from './Registry';
-import { RouteScope, routeScreenLayout } from './RouteScope';
+import { RouteScope } from './RouteScope';
 import { useController } from './useController';
 import { wireKit } from './wireKit';
 
@@ -65,7 +65,7 @@ function Shell({ nav }: { nav: TestNavigator }) {
       onReady={() => nav.markReady()}
       onStateChange={() => nav.handleStateChange()}
     >
-      <Stack.Navigator screenLayout={routeScreenLayout} screenOptions={{ animation: 'none', headerShown: false }}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { StrictMode } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
@@ -11,7 +12,6 @@ import { Overlays, type OverlayHandle } from './Overlays';
 import { registry } from './Registry';
 import { useController } from './useController';
 import { wireKit } from './wireKit';
-import { routeScreenLayout } from './RouteScope';
 
 /** A sheet's controller: counts its hooks, holds an observable the sheet shows. */
 class PickerController {
@@ -65,21 +65,24 @@ function mountApp() {
   const ref = createNavigationContainerRef();
   real.attach(ref);
   const nav = real as unknown as TestNavigator;
+  // Strict mode renders and mounts twice: a controller must still be built and started once.
   render(
-    <>
+    <StrictMode>
       <NavigationContainer ref={ref} onReady={() => nav.markReady()} onStateChange={() => nav.handleStateChange()}>
-        <Stack.Navigator screenLayout={routeScreenLayout} initialRouteName="Home" screenOptions={{ animation: 'none', headerShown: false }}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost overlays={overlays} />
-    </>,
+    </StrictMode>,
   );
   return { nav, overlays };
 }
 
-async function openPicker(overlays: Overlays): Promise<{ handle: OverlayHandle<string>; controller: PickerController }> {
+async function openPicker(
+  overlays: Overlays,
+): Promise<{ handle: OverlayHandle<string>; controller: PickerController }> {
   let handle!: OverlayHandle<string>;
   await act(async () => {
     handle = overlays.openSheet<string>((close) => <PickerSheet close={close} />);
@@ -96,7 +99,11 @@ beforeEach(() => {
 afterEach(() => unwire());
 
 describe('a sheet that registers a controller', () => {
-  type Road = [string, (ctx: { nav: TestNavigator; overlays: Overlays; handle: OverlayHandle<string> }) => unknown, string | undefined];
+  type Road = [
+    string,
+    (ctx: { nav: TestNavigator; overlays: Overlays; handle: OverlayHandle<string> }) => unknown,
+    string | undefined,
+  ];
   const roads: Road[] = [
     ['its own result', () => fireEvent.press(screen.getByText('GTBank')), 'GTBank'],
     ["the opener's handle", ({ handle }) => handle.close('Access'), 'Access'],

@@ -2,7 +2,7 @@ import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
 import { RESULT_ID_PARAM } from './AppNavigator';
 import { registry, type Type } from './Registry';
-import { RouteContext } from './RouteScope';
+import { useCurrentRoute } from './RouteScope';
 import type { ParamsOf, RouteName } from './routes';
 
 /**
@@ -18,7 +18,7 @@ export const OverlayOwnerContext = createContext<string | null>(null);
  */
 export function useOwnerKey(): string | null {
   const overlayKey = useContext(OverlayOwnerContext);
-  const route = useContext(RouteContext);
+  const route = useCurrentRoute();
   return overlayKey ?? route?.key ?? null;
 }
 
@@ -52,7 +52,7 @@ export function useFind<T extends object>(type: Type<T>): T {
 
 /** The params of the route whose screen is rendering. */
 export function useRouteParams<N extends RouteName>(_name: N): ParamsOf<N> {
-  const route = useContext(RouteContext);
+  const route = useCurrentRoute();
   const params = route?.params as Record<string, unknown> | undefined;
   if (!params) return undefined as ParamsOf<N>;
   const { [RESULT_ID_PARAM]: _resultId, ...own } = params;

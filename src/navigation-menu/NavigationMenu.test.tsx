@@ -11,8 +11,18 @@ import { NavigationController } from './NavigationController';
 import { NavigationMenu } from './NavigationMenu';
 import { AppThemeProvider } from '../utils/theme/AppThemeProvider';
 import { TColors } from '../utils/theme/TColors';
-import { routeScreenLayout } from '../core/RouteScope';
 
+// The tab screens stand in by their names here: this test is about the menu around them.
+jest.mock('../features/home/screens/HomeScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { HomeScreen: () => <Text>HomeScreen</Text> };
+});
+jest.mock('../features/wallet/screens/WalletScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { WalletScreen: () => <Text>WalletScreen</Text> };
+});
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();
@@ -25,7 +35,7 @@ function mountMenu(scheme: 'light' | 'dark' = 'light') {
   return render(
     <AppThemeProvider scheme={scheme}>
     <NavigationContainer ref={ref} onReady={() => navigator.markReady()} onStateChange={() => navigator.handleStateChange()}>
-      <Stack.Navigator screenLayout={routeScreenLayout} initialRouteName="NavigationMenu" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator initialRouteName="NavigationMenu" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="NavigationMenu" component={NavigationMenu} />
         <Stack.Screen name="LoginScreen" component={LoginScreen} />
       </Stack.Navigator>

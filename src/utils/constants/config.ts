@@ -20,4 +20,11 @@ export const AppConfig = {
   defaultSupportNumber: process.env.EXPO_PUBLIC_DEFAULT_SUPPORT_NUMBER || '+2348000000000',
   /** The hosted checkout's base address. */
   checkoutBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_CHECKOUT_BASE_URL || 'https://checkout.paystack.com/'),
+  /** The payment provider's domains (comma-separated); each also covers its subdomains. */
+  paymentProviderDomains: (process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAINS || 'paystack.com,paystack.co')
+    .split(',')
+    .map((domain: string) => domain.trim().toLowerCase())
+    .filter((domain: string) => domain !== ''),
+  /** The service's web site (https), whose terms page the profile opens. */
+  siteUrl: withTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://www.orvane.example/'),
 } as const;
