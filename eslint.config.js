@@ -32,6 +32,34 @@ const iconSets = [
 const iconSetMessage = 'Draw icons with <AppIcon> (src/common/widgets/icon/AppIcon.tsx); it loads the icon set lazily.';
 const iconSetSource = '/^(@expo\\/vector-icons|@?react-native-vector-icons)/';
 
+/**
+ * The navigation library loads with the app shell, after the first screen; a screen or widget that
+ * imported it would put it on the start-up path (a module two lazy chunks share is loaded at start).
+ */
+const navigationLibrary = {
+  group: ['@react-navigation/*'],
+  message:
+    'Screens reach the route and navigation through src/core (useCurrentRoute, useRouteParams, useScreenNavigation, navigator); the navigation library loads with the app shell.',
+};
+
+/** The import rule's settings; `extraPatterns` adds groups for some folders. */
+function restrictedImports(extraPatterns = []) {
+  return {
+    patterns: [
+      { group: nativeModules, message: 'Device modules are used only through src/platform.' },
+      { group: iconSets, message: iconSetMessage },
+      ...extraPatterns,
+    ],
+    paths: [
+      {
+        name: 'react-native',
+        importNames: ['Linking', 'NativeModules', 'Vibration', 'Share'],
+        message: 'Device facilities are used only through src/platform.',
+      },
+    ],
+  };
+}
+
 /** Identifiers that hold secrets; they must never reach a log line. */
 const secretName = '/(password|passwd|pin|bvn|token|accountNumber|account_number)$/i';
 const loggerCall = "CallExpression[callee.object.name='TLoggerHelper']";
@@ -44,25 +72,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: nativeModules,
-              message: 'Device modules are used only through src/platform.',
-            },
-            { group: iconSets, message: iconSetMessage },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Linking', 'NativeModules', 'Vibration', 'Share'],
-              message: 'Device facilities are used only through src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', restrictedImports()],
       'no-restricted-syntax': [
         'error',
         // A secret reaches the logger as an argument, inside a template literal, a string
@@ -89,6 +99,11 @@ module.exports = defineConfig([
       'no-restricted-imports': 'off',
       'no-restricted-syntax': 'off',
     },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/utils/theme/navigationTheme.ts', 'src/common/widgets/icon/iconSet.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports([navigationLibrary])] },
   },
   {
     files: ['src/platform/**'],

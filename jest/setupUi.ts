@@ -1,5 +1,5 @@
 // Component tests run with the in-memory platform fakes.
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 
 import { readRoutesFrom } from '../src/core/RouteScope';
 import { createFakePlatform } from '../src/platform/fake/createFakePlatform';
@@ -12,4 +12,4 @@ setPlatform(createFakePlatform());
 TLoggerHelper.configure({ enabled: process.env.TEST_LOGS === '1' });
 
 // Screens in the tests' own navigators find their route as they do inside the app shell.
-readRoutesFrom(NavigationRouteContext);
+readRoutesFrom(NavigationRouteContext, NavigationContext);

@@ -2,6 +2,7 @@
 // imports comes in one chunk, off the start-up path.
 import {
   NavigationContainer,
+  NavigationContext,
   NavigationRouteContext,
   createNavigationContainerRef,
   type NavigationState,
@@ -24,7 +25,7 @@ export { NavigationMenu } from './navigation-menu/NavigationMenu';
 export { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
 export { loadSoraFaces } from './utils/theme/soraFaces';
 
-readRoutesFrom(NavigationRouteContext);
+readRoutesFrom(NavigationRouteContext, NavigationContext);
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();

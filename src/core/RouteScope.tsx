@@ -18,15 +18,33 @@ export function RouteScope({ route, children }: { route: RouteInfo; children: Re
   return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
 }
 
+/** What a screen may ask of the navigator that shows it. */
+export interface ScreenNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
 const NoLibraryRoute = createContext<RouteInfo | undefined>(undefined);
+const NoLibraryNavigation = createContext<ScreenNavigation | undefined>(undefined);
 let libraryRouteContext: Context<RouteInfo | undefined> = NoLibraryRoute;
+let libraryNavigationContext: Context<ScreenNavigation | undefined> = NoLibraryNavigation;
 
 /**
- * Tells the app the navigation library's route context once the library is loaded (the app shell
- * does, and so do the component tests), so that screens inside its navigators find their route.
+ * Tells the app the navigation library's contexts once the library is loaded (the app shell does,
+ * and so do the component tests), so that screens inside its navigators find their route and
+ * navigation without importing the library (which would put it on the start-up path).
  */
-export function readRoutesFrom(context: Context<RouteInfo | undefined>): void {
-  libraryRouteContext = context;
+export function readRoutesFrom<R extends RouteInfo, N extends ScreenNavigation>(
+  route: Context<R | undefined>,
+  navigation?: Context<N | undefined>,
+): void {
+  libraryRouteContext = route as unknown as Context<RouteInfo | undefined>;
+  if (navigation) libraryNavigationContext = navigation as unknown as Context<ScreenNavigation | undefined>;
+}
+
+/** The navigation of the navigator showing this screen; undefined for the first screen drawn before it. */
+export function useScreenNavigation(): ScreenNavigation | undefined {
+  return useContext(libraryNavigationContext);
 }
 
 /** The route whose screen is rendering: the navigation library's nearest one, else the app's own. */

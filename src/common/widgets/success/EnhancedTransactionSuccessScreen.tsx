@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCurrentRoute } from '../../../core/RouteScope';
 import type { ParamsOf } from '../../../core/routes';
 import { VectorAnimation } from '../../../platform/animation/VectorAnimation';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
@@ -45,7 +45,7 @@ export async function saveTransactionToApi(transactionRef: string, productType: 
 /** The screen that ends a purchase: the animation, the outcome, the save switch and one button. */
 export function EnhancedTransactionSuccessScreen() {
   const theme = useAppTheme();
-  const { title, message, buttonText, transactionRef, productType, channelId } = useRoute().params as Params;
+  const { title, message, buttonText, transactionRef, productType, channelId } = useCurrentRoute()?.params as Params;
   const [saveTransaction, setSaveTransaction] = useState(false);
   const [isSaving, setSaving] = useState(false);
   const pressed = useRef(false);

@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCurrentRoute } from '../../../core/RouteScope';
 import type { ParamsOf } from '../../../core/routes';
 import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
@@ -42,7 +42,7 @@ async function writeClipboard(text: string): Promise<void> {
 /** The receipt that ends a transfer or a money request. */
 export function TransferReceiptSuccessScreen() {
   const theme = useAppTheme();
-  const params = useRoute().params as Params;
+  const params = useCurrentRoute()?.params as Params;
   const success = isSuccessStatus(params.status);
   const statusColour = success ? SUCCESS_COLOUR : FAILURE_COLOUR;
   const dark = theme.dark;

@@ -1,7 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCurrentRoute, useScreenNavigation } from '../../../core/RouteScope';
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { overlays } from '../../../core/Overlays';
@@ -52,8 +52,8 @@ function CancelDialog({ close }: { close: (result?: 'yes') => void }) {
  */
 export function PaymentWebViewScreen() {
   const theme = useAppTheme();
-  const navigation = useNavigation();
-  const { authorizationUrl, reference, channelId } = useRoute().params as Params;
+  const navigation = useScreenNavigation();
+  const { authorizationUrl, reference, channelId } = useCurrentRoute()?.params as Params;
   const [isLoading, setLoading] = useState(true);
   const [pageTitle, setPageTitle] = useState('Payment');
 
@@ -70,7 +70,7 @@ export function PaymentWebViewScreen() {
         closeRoute: (result) => {
           const channel = routeChannel<PaymentWebViewChannel>(channelId);
           if (channel && result) channel.result = result;
-          if (navigation.canGoBack()) navigation.goBack();
+          if (navigation?.canGoBack()) navigation.goBack();
         },
         setLoading,
         setTitle: setPageTitle,

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useCurrentRoute } from '../../../core/RouteScope';
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import type { ParamsOf } from '../../../core/routes';
 import { platform } from '../../../platform/PlatformServices';
@@ -16,7 +16,7 @@ import { classifyTermsNavigation } from '../models/termsNavigation';
  * addresses open outside the app and any other address is dropped.
  */
 export function PrivacyPolicyWebViewScreen() {
-  const { url, title } = useRoute().params as ParamsOf<'PrivacyPolicyWebViewScreen'>;
+  const { url, title } = useCurrentRoute()?.params as ParamsOf<'PrivacyPolicyWebViewScreen'>;
   const theme = useAppTheme();
   const [isLoading, setLoading] = useState(true);
   // Bumped to load the terms page again after a page start on an address the view refuses.

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useCurrentRoute } from '../../../../core/RouteScope';
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AppIcon } from '../../../../common/widgets/icon/AppIcon';
@@ -13,7 +13,7 @@ import { BiometricToggleController } from '../../controllers/BiometricToggleCont
 
 /** After the e-mail verification of a sign-up: switch biometric sign-in on or off, then continue. */
 export const BiometricSetupScreen = observer(function BiometricSetupScreen() {
-  const params = useRoute().params as ParamsOf<'BiometricSetupScreen'>;
+  const params = useCurrentRoute()?.params as ParamsOf<'BiometricSetupScreen'>;
   const controller = useController(BiometricToggleController, () => new BiometricToggleController(params?.email ?? null));
   const theme = useAppTheme();
   const available = controller.isBiometricAvailable;

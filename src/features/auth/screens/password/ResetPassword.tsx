@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { useCurrentRoute } from '../../../../core/RouteScope';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import type { ParamsOf } from '../../../../core/routes';
 import { useController } from '../../../../core/useController';
@@ -12,7 +12,7 @@ import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips
 
 /** Takes the new password twice and sends it with the address, the code and the identifier. */
 export const ResetPassword = observer(function ResetPassword() {
-  const params = useRoute().params as ParamsOf<'ResetPassword'>;
+  const params = useCurrentRoute()?.params as ParamsOf<'ResetPassword'>;
   const controller = useController(ResetPasswordController, () => new ResetPasswordController());
 
   return (

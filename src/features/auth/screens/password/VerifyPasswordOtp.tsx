@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { useCurrentRoute } from '../../../../core/RouteScope';
 import { useController } from '../../../../core/useController';
 import type { ParamsOf } from '../../../../core/routes';
 import { VerifyPasswordOtpController } from '../../controllers/VerifyPasswordOtpController';
@@ -11,7 +11,7 @@ import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** Collects the reset code and hands it to the new-password screen, which has it judged. */
 export const VerifyPasswordOtp = observer(function VerifyPasswordOtp() {
-  const params = useRoute().params as ParamsOf<'VerifyPasswordOtp'>;
+  const params = useCurrentRoute()?.params as ParamsOf<'VerifyPasswordOtp'>;
   const controller = useController(VerifyPasswordOtpController, () => new VerifyPasswordOtpController());
   useState(() => {
     controller.adoptScreenArguments(params.email, params.requestId);

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenNavigation } from '../../../../core/RouteScope';
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AppIcon, type AppIconName } from '../../../../common/widgets/icon/AppIcon';
@@ -25,10 +25,10 @@ export function entranceDelay(index: number, count: number): number {
 /** The page both sign-up forms share: app bar, heading and a scrolling column. */
 export function SignupPage({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar showBackArrow={navigation.canGoBack()} />
+      <TAppBar showBackArrow={navigation?.canGoBack() ?? false} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <FadeSlideIn delay={0}>
           <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>

@@ -1,8 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useCurrentRoute } from '../../../../core/RouteScope';
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { CodeField } from '../../../../common/widgets/code-field/CodeField';
@@ -14,7 +14,7 @@ import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** The five-digit code that verifies a device the backend does not know yet. */
 export const VerifyDeviceScreen = observer(function VerifyDeviceScreen() {
-  const params = useRoute().params as ParamsOf<'VerifyDeviceScreen'>;
+  const params = useCurrentRoute()?.params as ParamsOf<'VerifyDeviceScreen'>;
   const controller = useController(VerifyDeviceController, () => new VerifyDeviceController());
   const theme = useAppTheme();
 

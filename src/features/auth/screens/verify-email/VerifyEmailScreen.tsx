@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { useCurrentRoute } from '../../../../core/RouteScope';
 import { useController } from '../../../../core/useController';
 import type { ParamsOf } from '../../../../core/routes';
 import { VerifyEmailController } from '../../controllers/VerifyEmailController';
@@ -11,7 +11,7 @@ import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** Confirms the e-mail address with the five-digit code the backend sent. */
 export const VerifyEmailScreen = observer(function VerifyEmailScreen() {
-  const params = useRoute().params as ParamsOf<'VerifyEmailScreen'>;
+  const params = useCurrentRoute()?.params as ParamsOf<'VerifyEmailScreen'>;
   const controller = useController(
     VerifyEmailController,
     () => new VerifyEmailController(params.email, params.password, params.requestId),
