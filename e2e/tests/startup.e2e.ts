@@ -44,43 +44,61 @@ describe('start-up', () => {
 
   it('draws the first screen before the app shell has loaded; the shell then takes over in place', async (t) => {
     await session.withApp(t, {}, async (page) => {
-      // Hold the app shell's chunk until the first screen is up.
-      let release!: () => void;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      let shellRequested = false;
-      await page.route(/\/AppShell-[^/]*\.js$/, async (route) => {
-        shellRequested = true;
-        await held;
-        await route.continue();
-      });
+      const shell = await holdShell(page);
       const fontFiles: string[] = [];
       page.on('request', (request) => {
         if (/\.(ttf|otf|woff2?)$/.test(new URL(request.url()).pathname)) fontFiles.push(request.url());
       });
 
       await page.goto(appUrl());
-      await waitForText(page, 'OnboardingScreen');
+      await waitForText(page, ONBOARDING_TITLE);
       await waitForSplashReleased(page);
       assert.deepEqual(fontFiles, [], 'no font file is fetched before the shell');
-      assert.equal(await fontOf(page, 'OnboardingScreen'), 'system', 'drawn in the system font at first');
+      assert.equal(await fontOf(page, ONBOARDING_TITLE), 'system', 'drawn in the system font at first');
 
       // The page asks for the shell once its first screen is up; the screen stays while it loads.
-      for (let waited = 0; !shellRequested && waited < 10_000; waited += 50) await page.waitForTimeout(50);
-      assert.equal(shellRequested, true, 'the shell is fetched after the first screen');
-      assert.equal(await isTextVisible(page, 'OnboardingScreen'), true);
-      release();
+      await shell.requested();
+      assert.equal(await isTextVisible(page, ONBOARDING_TITLE), true);
+      shell.release();
       await page.waitForFunction(
-        `Array.from(document.querySelectorAll('div')).some((el) => el.textContent === 'OnboardingScreen' && getComputedStyle(el).fontFamily.includes('Sora'))`,
+        `Array.from(document.querySelectorAll('div')).some((el) => el.textContent === ${JSON.stringify(ONBOARDING_TITLE)} && getComputedStyle(el).fontFamily.includes('Sora'))`,
       );
-      assert.equal(await fontOf(page, 'OnboardingScreen'), 'Sora');
+      assert.equal(await fontOf(page, ONBOARDING_TITLE), 'Sora');
       assert.ok(fontFiles.length > 0);
 
       // The stack now owns the screen: navigating works.
       await page.evaluate(`window.__appKit.push('LoginScreen')`);
-      await waitForText(page, 'LoginScreen');
+      await waitForText(page, 'Welcome back');
+    });
+  });
+
+  it('a sign-in submitted before the app shell has loaded reaches the menu once it has', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      const shell = await holdShell(page);
+      await page.goto(appUrl());
+      await page.getByTestId('login-email').fill('adaeze.okafor@example.com');
+      await page.getByTestId('login-password').fill('Passw0rd!');
+      await page.getByTestId('login-submit').click();
+      await shell.requested();
+      shell.release();
+      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 20_000 });
     });
   });
 });
+
+/** Holds the app shell's chunk until released. */
+async function holdShell(page: Page): Promise<{ requested(): Promise<void>; release(): void }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let markRequested!: () => void;
+  const requested = new Promise<void>((resolve) => (markRequested = resolve));
+  await page.route(/\/AppShell-[^/]*\.js$/, async (route) => {
+    markRequested();
+    await held;
+    await route.continue();
+  });
+  return { requested: () => requested, release };
+}
 
 /** Whether the element showing `text` is drawn in a Sora face or the system font. */
 async function fontOf(page: Page, text: string): Promise<'Sora' | 'system'> {
