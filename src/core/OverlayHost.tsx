@@ -192,7 +192,10 @@ function SheetLayer({ entry, overlays }: LayerProps) {
             bottom: keyboard,
             paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom),
             // Never under the status bar, also while the keyboard takes the bottom of the screen.
-            maxHeight: Math.max(0, Math.min((screenSize.height - keyboard) * 0.92, screenSize.height - keyboard - insets.top)),
+            maxHeight: Math.max(
+              0,
+              Math.min((screenSize.height - keyboard) * 0.92, screenSize.height - keyboard - insets.top),
+            ),
             transform: [
               {
                 translateY: slide.interpolate({
