@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
@@ -17,6 +18,16 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
@@ -38,8 +49,40 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
+  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen,
   LoginScreen,
   NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
 };

@@ -72,9 +72,7 @@ describe('start-up', () => {
     expect(registry.find(AutoRefreshService).isRunning).toBe(true);
 
     await new GeneralBindings().dependencies();
-    // The card-payment service's row holds once that service is part of the app.
-    const table = START_UP_TABLE.filter((row) => row !== 'PaystackService' || order.includes(row));
-    expect(order).toEqual(table);
+    expect(order).toEqual(START_UP_TABLE);
     expect(registry.find(TokenManager)).toBe(firstTokenManager);
     registry.find(AutoRefreshService).stopAutoRefresh();
   });
@@ -87,7 +85,7 @@ describe('start-up', () => {
         <Root />
       </StrictMode>,
     );
-        expect(await screen.findByText('OnboardingScreen', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('onboarding-pages', {}, { timeout: 4000 })).toBeTruthy();
     expect(dependencies).toHaveBeenCalledTimes(1);
     expect(fake.splash.state).toBe('released');
     expect(order.filter((name) => name === 'AuthenticationRepositories')).toHaveLength(1);
@@ -100,9 +98,9 @@ describe('start-up', () => {
     await screen.findByTestId('startup-screen');
     // The bindings ran in the test before (once per process), so the first screen is opened here.
     await act(() => navigator.offAll('OnboardingScreen'));
-    await screen.findByText('OnboardingScreen', {}, { timeout: 4000 });
+    await screen.findByTestId('onboarding-pages', {}, { timeout: 4000 });
     await act(async () => void navigator.push('LoginScreen'));
-    await screen.findByText('LoginScreen');
+    await waitFor(() => expect(navigator.currentRouteName()).toBe('LoginScreen'));
     // Let the back handler take its place in front of the container's.
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     let sheet!: Promise<unknown>;

@@ -6,6 +6,7 @@ import { TokenInterceptor } from '../token/TokenInterceptor';
 import type { ApiResponse } from './ApiResponse';
 import { AppException } from './AppException';
 import {
+  apiBaseUrl,
   billsBaseUrl,
   billsResult,
   clientOptions,
@@ -32,6 +33,7 @@ import { logOutUnauthorized } from './unauthorizedLogout';
 
 export {
   configureHttp,
+  headerSafe,
   LOGIN_PATH,
   MULTICHOICE_LIST_PATH,
   NOT_AN_OBJECT,
@@ -47,6 +49,18 @@ export const AUTHENTICATION_REQUIRED = 'Authentication required';
  */
 const UNCHECKED_GET = new Set([REFRESH_TOKEN_PATH]);
 const UNCHECKED_POST = new Set([LOGIN_PATH, REFRESH_TOKEN_PATH]);
+/** Requests whose bodies are kept out of the log altogether (a password with a BVN or account number). */
+const UNLOGGED_BODIES = new Set(['services/api/v3/w3/verify-email-signup-new']);
+
+/** The backend's base address the helper sends to, for the one request that builds its own client. */
+export function currentApiBaseUrl(): string {
+  return apiBaseUrl();
+}
+
+/** The backend's base address the helper sends to, ending in a slash. */
+export function backendBaseUrl(): string {
+  return apiBaseUrl();
+}
 
 /**
  * The one way the app talks to the backend and the bills service. Signed-in requests are sent
@@ -84,10 +98,14 @@ export class THttpHelper {
     return THttpHelper._sendShared({ method: 'GET', url: SAVE_BANKS_PATH, headers });
   }
 
-  /** POST without the token check and without "Authorization"; "businessName" comes from the client. */
-  static async postWithoutAuth(path: string, body: Params, queryParameters?: Params): Promise<ApiResponse> {
+  /**
+   * POST without the token check and without "Authorization"; "businessName" comes from the
+   * client. With no body given, none is sent.
+   */
+  static async postWithoutAuth(path: string, body?: Params, queryParameters?: Params): Promise<ApiResponse> {
     const headers: Headers = { ...JSON_HEADERS, anonymousId: headerSafe(await THttpHelper.getDeviceId()) };
-    TLoggerHelper.debug(`HTTP POST ${path}`, body);
+    if (UNLOGGED_BODIES.has(relativePath(path))) TLoggerHelper.debug(`HTTP POST ${path}`);
+    else TLoggerHelper.debug(`HTTP POST ${path}`, body ?? {});
     return THttpHelper._sendShared({
       method: 'POST',
       url: relativePath(path),

@@ -1,11 +1,14 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 
 /** How the cells look: as typed, or marked after a wrong or accepted code. */
 export type CodeFieldState = 'normal' | 'error' | 'success';
+
+/** What one cell shows: nothing yet, the next character to type (while focused), or a character. */
+export type CodeCellState = 'empty' | 'focused' | 'filled';
 
 export interface CodeFieldProps {
   /** Number of cells. */
@@ -23,11 +26,25 @@ export interface CodeFieldProps {
   editable?: boolean;
   testID?: string;
   cellStyle?: ViewStyle;
+  /** Style of a cell's character. */
+  textStyle?: TextStyle;
+  /** A look per cell state, drawn over the default one. */
+  cellStyleFor?: (state: CodeCellState) => ViewStyle;
+  /** Keeps the typed text out of the clear (a password input underneath). */
+  secure?: boolean;
+}
+
+/** Each cell's state for a value, a length and whether the field has the focus. */
+export function codeCellStates(value: string, length: number, focused: boolean): CodeCellState[] {
+  return Array.from({ length }, (_, index) =>
+    index < value.length ? 'filled' : focused && index === value.length ? 'focused' : 'empty',
+  );
 }
 
 /**
  * The one code-entry field: a row of cells over a hidden text input, used for one-time codes and,
- * through `PinField`, for the transaction PIN.
+ * through `PinField`, for the transaction PIN. Typing past the last cell is ignored; a pasted or
+ * autofilled code fills the cells at once. The platform may offer a received one-time code.
  */
 export function CodeField({
   length,
@@ -41,9 +58,13 @@ export function CodeField({
   editable = true,
   testID,
   cellStyle,
+  textStyle,
+  cellStyleFor,
+  secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(autoFocus);
 
   const accept = (text: string) => {
     const cleaned = (digitsOnly ? text.replace(/\D/g, '') : text).slice(0, length);
@@ -52,24 +73,36 @@ export function CodeField({
     if (cleaned.length === length) onComplete?.(cleaned);
   };
 
-  const border =
-    state === 'error' ? TColors.red : state === 'success' ? TColors.success : theme.colors.outline;
+  const marked = state === 'error' ? TColors.red : state === 'success' ? TColors.success : null;
+  const borderFor = (cell: CodeCellState) => {
+    if (marked) return marked;
+    if (cell === 'focused') return theme.colors.primary;
+    if (cell === 'filled') return theme.colors.onSurface;
+    return theme.colors.outline;
+  };
   return (
-    <Pressable onPress={() => input.current?.focus()} testID={testID ? `${testID}-cells` : undefined}>
+    <Pressable
+      onPress={() => input.current?.focus()}
+      disabled={!editable}
+      testID={testID ? `${testID}-cells` : undefined}
+      style={!editable && styles.disabled}
+    >
       <View style={styles.row}>
-        {Array.from({ length }, (_, index) => {
+        {codeCellStates(value, length, focused && editable).map((cell, index) => {
           const char = value[index];
-          const active = index === value.length;
           return (
             <View
               key={index}
+              testID={testID ? `${testID}-cell-${index}` : undefined}
               style={[
                 styles.cell,
-                { borderColor: active && state === 'normal' ? theme.colors.primary : border },
+                { borderColor: borderFor(cell), borderWidth: cell === 'focused' ? 2 : 1.5 },
                 cellStyle,
+                cell === 'focused' && { borderColor: borderFor(cell) },
+                cellStyleFor?.(cell),
               ]}
             >
-              <Text style={[styles.char, { color: theme.colors.onSurface }]}>
+              <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>
                 {char === undefined ? '' : (mask ?? char)}
               </Text>
             </View>
@@ -84,6 +117,9 @@ export function CodeField({
         maxLength={length}
         autoFocus={autoFocus}
         editable={editable}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={secure}
         keyboardType={digitsOnly ? 'number-pad' : 'default'}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
@@ -105,6 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   char: { fontSize: 20, fontWeight: '600' },
+  disabled: { opacity: 0.6 },
   // Kept in the layout (so it can take focus and input) but invisible over the cells.
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' },
 });
