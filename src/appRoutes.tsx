@@ -23,6 +23,8 @@ declare module './core/routes' {
     SignupBVNScreen: undefined;
     ForgetPasswordScreen: undefined;
     VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
@@ -41,16 +43,6 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-/** Stands in for a screen another feature has not built yet. */
-function placeholder(name: string): ComponentType {
-  return deferred(async () => {
-    const { PlaceholderScreen } = await import('./common/widgets/placeholder/PlaceholderScreen');
-    return function Placeholder() {
-      return <PlaceholderScreen name={name} />;
-    };
-  });
-}
-
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   StartupScreen,
@@ -66,8 +58,26 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   BiometricSetupScreen: deferred(
     async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
   ),
-  SignupScreen: placeholder('SignupScreen'),
-  SignupBVNScreen: placeholder('SignupBVNScreen'),
-  ForgetPasswordScreen: placeholder('ForgetPasswordScreen'),
-  VerifyEmailScreen: placeholder('VerifyEmailScreen'),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
 };

@@ -51,6 +51,7 @@ describe('start-up', () => {
       'TokenManager',
       'UserDataService',
       'WhatsAppService',
+      'PaystackService',
       'TransactionService',
       'AutoRefreshService',
       'NetworkManager',

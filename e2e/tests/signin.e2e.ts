@@ -156,7 +156,7 @@ describe('sign-up choice', () => {
       await waitForText(page, 'Bank Verification Number');
       await waitForText(page, 'Already have an account?');
       await page.getByText('Bank account', { exact: true }).click();
-      await waitForText(page, 'SignupScreen');
+      await page.getByTestId('signup-email').waitFor({ state: 'visible' });
       assert.equal(await isTextVisible(page, 'How would you like to join us'), false);
       const flag = await page.evaluate(() => window.localStorage.getItem('orvane:onBoardingCompleted'));
       assert.equal(JSON.parse(flag ?? 'null')?.v, true);

@@ -1,6 +1,8 @@
 import type { Route } from '../types';
+import { checkoutRoutes } from './checkout';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
+import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 
@@ -8,4 +10,11 @@ import { systemRoutes } from './system';
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes, ...signinRoutes];
+export const allRoutes: Route[] = [
+  ...systemRoutes,
+  ...sessionRoutes,
+  ...supportRoutes,
+  ...signinRoutes,
+  ...signupRoutes,
+  ...checkoutRoutes,
+];
