@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
 import { StartupScreen } from './StartupScreen';
 
@@ -45,6 +46,7 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
+  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),

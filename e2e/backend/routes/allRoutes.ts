@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { checkoutRoutes } from './checkout';
+import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
@@ -17,4 +18,5 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...signupRoutes,
   ...checkoutRoutes,
+  ...homeRoutes,
 ];
