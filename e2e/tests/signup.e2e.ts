@@ -18,7 +18,7 @@ describe('sign-up', () => {
       await page.goto(appUrl());
       await openSignupFromOnboarding(page, 'Bank account');
 
-      await page.getByTestId('signup-bank-press').click();
+      await page.getByTestId('signup-bank').click();
       await waitForText(page, 'Select Bank');
       await waitForText(page, 'Access Bank');
       await type(page, 'bank-picker-search', 'GUAR');
@@ -26,7 +26,7 @@ describe('sign-up', () => {
       assert.equal(await isTextVisible(page, 'Access Bank'), false);
       await page.getByText('Guaranty Trust Bank', { exact: true }).click();
       await page.getByText('Select Bank', { exact: true }).waitFor({ state: 'hidden' });
-      assert.equal(await page.getByTestId('signup-bank').inputValue(), 'Guaranty Trust Bank');
+      assert.equal(await page.getByTestId('signup-bank-value').textContent(), 'Guaranty Trust Bank');
 
       await type(page, 'signup-email', 'chidi.new@example.com');
       await type(page, 'signup-account-number', '0123456789');
@@ -38,9 +38,9 @@ describe('sign-up', () => {
       for (const chip of ['8+ Characters', 'Uppercase', 'Lowercase', '1+ Number', '1 Special Character', 'Match']) {
         await waitForText(page, chip);
       }
-      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-checked'), 'false');
+      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-label'), 'Match: not met');
       await type(page, 'signup-confirm-password', PASSWORD);
-      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-label'), 'Match: met');
 
       await page.getByTestId('signup-submit').click();
       await waitForText(page, 'OTP Verification');
@@ -106,7 +106,7 @@ describe('sign-up', () => {
     await session.withApp(t, {}, async (page) => {
       await page.goto(appUrl());
       await openSignupFromOnboarding(page, 'Bank account');
-      await page.getByTestId('signup-bank-press').click();
+      await page.getByTestId('signup-bank').click();
       await waitForText(page, 'Failed to load banks');
       await waitForText(page, 'Please check your connection and try again');
       await page.getByText('Retry', { exact: true }).click();
