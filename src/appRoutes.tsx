@@ -1,9 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
+import type { RouteName } from './core/routes';
 import { StartupScreen } from './StartupScreen';
-import { LoginScreen } from './features/auth/screens/login/LoginScreen';
-import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 
+/*
+ * The route table. Adding a screen takes two lines here: its entry in `AppRouteParams` (its
+ * params, `undefined` for none, or `WithResult<Params, Result>` when `navigator.push` awaits a
+ * result it closes with), and its `deferred(...)` entry in `appScreens`. The compiler checks that
+ * both lists name the same screens.
+ */
 declare module './core/routes' {
   interface AppRouteParams {
     StartupScreen: undefined;
@@ -24,8 +30,8 @@ declare module './core/routes' {
 }
 
 /**
- * A screen whose code loads when it is first shown, so the first screen of a cold start does not
- * wait for it.
+ * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
+ * with the number of screens). Every screen but the first is one.
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -38,40 +44,42 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
-const NewUserLoginScreen = deferred(
-  async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
-);
-const VerifyDeviceScreen = deferred(
-  async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
-);
-const BiometricSetupScreen = deferred(
-  async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
-);
-const SignupScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen);
-const SignupBVNScreen = deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen);
-const VerifyEmailScreen = deferred(
-  async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
-);
-const ForgetPasswordScreen = deferred(
-  async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
-);
-const VerifyPasswordOtp = deferred(async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp);
-const ResetPassword = deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword);
-
-/** Every stack screen, by route name (the screen's own type name). */
-export const appScreens: Record<string, ComponentType> = {
+/** Every stack screen, by route name (the screen's own type name): exactly the names above. */
+export const appScreens: { readonly [N in RouteName]: ComponentType } = {
+  ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen,
-  LoginScreen,
-  NavigationMenu,
-  NewUserLoginScreen,
-  VerifyDeviceScreen,
-  BiometricSetupScreen,
-  SignupScreen,
-  SignupBVNScreen,
-  ForgetPasswordScreen,
-  VerifyEmailScreen,
-  VerifyPasswordOtp,
-  ResetPassword,
+  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
+  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
 };

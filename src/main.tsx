@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { MyApp } from './MyApp';
 import { registry } from './core/Registry';
+import { installE2eHooks } from './core/e2eHooks';
 import { wireKit } from './core/wireKit';
 import { platform } from './platform/PlatformServices';
+import { PaystackService } from './utils/services/PaystackService';
 import { UserDataService } from './utils/services/UserDataService';
 import { TransactionService } from './utils/services/TransactionService';
 import { WhatsAppService } from './utils/services/WhatsAppService';
@@ -28,6 +30,7 @@ export async function initializeServices(): Promise<void> {
   registry.put(TokenManager, new TokenManager(store, platform().biometrics));
   registry.put(UserDataService, new UserDataService());
   registry.put(WhatsAppService, new WhatsAppService());
+  registry.put(PaystackService, new PaystackService());
   registry.put(TransactionService, new TransactionService());
   registry.put(AutoRefreshService, new AutoRefreshService(registry.find(TokenManager)));
 }
@@ -38,6 +41,7 @@ export async function initializeServices(): Promise<void> {
  */
 export function main() {
   wireKit({ reportHookError: (error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error) });
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') installE2eHooks();
   const ready = initializeServices().catch((error: unknown) => {
     // The app must never stay on the splash: go on with whatever was prepared.
     TLoggerHelper.error('Start-up preparation failed', error);

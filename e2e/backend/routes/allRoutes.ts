@@ -1,4 +1,6 @@
 import type { Route } from '../types';
+import { checkoutRoutes } from './checkout';
+import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
@@ -15,4 +17,6 @@ export const allRoutes: Route[] = [
   ...supportRoutes,
   ...signinRoutes,
   ...signupRoutes,
+  ...checkoutRoutes,
+  ...homeRoutes,
 ];

@@ -28,6 +28,10 @@ export interface CodeFieldProps {
   cellStyle?: ViewStyle;
   /** Style of a cell's character. */
   textStyle?: TextStyle;
+  /** A look per cell state, drawn over the default one. */
+  cellStyleFor?: (state: CodeCellState) => ViewStyle;
+  /** Keeps the typed text out of the clear (a password input underneath). */
+  secure?: boolean;
 }
 
 /** Each cell's state for a value, a length and whether the field has the focus. */
@@ -55,6 +59,8 @@ export function CodeField({
   testID,
   cellStyle,
   textStyle,
+  cellStyleFor,
+  secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
@@ -93,6 +99,7 @@ export function CodeField({
                 { borderColor: borderFor(cell), borderWidth: cell === 'focused' ? 2 : 1.5 },
                 cellStyle,
                 cell === 'focused' && { borderColor: borderFor(cell) },
+                cellStyleFor?.(cell),
               ]}
             >
               <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>
@@ -112,6 +119,7 @@ export function CodeField({
         editable={editable}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        secureTextEntry={secure}
         keyboardType={digitsOnly ? 'number-pad' : 'default'}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
