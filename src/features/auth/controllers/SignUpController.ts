@@ -173,7 +173,7 @@ export class SignUpController implements BankPickerSource {
   // ---- Sign-up ----
 
   async signupWithBankAccount(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    if (this.isLoading || !this.formKey.validate()) return;
     const body = {
       bankCode: this.selectedBank?.bankCode ?? '',
       accountNumber: this.accountNumberController.text,
@@ -188,7 +188,7 @@ export class SignUpController implements BankPickerSource {
   }
 
   async signupWithBVN(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    if (this.isLoading || !this.formKey.validate()) return;
     const body = {
       bvn: this.bvnController.text,
       emailAddress: this.emailController.text,
