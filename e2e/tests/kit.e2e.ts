@@ -27,7 +27,7 @@ describe('the kit in the browser', () => {
   it("the browser's back with a sheet open closes only the sheet, then pops the screen", async (t) => {
     await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
       await page.goto(appUrl());
-      await waitForText(page, 'LoginScreen');
+      await waitForText(page, 'Welcome back');
       await kit(page, (hooks) => hooks.push('NavigationMenu'));
       await waitForText(page, 'Recent transactions');
 
@@ -43,7 +43,7 @@ describe('the kit in the browser', () => {
       await browserBack(page);
       await page.waitForFunction('window.__appKit.routes().length === 1');
       assert.deepEqual(await kit(page, (hooks) => hooks.routes()), ['LoginScreen']);
-      await waitForText(page, 'LoginScreen');
+      await waitForText(page, 'Welcome back');
     });
   });
 });
