@@ -12,7 +12,7 @@ import { TNotify } from '../../../utils/popups/TNotify';
 import { TokenStorage } from '../../../utils/token/TokenStorage';
 import { TValidator } from '../../../utils/validators/TValidator';
 import { checkPassword } from '../models/passwordChecks';
-import { descriptionOr } from './VerifyEmailController';
+import { descriptionOr } from '../models/replyText';
 
 export const RESET_PASSWORD_PATH = 'services/api/v3/w3/zelvoquin-reset-password';
 
