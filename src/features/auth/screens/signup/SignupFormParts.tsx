@@ -15,7 +15,7 @@ import { SignUpController } from '../../controllers/SignUpController';
 import { AuthLinkLine } from '../../widgets/AuthLinkLine';
 import { AuthTextField } from '../../widgets/AuthTextField';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
-import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips';
+import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 
 /** Delay of the n-th of `count` elements: from 0 at the heading to 1 s at the last row. */
 export function entranceDelay(index: number, count: number): number {
@@ -118,7 +118,7 @@ export const SharedSignupFields = observer(function SharedSignupFields({
   delays,
 }: {
   controller: SignUpController;
-  rules: { phone: FieldRule; password: FieldRule; confirmPassword: FieldRule };
+  rules: { phone: FieldRule };
   delays: readonly number[];
 }) {
   useFormRule(controller.formKey, 'phone', rules.phone);
@@ -142,42 +142,15 @@ export const SharedSignupFields = observer(function SharedSignupFields({
         />
       </FadeSlideIn>
       <FadeSlideIn delay={delays[2]}>
-        <AuthTextField
-          name="password"
-          label="Password"
-          icon="lock-outline"
-          field={controller.passwordController}
+        <NewPasswordFields
+          controller={controller}
           form={controller.formKey}
-          rule={rules.password}
-          obscure={controller.isPasswordHidden}
-          onToggleObscure={() => controller.togglePasswordVisibility()}
-          autoComplete="off"
-          testID="signup-password"
+          confirmLabel="Confirm Password"
+          testIDPrefix="signup"
+          numberChip="1+ Number"
+          specialChip="1 Special Character"
+          showChips={controller.showPasswordRequirements}
         />
-        <AuthTextField
-          name="confirmPassword"
-          label="Confirm Password"
-          icon="lock-outline"
-          field={controller.confirmPasswordController}
-          form={controller.formKey}
-          rule={rules.confirmPassword}
-          obscure={controller.isConfirmPasswordHidden}
-          onToggleObscure={() => controller.toggleConfirmPasswordVisibility()}
-          autoComplete="off"
-          testID="signup-confirm-password"
-        />
-        {controller.showPasswordRequirements ? (
-          <PasswordRequirementChips
-            requirements={[
-              { label: '8+ Characters', met: () => controller.hasMinLength },
-              { label: 'Uppercase', met: () => controller.hasUppercase },
-              { label: 'Lowercase', met: () => controller.hasLowercase },
-              { label: '1+ Number', met: () => controller.hasNumber },
-              { label: '1 Special Character', met: () => controller.hasSpecialChar },
-              { label: 'Match', met: () => controller.passwordsMatch },
-            ]}
-          />
-        ) : null}
       </FadeSlideIn>
     </>
   );
