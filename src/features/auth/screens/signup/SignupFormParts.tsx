@@ -23,7 +23,7 @@ export function entranceDelay(index: number, count: number): number {
 }
 
 /** The page both sign-up forms share: app bar, heading and a scrolling column. */
-export function SignupPage({ children }: { children: ReactNode }) {
+function SignupPage({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
@@ -43,6 +43,53 @@ export function SignupPage({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+/**
+ * A whole sign-up form: the page, the e-mail field, the form's own fields, phone, referral,
+ * passwords and chips, then "Sign Up", the terms line, the link to the other form and "Sign in".
+ * The entrance delays grow evenly from the heading to the last row.
+ */
+export const SignupForm = observer(function SignupForm({
+  controller,
+  rules,
+  ownFields,
+  onSignUp,
+  switchLabel,
+  switchTo,
+}: {
+  controller: SignUpController;
+  rules: { email: FieldRule; phone: FieldRule };
+  /** The rows between the e-mail field and the phone field. */
+  ownFields: readonly ReactNode[];
+  onSignUp(): void;
+  switchLabel: string;
+  switchTo: 'SignupScreen' | 'SignupBVNScreen';
+}) {
+  // Heading, e-mail, the own fields, phone, referral, passwords, button, terms, link, sign-in.
+  const rows = ownFields.length + 9;
+  const delay = (index: number) => entranceDelay(index, rows);
+  const after = ownFields.length + 2;
+  return (
+    <SignupPage>
+      <FadeSlideIn delay={delay(1)}>
+        <EmailField controller={controller} rule={rules.email} />
+      </FadeSlideIn>
+      {ownFields.map((field, index) => (
+        <FadeSlideIn key={index} delay={delay(index + 2)}>
+          {field}
+        </FadeSlideIn>
+      ))}
+      <SharedSignupFields controller={controller} rules={rules} delays={[delay(after), delay(after + 1), delay(after + 2)]} />
+      <SignupFooter
+        controller={controller}
+        onSignUp={onSignUp}
+        switchLabel={switchLabel}
+        onSwitch={() => void SignUpController.switchForm(switchTo, controller.emailController.text)}
+        delays={[delay(after + 3), delay(after + 4), delay(after + 5), delay(after + 6)]}
+      />
+    </SignupPage>
+  );
+});
 
 /** A field that cannot be typed into: a tap anywhere on it calls `onPress`. */
 export const PickerField = observer(function PickerField({
@@ -95,7 +142,7 @@ export const PickerField = observer(function PickerField({
 });
 
 /** The e-mail field of both forms. */
-export function EmailField({ controller, rule }: { controller: SignUpController; rule: FieldRule }) {
+function EmailField({ controller, rule }: { controller: SignUpController; rule: FieldRule }) {
   return (
     <AuthTextField
       name="email"
@@ -112,7 +159,7 @@ export function EmailField({ controller, rule }: { controller: SignUpController;
 }
 
 /** Phone, referral code, both passwords and the requirement chips. */
-export const SharedSignupFields = observer(function SharedSignupFields({
+const SharedSignupFields = observer(function SharedSignupFields({
   controller,
   rules,
   delays,
@@ -157,7 +204,7 @@ export const SharedSignupFields = observer(function SharedSignupFields({
 });
 
 /** "Sign Up", the terms line, the link to the other form and "Sign in". */
-export const SignupFooter = observer(function SignupFooter({
+const SignupFooter = observer(function SignupFooter({
   controller,
   onSignUp,
   switchLabel,
