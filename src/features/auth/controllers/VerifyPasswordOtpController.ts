@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
-import { STATUS_SUCCESS } from '../../../utils/http/ApiResponse';
-import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import type { Countdown } from '../../../utils/timers/Countdown';
-import { descriptionOr } from '../models/replyText';
 import { OneTimeCodeController } from './OneTimeCodeController';
-import { requestResetCode, resetRequestId, SEND_CODE_FAILED, SEND_CODE_REFUSED } from './PasswordController';
+import { sendResetCode } from './PasswordController';
 
 /**
  * The reset-code screen's controller: holds the address and the newest request identifier, and
@@ -44,18 +41,12 @@ export class VerifyPasswordOtpController extends OneTimeCodeController {
       this.isResending = true;
     });
     try {
-      const reply = await requestResetCode(this.email);
-      TLoggerHelper.debug('Resend Reset Code Response: ', reply);
-      if (reply.status === STATUS_SUCCESS) {
-        this.setRequestId(resetRequestId(reply));
+      const requestId = await sendResetCode(this.email, 'Resend Reset Code');
+      if (requestId !== null) {
+        this.setRequestId(requestId);
         TNotify.successSnackBar('OTP Sent', 'A new OTP has been sent to your email');
         this.startTimer();
-      } else {
-        TNotify.errorSnackBar('Error', descriptionOr(reply, SEND_CODE_REFUSED));
       }
-    } catch (error) {
-      TLoggerHelper.error('Resending the reset code failed', error);
-      TNotify.errorSnackBar('Error', SEND_CODE_FAILED);
     } finally {
       runInAction(() => {
         this.isResending = false;
