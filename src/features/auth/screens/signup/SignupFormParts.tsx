@@ -13,7 +13,7 @@ import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { SignUpController } from '../../controllers/SignUpController';
 import { AuthLinkLine } from '../../widgets/AuthLinkLine';
-import { AuthTextField } from '../../widgets/AuthTextField';
+import { AuthTextField, FieldFrame, fieldBoxStyle } from '../../widgets/AuthTextField';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 
@@ -116,15 +116,14 @@ export const PickerField = observer(function PickerField({
   useFormRule(form, name, rule);
   const error = form.errorOf(name);
   return (
-    <View style={styles.wrapper}>
-      <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+    <FieldFrame label={label} error={error} testID={testID}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: value }}
         onPress={onPress}
-        style={[styles.box, { borderColor: error ? input.errorBorderColor : input.borderColor, borderRadius: input.borderRadius }]}
+        style={[fieldBoxStyle, styles.box, { borderColor: error ? input.errorBorderColor : input.borderColor, borderRadius: input.borderRadius }]}
       >
         <AppIcon name={icon} size={20} color={input.iconColor} />
         <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, { color: input.paper.textColor }, theme.font('400')]}>
@@ -132,12 +131,7 @@ export const PickerField = observer(function PickerField({
         </Text>
         <AppIcon name="chevron-down" size={22} color={input.iconColor} />
       </Pressable>
-      {error ? (
-        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 });
 
@@ -252,11 +246,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   heading: { marginTop: 8 },
   subtitle: { color: TColors.grey, marginTop: 6, marginBottom: 24 },
-  wrapper: { marginBottom: 16 },
-  label: { marginBottom: 6, fontSize: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10, borderWidth: 1 },
+  box: { borderWidth: 1 },
   value: { flex: 1, fontSize: 15 },
-  error: { marginTop: 4, fontSize: 12 },
   terms: { textAlign: 'center', marginTop: 16 },
   underlined: { textDecorationLine: 'underline' },
   switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },
