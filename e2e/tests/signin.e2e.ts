@@ -15,6 +15,22 @@ const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
 const NGOZI = { email: 'ngozi.eze@example.com', password: 'Device#2024' };
 
 /**
+ * Signs Adaeze in on the fresh login form, the e-mail typed as given, and checks that the request
+ * carried the channel, the trimmed e-mail, the password and the standard headers.
+ */
+async function signInOnFreshForm(page: Page, typedEmail: string): Promise<void> {
+  await page.getByTestId('login-email').fill(typedEmail);
+  await page.getByTestId('login-password').fill(ADAEZE.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
+
+  const [request] = await backend.requests(LOGIN, 'POST');
+  assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
+  assert.equal(request.headers.businessname, 'orvane');
+  assert.ok(request.headers.anonymousid, 'the request carries the device identifier');
+}
+
+/**
  * From the first onboarding page to the last, whose `button` then shows. The pages also advance
  * by themselves, so "Next" is pressed only while it is there.
  */
@@ -31,15 +47,7 @@ describe('sign-in', () => {
   it('signs in with e-mail and password and lands on the menu', async (t) => {
     await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
       await page.goto(appUrl());
-      await page.getByTestId('login-email').fill(`  ${ADAEZE.email} `);
-      await page.getByTestId('login-password').fill(ADAEZE.password);
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
-
-      const [request] = await backend.requests(LOGIN, 'POST');
-      assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
-      assert.equal(request.headers.businessname, 'orvane');
-      assert.ok(request.headers.anonymousid, 'the request carries the device identifier');
+      await signInOnFreshForm(page, `  ${ADAEZE.email} `);
     });
   });
 
@@ -132,15 +140,7 @@ describe('onboarding', () => {
       await waitForText(page, 'Sign up');
       await login.click();
 
-      await page.getByTestId('login-email').fill(ADAEZE.email);
-      await page.getByTestId('login-password').fill(ADAEZE.password);
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
-
-      const [request] = await backend.requests(LOGIN, 'POST');
-      assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
-      assert.equal(request.headers.businessname, 'orvane');
-      assert.ok(request.headers.anonymousid);
+      await signInOnFreshForm(page, ADAEZE.email);
       // Onboarding is done: the next start opens the login screen.
       await page.reload();
       await waitForText(page, 'Welcome back');
