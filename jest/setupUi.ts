@@ -9,4 +9,5 @@ setPlatform(createFakePlatform());
 TLoggerHelper.configure({ enabled: process.env.TEST_LOGS === '1' });
 
 // The embedded web view is native; component tests get the in-memory one, which loads real pages.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../src/platform/webview/CheckoutWebView', () => require('../src/platform/fake/FakeCheckoutWebView'));

@@ -51,9 +51,11 @@ export class FakeBrowser {
   readonly refused: string[] = [];
   private history: string[] = [];
   private disposed = false;
-  onChange: () => void = () => {};
 
-  constructor(public props: CheckoutWebViewProps) {}
+  constructor(
+    readonly props: Omit<CheckoutWebViewProps, 'ref' | 'initialUrl' | 'style' | 'testID'>,
+    private readonly onTitle: (title: string) => void,
+  ) {}
 
   readonly handle: CheckoutWebViewHandle = {
     load: (url) => void this.open(url),
@@ -105,7 +107,7 @@ export class FakeBrowser {
     this.history.push(url);
     this.props.onUrlChanged(url);
     this.props.onPageFinished(url, this.title);
-    this.onChange();
+    this.onTitle(this.title);
   }
 
   /** Follows a link: the web view asks first. */
@@ -132,23 +134,21 @@ export class FakeBrowser {
   }
 }
 
-export function CheckoutWebView(props: CheckoutWebViewProps) {
+export function CheckoutWebView({ ref, initialUrl, style, testID, ...callbacks }: CheckoutWebViewProps) {
+  const [title, setTitle] = useState('');
   const [browser] = useState(() => {
-    const created = new FakeBrowser(props);
+    const created = new FakeBrowser(callbacks, setTitle);
     live.push(created);
     return created;
   });
-  const [, redraw] = useState(0);
-  useImperativeHandle(props.ref, () => browser.handle, [browser]);
+  useImperativeHandle(ref, () => browser.handle, [browser]);
   useEffect(() => {
-    browser.onChange = () => redraw((n) => n + 1);
-    void browser.open(props.initialUrl);
+    void browser.open(initialUrl);
     return () => browser.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [browser]);
+  }, [browser, initialUrl]);
   return (
-    <View testID={props.testID}>
-      <Text>{browser.title}</Text>
+    <View testID={testID} style={style}>
+      <Text>{title}</Text>
     </View>
   );
 }
