@@ -1,6 +1,9 @@
 import type { Route } from '../types';
 import { checkoutRoutes } from './checkout';
+import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
+import { signinRoutes } from './signin';
+import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 
@@ -8,4 +11,12 @@ import { systemRoutes } from './system';
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes, ...checkoutRoutes];
+export const allRoutes: Route[] = [
+  ...systemRoutes,
+  ...sessionRoutes,
+  ...supportRoutes,
+  ...signinRoutes,
+  ...signupRoutes,
+  ...checkoutRoutes,
+  ...homeRoutes,
+];

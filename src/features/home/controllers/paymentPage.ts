@@ -1,0 +1,24 @@
+import { openPaymentWebView as openCheckoutWebView, type PaymentWebViewResult } from '../../payment/openPaymentWebView';
+
+export interface PaymentPageRequest {
+  authorizationUrl: string;
+  reference: string;
+  /** Run by the view after it has closed with success. */
+  onPaymentComplete(): void;
+  /** Run by the view after it has closed with a cancellation or a failure. */
+  onPaymentCancelled(): void;
+}
+
+/** The checkout web view's result: "status" "success" or "cancelled"; nothing when the user left it. */
+export type PaymentPageResult = PaymentWebViewResult;
+
+export type PaymentPageOpener = (request: PaymentPageRequest) => Promise<PaymentPageResult | undefined>;
+
+/** Pushes the checkout web view on the address and waits until it closes; it announces the outcome. */
+export const openPaymentWebView: PaymentPageOpener = (request) =>
+  openCheckoutWebView({
+    authorizationUrl: request.authorizationUrl,
+    reference: request.reference,
+    onPaymentComplete: request.onPaymentComplete,
+    onPaymentCancelled: request.onPaymentCancelled,
+  });
