@@ -28,17 +28,6 @@ export function receiptDateTexts(date: Date): { date: string; time: string } {
   return { date: format(date, 'MMM dd, yyyy'), time: format(date, 'hh:mm a') };
 }
 
-interface ClipboardLike {
-  setText(text: string): Promise<void>;
-}
-
-/** Puts `text` on the system clipboard; rejects when the platform has none or refuses. */
-async function writeClipboard(text: string): Promise<void> {
-  const clipboard = (platform() as unknown as { clipboard?: ClipboardLike }).clipboard;
-  if (!clipboard) throw new Error('No clipboard on this platform');
-  await clipboard.setText(text);
-}
-
 /** The receipt that ends a transfer or a money request. */
 export function TransferReceiptSuccessScreen() {
   const theme = useAppTheme();
@@ -71,7 +60,7 @@ export function TransferReceiptSuccessScreen() {
 
   const copy = async (label: string, value: string) => {
     try {
-      await writeClipboard(value);
+      await platform().clipboard.setText(value);
       TNotify.successSnackBar('Copied!', `${label} copied to clipboard`);
     } catch (error) {
       TLoggerHelper.warning('Copy to the clipboard failed', error);
