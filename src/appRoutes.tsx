@@ -2,6 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
+import { LoginScreen } from './features/auth/screens/login/LoginScreen';
+import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 import { StartupScreen } from './StartupScreen';
 
 /*
@@ -31,7 +33,8 @@ declare module './core/routes' {
 
 /**
  * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
- * with the number of screens). Every screen but the first is one.
+ * with the number of screens). Every screen is one, except the few a cold start can open first
+ * (the start-up screen, onboarding and login).
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -48,8 +51,8 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  OnboardingScreen,
+  LoginScreen,
   NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
   NewUserLoginScreen: deferred(
     async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { backend } from '../support/backendControl';
 import { appUrl } from '../support/environment';
 import { isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
@@ -14,6 +15,7 @@ type Kit = {
   push(name: string): void;
   routes(): string[];
   openOverlays(): number;
+  getBankList(): Promise<void>;
 };
 
 const kit = <T>(page: Page, call: (hooks: Kit) => T) =>
@@ -44,6 +46,19 @@ describe('the kit in the browser', () => {
       await page.waitForFunction('window.__appKit.routes().length === 1');
       assert.deepEqual(await kit(page, (hooks) => hooks.routes()), ['LoginScreen']);
       await waitForText(page, 'LoginScreen');
+    });
+  });
+
+  it('a GET from the web build carries "Content-Type: application/json" with the other standard headers', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await waitForText(page, 'LoginScreen');
+      await kit(page, (hooks) => hooks.getBankList());
+      const [sent] = await backend.requests('/services/api/v3/w3/save-banks', 'GET');
+      assert.ok(sent, 'the bank list was requested');
+      assert.equal(sent.headers['content-type'], 'application/json');
+      assert.equal(sent.headers.accept, 'application/json');
+      assert.equal(sent.headers.businessname, 'orvane');
     });
   });
 });
