@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
@@ -56,7 +56,7 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
   const filled = controller.canMakePayment && !controller.isLoadingBalance;
 
   return (
-    <View style={styles.sheet} testID="payment-sheet">
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="payment-sheet">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={[styles.title, { color: text }, theme.font('700')]}>{props.title}</Text>
@@ -146,7 +146,7 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
           </Text>
         )}
       </Pressable>
-    </View>
+    </ScrollView>
   );
 });
 
@@ -229,6 +229,7 @@ export function openCustomizablePaymentBottomSheet(props: CustomizablePaymentBot
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

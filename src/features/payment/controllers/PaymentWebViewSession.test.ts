@@ -143,7 +143,7 @@ describe('PaymentWebViewSession', () => {
     expect(closed).toEqual([{ status: 'cancelled', reference: 'R1' }]);
   });
 
-  it('load failures open one error dialog at a time; "Retry" reloads the first page, "OK" leaves without a result', async () => {
+  it('load failures open one error dialog at a time; "Retry" reloads the first page, back keeps the page, "OK" leaves without a result', async () => {
     const { subject, closed, dialogs, page } = session();
     subject.onLoadFailed('net::ERR_FAILED');
     subject.onLoadFailed('net::ERR_FAILED');
@@ -154,6 +154,10 @@ describe('PaymentWebViewSession', () => {
     subject.onLoadFailed('net::ERR_FAILED');
     expect(dialogs).toHaveLength(2);
     dialogs[1].handle.answer();
+    await tick(0);
+    expect(closed).toEqual([]);
+    subject.onLoadFailed('net::ERR_FAILED');
+    dialogs[2].handle.answer('ok');
     await tick(0);
     expect(closed).toEqual([undefined]);
   });
