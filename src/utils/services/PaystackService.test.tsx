@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiPath } from '../../../e2e/backend/router';
-import { checkoutOf } from '../../../e2e/backend/routes/checkout';
+import { checkoutOf, openPendingPayment } from '../../../e2e/backend/routes/checkout';
+import { navigator } from '../../core/AppNavigator';
 import { mountCheckout, SEEDED_EMAIL, setUpCheckoutTestBed } from '../../features/payment/testing/checkoutTestBed';
 import { lastFakeWebView } from '../../platform/fake/FakeCheckoutWebView';
 import { PaystackService } from './PaystackService';
@@ -120,6 +121,35 @@ describe('PaystackService with the checkout stand-in', () => {
     expect(bed.notices).toContain('Error / Failed to open payment page');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('the system back action delivers nothing: no callback, no notice', async () => {
+    mountCheckout();
+    const { onSuccess, onCancel, launched } = await startCheckout();
+    await act(() => navigator.back());
+    await act(() => launched);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(bed.notices).toEqual([]);
+  });
+
+  it('verifies the reference percent-encoded; a failure inside onSuccess shows nothing', async () => {
+    mountCheckout();
+    const payment = openPendingPayment(bed.backend.state, { email: SEEDED_EMAIL, amount: 50000, product: 'airtime' });
+    const reference = 'R&1 x=2';
+    delete checkoutOf(bed.backend.state).payments[payment.reference];
+    checkoutOf(bed.backend.state).payments[reference] = { ...payment, reference };
+    const onSuccess = jest.fn(() => {
+      throw new Error('the caller broke');
+    });
+    act(() => void new PaystackService().launchPaystackCheckout(payment.accessCode, jest.fn(), onSuccess, reference));
+    await waitFor(() => expect(lastFakeWebView().title).toBe('Paystack Checkout'));
+    await act(() => lastFakeWebView().press('Pay'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(bed.backend.requestsTo(VERIFY_PATH)[0].rawUrl).toContain('?reference=R%261%20x%3D2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(bed.notices).toEqual(['Payment Successful / Your payment has been completed successfully']);
   });
 
   it('runs one checkout at a time', async () => {

@@ -56,6 +56,16 @@ describe('EnhancedTransactionSuccessScreen', () => {
     expect(bed.notices).toEqual(['Error / Failed to save transaction. Please try again.']);
   });
 
+  it('an empty reference still offers the save card and sends it as it is', async () => {
+    mountCheckout();
+    const onButtonPressed = openPurchaseSuccess('');
+    fireEvent(await screen.findByTestId('save-transaction-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Back to Home'));
+    await waitFor(() => expect(onButtonPressed).toHaveBeenCalledTimes(1));
+    expect(bed.backend.requestsTo(SAVE_PATH).map((request) => request.body)).toEqual([{ productType: 'AIRTIME', transRef: '' }]);
+    expect(bed.notices).toEqual(['Save Failed / productType and transRef are required']);
+  });
+
   it.each([
     ['no reference (a card purchase)', undefined, false],
     ['a reference with the switch left off', 'TX-44', true],
