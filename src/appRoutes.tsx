@@ -4,6 +4,7 @@ import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
+import './features/profile/profileRoutes';
 import { StartupScreen } from './StartupScreen';
 
 /*
@@ -84,5 +85,20 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ),
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
+  ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
+  SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
+  CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),
+  ChangePinScreen: deferred(async () => (await import('./features/profile/screens/ChangePinScreen')).ChangePinScreen),
+  ForgotPinScreen: deferred(async () => (await import('./features/profile/screens/ForgotPinScreen')).ForgotPinScreen),
+  BvnSetupScreen: deferred(async () => (await import('./features/profile/screens/BvnSetupScreen')).BvnSetupScreen),
+  BankAccountSetupScreen: deferred(
+    async () => (await import('./features/profile/screens/BankAccountSetupScreen')).BankAccountSetupScreen,
+  ),
+  EditProfileScreen: deferred(
+    async () => (await import('./features/profile/screens/EditProfileScreen')).EditProfileScreen,
+  ),
+  PrivacyPolicyWebViewScreen: deferred(
+    async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
   ),
 };
