@@ -18,8 +18,18 @@ describe('checkout routes of the fake backend', () => {
     await bed.signIn();
     await initialized('data');
     await initialized('cable');
-    const bodies = bed.backend.requestsTo(INITIALIZE_PAYMENT_PATH).map((request) => request.body as Record<string, unknown>);
-    expect(Object.keys(bodies[0])).toEqual(['amount', 'email', 'channel', 'beneficiary', 'network', 'planId', 'product']);
+    const bodies = bed.backend
+      .requestsTo(INITIALIZE_PAYMENT_PATH)
+      .map((request) => request.body as Record<string, unknown>);
+    expect(Object.keys(bodies[0])).toEqual([
+      'amount',
+      'email',
+      'channel',
+      'beneficiary',
+      'network',
+      'planId',
+      'product',
+    ]);
     expect(bodies[0]).toMatchObject({ amount: 120050, network: 'glo', planId: 'GLO-1GB', product: 'data' });
     expect(Object.keys(bodies[1])).toEqual(['amount', 'email', 'channel', 'beneficiary', 'provider', 'product']);
     expect(bodies[1]).toMatchObject({ amount: 500000, provider: 'dstv', product: 'cable' });
@@ -28,7 +38,10 @@ describe('checkout routes of the fake backend', () => {
   it('verifies a settled payment once, then answers "previously verified", which still counts', async () => {
     await bed.signIn();
     const { service, init } = await initialized('cable');
-    expect(await service.verifyPayment(init.reference)).toMatchObject({ status: '4000', description: 'Transaction not successful' });
+    expect(await service.verifyPayment(init.reference)).toMatchObject({
+      status: '4000',
+      description: 'Transaction not successful',
+    });
 
     const page = `${bed.backend.url}checkout/${init.accessCode}`;
     expect(await (await fetch(page)).text()).toContain('<title>Paystack Checkout</title>');
@@ -46,7 +59,9 @@ describe('checkout routes of the fake backend', () => {
 
   it('refuses a body without its product fields', async () => {
     await bed.signIn();
-    await expect(new PaystackService().initializeAirtimePayment('', 'adaeze.okafor@example.com', 'MTN', 100)).resolves.toBeUndefined();
+    await expect(
+      new PaystackService().initializeAirtimePayment('', 'adaeze.okafor@example.com', 'MTN', 100),
+    ).resolves.toBeUndefined();
     expect(bed.backend.requestsTo(INITIALIZE_PAYMENT_PATH)).toHaveLength(1);
   });
 });

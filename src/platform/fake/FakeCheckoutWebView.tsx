@@ -69,7 +69,9 @@ export class FakeBrowser {
     evaluate: async (script) => {
       // jsdom is loaded only by tests that read pages.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { JSDOM } = require('jsdom') as { JSDOM: new (html: string, options: object) => { window: { eval(code: string): unknown } } };
+      const { JSDOM } = require('jsdom') as {
+        JSDOM: new (html: string, options: object) => { window: { eval(code: string): unknown } };
+      };
       const dom = new JSDOM(this.html, { url: this.url, runScripts: 'outside-only' });
       return String(dom.window.eval(script));
     },

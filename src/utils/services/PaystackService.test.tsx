@@ -77,7 +77,9 @@ describe('PaystackService with the checkout stand-in', () => {
     bed.backend.fault({ path: VERIFY_PATH, mode: 'server-error' });
     const { onSuccess, page } = await startCheckout();
     await act(() => page.press('Pay'));
-    await waitFor(() => expect(bed.notices).toContain('Verification Error / Unable to verify payment. Please contact support.'));
+    await waitFor(() =>
+      expect(bed.notices).toContain('Verification Error / Unable to verify payment. Please contact support.'),
+    );
     expect(onSuccess).not.toHaveBeenCalled();
   });
 

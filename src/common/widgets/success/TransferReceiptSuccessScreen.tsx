@@ -74,7 +74,11 @@ export function TransferReceiptSuccessScreen() {
       </Text>
       <View style={styles.rowValueBox}>
         <Text
-          style={[styles.rowValue, { color: options.valueColor ?? (dark ? TColors.white : TColors.black) }, theme.font('600')]}
+          style={[
+            styles.rowValue,
+            { color: options.valueColor ?? (dark ? TColors.white : TColors.black) },
+            theme.font('600'),
+          ]}
         >
           {value}
         </Text>
@@ -101,7 +105,12 @@ export function TransferReceiptSuccessScreen() {
       testID="transfer-receipt-screen"
     >
       <View style={[styles.badge, { backgroundColor: withOpacity(statusColour, 0.1) }]}>
-        <AppIcon name={success ? 'check-circle' : 'close-circle'} size={80} color={statusColour} testID="receipt-status-icon" />
+        <AppIcon
+          name={success ? 'check-circle' : 'close-circle'}
+          size={80}
+          color={statusColour}
+          testID="receipt-status-icon"
+        />
       </View>
       <Text style={[styles.heading, { color: statusColour }, theme.font('700')]}>
         {success ? 'Transfer Successful!' : 'Transfer Failed'}
@@ -141,7 +150,9 @@ export function TransferReceiptSuccessScreen() {
           testID="share-receipt"
         >
           <AppIcon name="share-variant" size={20} color={dark ? TColors.primaryLight : TColors.primary} />
-          <Text style={[styles.outlinedText, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('600')]}>
+          <Text
+            style={[styles.outlinedText, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('600')]}
+          >
             Share Receipt
           </Text>
         </Pressable>
@@ -160,7 +171,14 @@ export function TransferReceiptSuccessScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 24, alignItems: 'stretch' },
-  badge: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: { fontSize: 18, textAlign: 'center', marginTop: 24 },
   subheading: { fontSize: 14, textAlign: 'center', marginTop: 8 },
   card: {

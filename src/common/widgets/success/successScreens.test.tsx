@@ -62,7 +62,9 @@ describe('EnhancedTransactionSuccessScreen', () => {
     fireEvent(await screen.findByTestId('save-transaction-switch'), 'valueChange', true);
     fireEvent.press(screen.getByText('Back to Home'));
     await waitFor(() => expect(onButtonPressed).toHaveBeenCalledTimes(1));
-    expect(bed.backend.requestsTo(SAVE_PATH).map((request) => request.body)).toEqual([{ productType: 'AIRTIME', transRef: '' }]);
+    expect(bed.backend.requestsTo(SAVE_PATH).map((request) => request.body)).toEqual([
+      { productType: 'AIRTIME', transRef: '' },
+    ]);
     expect(bed.notices).toEqual(['Save Failed / productType and transRef are required']);
   });
 
@@ -103,7 +105,16 @@ describe('TransferReceiptSuccessScreen', () => {
     mountCheckout();
     const options = receipt();
     expect(await screen.findByText('Transfer Successful!')).toBeTruthy();
-    for (const text of ['Your money has been sent successfully', 'TRANSACTION RECEIPT', 'NGN 5000.00', 'Tunde Bakare', 'Jan 05, 2025', '03:07 PM', 'Rent share', 'Successful']) {
+    for (const text of [
+      'Your money has been sent successfully',
+      'TRANSACTION RECEIPT',
+      'NGN 5000.00',
+      'Tunde Bakare',
+      'Jan 05, 2025',
+      '03:07 PM',
+      'Rent share',
+      'Successful',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('Share Receipt'));

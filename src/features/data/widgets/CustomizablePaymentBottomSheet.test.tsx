@@ -25,7 +25,12 @@ const debitRoute = route('POST', DEBIT_PATH, ({ request, state }) => {
 
 const bed = setUpCheckoutTestBed({ routes: [debitRoute] });
 
-const wallet = new PaymentMethod({ id: 'wallet', name: 'Wallet', icon: 'assets/images/icons/wallet.png', isEnabled: true });
+const wallet = new PaymentMethod({
+  id: 'wallet',
+  name: 'Wallet',
+  icon: 'assets/images/icons/wallet.png',
+  isEnabled: true,
+});
 const paystack = new PaymentMethod({
   id: 'paystack',
   name: 'Paystack',
@@ -136,18 +141,29 @@ describe('CustomizablePaymentBottomSheet', () => {
   });
 
   it.each([
-    ['"status" 4000', { mode: 'status', status: 200, body: { status: '4000', message: 'no' } }, 'Balance Error / Failed to fetch wallet balance. Please try again.'],
+    [
+      '"status" 4000',
+      { mode: 'status', status: 200, body: { status: '4000', message: 'no' } },
+      'Balance Error / Failed to fetch wallet balance. Please try again.',
+    ],
     ['HTTP 500', { mode: 'server-error' }, 'Network Error / Unable to fetch wallet balance. Check your connection.'],
-    ['a numeric balance', { mode: 'status', status: 200, body: { status: '2000', data: { accountBalance: 1500 } } }, 'Network Error / Unable to fetch wallet balance. Check your connection.'],
-  ] as const)('a balance answer with %s shows its notice and leaves the wallet payable', async (_case, fault, notice) => {
-    bed.backend.fault({ path: apiPath('zelvoquin-get-balance'), ...fault });
-    mountCheckout();
-    openSheet();
-    await waitFor(() => expect(bed.notices).toContain(notice));
-    expect(screen.getByText('Wallet')).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Proceed with Payment')).toBeTruthy());
-    expect(screen.getByTestId('pay-button')).toBeEnabled();
-  });
+    [
+      'a numeric balance',
+      { mode: 'status', status: 200, body: { status: '2000', data: { accountBalance: 1500 } } },
+      'Network Error / Unable to fetch wallet balance. Check your connection.',
+    ],
+  ] as const)(
+    'a balance answer with %s shows its notice and leaves the wallet payable',
+    async (_case, fault, notice) => {
+      bed.backend.fault({ path: apiPath('zelvoquin-get-balance'), ...fault });
+      mountCheckout();
+      openSheet();
+      await waitFor(() => expect(bed.notices).toContain(notice));
+      expect(screen.getByText('Wallet')).toBeTruthy();
+      await waitFor(() => expect(screen.getByText('Proceed with Payment')).toBeTruthy());
+      expect(screen.getByTestId('pay-button')).toBeEnabled();
+    },
+  );
 
   it('dismissed while the balance loads: the late answer shows nothing', async () => {
     bed.backend.fault({ path: apiPath('zelvoquin-get-balance'), mode: 'delay', delayMs: 300 });

@@ -45,7 +45,10 @@ describe('CheckoutWatch', () => {
   });
 });
 
-const trust: CheckoutTrust = { origins: [{ host: 'checkout.paystack.com', port: 443 }], providerDomains: ['paystack.com'] };
+const trust: CheckoutTrust = {
+  origins: [{ host: 'checkout.paystack.com', port: 443 }],
+  providerDomains: ['paystack.com'],
+};
 const CHECKOUT = 'https://checkout.paystack.com/ac1';
 
 function handle<R>(): OverlayHandle<R> & { answer(value?: R): void } {
@@ -79,7 +82,13 @@ function session(answers: string[] = []) {
     evaluate: jest.fn(async () => answers.shift() ?? 'CHECKOUT|paystack_page|1_1'),
   };
   const subject = new PaymentWebViewSession(
-    { authorizationUrl: CHECKOUT, reference: 'R1', trust, script: buildPageStatusScript(trust, 'checkout.paystack.com'), clock: fakeClock },
+    {
+      authorizationUrl: CHECKOUT,
+      reference: 'R1',
+      trust,
+      script: buildPageStatusScript(trust, 'checkout.paystack.com'),
+      clock: fakeClock,
+    },
     {
       closeRoute: (result) => closed.push(result),
       setLoading: jest.fn(),

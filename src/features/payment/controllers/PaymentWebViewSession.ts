@@ -1,6 +1,11 @@
 import type { OverlayHandle } from '../../../core/Overlays';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
-import { classifyCheckoutAddress, isTrustedAddress, type CheckoutOutcome, type CheckoutTrust } from '../models/checkoutAddress';
+import {
+  classifyCheckoutAddress,
+  isTrustedAddress,
+  type CheckoutOutcome,
+  type CheckoutTrust,
+} from '../models/checkoutAddress';
 import { parsePageStatus } from '../models/pageStatus';
 import type { PaymentWebViewResult } from '../openPaymentWebView';
 import { CheckoutWatch, systemWatchClock, type WatchClock } from './CheckoutWatch';

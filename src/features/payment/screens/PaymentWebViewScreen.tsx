@@ -77,7 +77,9 @@ export function PaymentWebViewScreen() {
         openDialog: ((kind: 'error' | 'cancel') =>
           kind === 'error'
             ? overlays.openDialog<'ok' | 'retry'>((close) => <ErrorDialog close={close} />, { dismissible: false })
-            : overlays.openDialog<'yes'>((close) => <CancelDialog close={close} />)) as PaymentWebViewHost['openDialog'],
+            : overlays.openDialog<'yes'>((close) => (
+                <CancelDialog close={close} />
+              ))) as PaymentWebViewHost['openDialog'],
       },
     );
   });

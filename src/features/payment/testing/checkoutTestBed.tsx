@@ -56,10 +56,17 @@ export function mountCheckout() {
   navigator.attach(ref);
   return render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 812 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <AppThemeProvider scheme="light">
-        <NavigationContainer ref={ref} onReady={() => navigator.markReady()} onStateChange={() => navigator.handleStateChange()}>
+        <NavigationContainer
+          ref={ref}
+          onReady={() => navigator.markReady()}
+          onStateChange={() => navigator.handleStateChange()}
+        >
           <Stack.Navigator initialRouteName="HostScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="HostScreen" component={HostScreen} />
             <Stack.Screen name="PaymentWebViewScreen" component={PaymentWebViewScreen} />
