@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
@@ -178,13 +178,25 @@ function ReferAndEarnBanner() {
   );
 }
 
+/** False for the screen's first frame, true from the next one. */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
 /** The home tab: greeting, set-up banner, wallet card, recent activity, shortcuts, utility grid. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController, () => new HomeController());
   const theme = useAppTheme();
+  // The sections below the fold are built after the first frame, so the top of the tab shows sooner.
+  const belowTheFold = useAfterFirstFrame();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <FadeSlideIn from="top">
+      <FadeSlideIn from="top" fade={false}>
         <AccountHeader controller={controller} />
       </FadeSlideIn>
       <ScrollView contentContainerStyle={styles.content}>
@@ -198,14 +210,18 @@ export const HomeScreen = observer(function HomeScreen() {
         <FadeSlideIn from="left">
           <RecentTransactions controller={controller} />
         </FadeSlideIn>
-        <View style={styles.gap} />
-        <FadeSlideIn from="right">
-          <UtilityServices controller={controller} />
-        </FadeSlideIn>
-        <View style={styles.gap} />
-        <FadeSlideIn from="bottom" delayMs={200}>
-          <ReferAndEarnBanner />
-        </FadeSlideIn>
+        {belowTheFold ? (
+          <>
+            <View style={styles.gap} />
+            <FadeSlideIn from="right">
+              <UtilityServices controller={controller} />
+            </FadeSlideIn>
+            <View style={styles.gap} />
+            <FadeSlideIn from="bottom" delayMs={200}>
+              <ReferAndEarnBanner />
+            </FadeSlideIn>
+          </>
+        ) : null}
       </ScrollView>
       <FloatingWhatsAppWidget message="Hello, I need support with my account" bottom={20} right={20} />
     </View>
