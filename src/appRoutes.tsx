@@ -3,6 +3,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { placeholderScreens } from './appPlaceholderRoutes';
 import { navigator } from './core/AppNavigator';
 import type { RouteName } from './core/routes';
+import { LoginScreen } from './features/auth/screens/login/LoginScreen';
+import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
+import './features/profile/profileRoutes';
 import { StartupScreen } from './StartupScreen';
 
 /*
@@ -25,12 +28,15 @@ declare module './core/routes' {
     SignupBVNScreen: undefined;
     ForgetPasswordScreen: undefined;
     VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
 /**
  * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
- * with the number of screens). Every screen but the first is one.
+ * with the number of screens). Every screen is one, except the few a cold start can open first
+ * (the start-up screen, onboarding and login).
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -41,16 +47,6 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
       </Suspense>
     );
   };
-}
-
-/** Stands in for a screen another feature has not built yet. */
-function placeholder(name: string): ComponentType {
-  return deferred(async () => {
-    const { PlaceholderScreen } = await import('./common/widgets/placeholder/PlaceholderScreen');
-    return function Placeholder() {
-      return <PlaceholderScreen name={name} />;
-    };
-  });
 }
 
 async function loadNavigationMenu(): Promise<ComponentType> {
@@ -75,16 +71,9 @@ const stopMenuPrefetch = navigator.onRoutesChanged(() => {
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  OnboardingScreen,
+  LoginScreen,
   NavigationMenu: deferred(loadNavigationMenu),
-  PaymentWebViewScreen: deferred(async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen),
-  EnhancedTransactionSuccessScreen: deferred(
-    async () => (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
-  ),
-  TransferReceiptSuccessScreen: deferred(
-    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
-  ),
   NewUserLoginScreen: deferred(
     async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
   ),
@@ -94,8 +83,41 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   BiometricSetupScreen: deferred(
     async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
   ),
-  SignupScreen: placeholder('SignupScreen'),
-  SignupBVNScreen: placeholder('SignupBVNScreen'),
-  ForgetPasswordScreen: placeholder('ForgetPasswordScreen'),
-  VerifyEmailScreen: placeholder('VerifyEmailScreen'),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
+  ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
+  SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
+  CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),
+  ChangePinScreen: deferred(async () => (await import('./features/profile/screens/ChangePinScreen')).ChangePinScreen),
+  ForgotPinScreen: deferred(async () => (await import('./features/profile/screens/ForgotPinScreen')).ForgotPinScreen),
+  BvnSetupScreen: deferred(async () => (await import('./features/profile/screens/BvnSetupScreen')).BvnSetupScreen),
+  BankAccountSetupScreen: deferred(
+    async () => (await import('./features/profile/screens/BankAccountSetupScreen')).BankAccountSetupScreen,
+  ),
+  EditProfileScreen: deferred(
+    async () => (await import('./features/profile/screens/EditProfileScreen')).EditProfileScreen,
+  ),
+  PrivacyPolicyWebViewScreen: deferred(
+    async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
+  ),
 };

@@ -1,8 +1,10 @@
 import type { Route } from '../types';
 import { checkoutRoutes } from './checkout';
 import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
+import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 
@@ -14,7 +16,9 @@ export const allRoutes: Route[] = [
   ...systemRoutes,
   ...sessionRoutes,
   ...supportRoutes,
+  ...signinRoutes,
+  ...signupRoutes,
   ...checkoutRoutes,
   ...homeRoutes,
-  ...signinRoutes,
+  ...profileRoutes,
 ];

@@ -25,7 +25,7 @@ export const RESEND_OTP_PATH = apiPath('re-sendOtp');
 
 export const DEVICE_CODE_LENGTH = 5;
 
-export type OtpPurpose = 'device' | 'email';
+export type OtpPurpose = 'device' | 'email' | 'password-reset';
 
 export interface SentOtp {
   purpose: OtpPurpose;

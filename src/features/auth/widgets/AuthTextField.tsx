@@ -16,6 +16,8 @@ export interface AuthTextFieldProps {
   form: FormKey;
   rule(value: string): string | undefined;
   keyboardType?: KeyboardTypeOptions;
+  /** At most this many characters can be typed. */
+  maxLength?: number;
   /** Shows dots while true, with an eye at the end that calls `onToggleObscure`. */
   obscure?: boolean;
   onToggleObscure?(): void;
@@ -30,7 +32,7 @@ export interface AuthTextFieldProps {
  */
 export const AuthTextField = observer(
   forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
-    { name, label, hint, icon, field, form, rule, keyboardType, obscure, onToggleObscure, autoFocus, testID, autoComplete },
+    { name, label, hint, icon, field, form, rule, keyboardType, maxLength, obscure, onToggleObscure, autoFocus, testID, autoComplete },
     ref,
   ) {
     const theme = useAppTheme();
@@ -58,6 +60,7 @@ export const AuthTextField = observer(
             placeholderTextColor={input.paper.placeholderTextColor}
             secureTextEntry={obscure}
             keyboardType={keyboardType}
+            maxLength={maxLength}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete={autoComplete}
