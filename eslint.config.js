@@ -39,7 +39,7 @@ const iconSetSource = '/^(@expo\\/vector-icons|@?react-native-vector-icons)/';
 const navigationLibrary = {
   group: ['@react-navigation/*'],
   message:
-    'Screens reach the route and navigation through src/core (useCurrentRoute, useRouteParams, useScreenNavigation, navigator); the navigation library loads with the app shell.',
+    'Screens reach the route and navigation through src/core (useRouteParams, useCurrentRoute, useScreenNavigation, useScreenFocusEffect, navigator); the navigation library loads with the app shell.',
 };
 
 /** The import rule's settings; `extraPatterns` adds groups for some folders. */
@@ -102,7 +102,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/utils/theme/navigationTheme.ts', 'src/common/widgets/icon/iconSet.ts'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/utils/theme/navigationTheme.ts', 'src/common/widgets/icon/iconSet.ts'],
     rules: { 'no-restricted-imports': ['error', restrictedImports([navigationLibrary])] },
   },
   {

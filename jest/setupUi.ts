@@ -13,3 +13,7 @@ TLoggerHelper.configure({ enabled: process.env.TEST_LOGS === '1' });
 
 // Screens in the tests' own navigators find their route as they do inside the app shell.
 readRoutesFrom(NavigationRouteContext, NavigationContext);
+
+// The embedded web view is native; component tests get the in-memory one, which loads real pages.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../src/platform/webview/CheckoutWebView', () => require('../src/platform/fake/FakeCheckoutWebView'));

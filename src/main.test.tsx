@@ -13,10 +13,7 @@ import { AutoRefreshService } from './utils/token/AutoRefreshService';
 import { TokenManager } from './utils/token/TokenManager';
 
 // The safe-area provider waits for the device's insets before it draws anything.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Android's back handling (the preset runs as iOS, which has none): handlers asked newest first.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -75,9 +72,7 @@ describe('start-up', () => {
     expect(registry.find(AutoRefreshService).isRunning).toBe(true);
 
     await new GeneralBindings().dependencies();
-    // The card-payment service's row holds once that service is part of the app.
-    const table = START_UP_TABLE.filter((row) => row !== 'PaystackService' || order.includes(row));
-    expect(order).toEqual(table);
+    expect(order).toEqual(START_UP_TABLE);
     expect(registry.find(TokenManager)).toBe(firstTokenManager);
     registry.find(AutoRefreshService).stopAutoRefresh();
   });
@@ -104,7 +99,8 @@ describe('start-up', () => {
     await act(() => navigator.offAll('OnboardingScreen'));
     await screen.findByTestId('onboarding-pages', {}, { timeout: 4000 });
     await act(async () => void navigator.push('LoginScreen'));
-    await screen.findByTestId('login-email', {}, { timeout: 4000 });
+    // The push waits for the app shell, which loads after the first screen.
+    await waitFor(() => expect(navigator.currentRouteName()).toBe('LoginScreen'), { timeout: 4000 });
     // Let the back handler take its place in front of the container's.
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     let sheet!: Promise<unknown>;

@@ -119,7 +119,7 @@ describe('home and wallet tabs', () => {
       await openTab(page, 'wallet');
       await banner.first().waitFor({ state: 'visible' });
       await page.getByText('here', { exact: true }).click();
-      await waitForText(page, 'ProfileScreen');
+      await waitForText(page, 'Personal Information');
     });
   });
 
@@ -171,6 +171,10 @@ describe('home and wallet tabs', () => {
       });
       const [charges] = await backend.requests(`${API}deduct-charges`, 'POST');
       assert.deepEqual(charges.body, { amount: 1000, paymentMethod: 'bank transfer' });
+
+      // The wallet tab keeps its own values until it loads them again.
+      await openTab(page, 'wallet');
+      await waitForBalance(page, '25750.50');
     });
   });
 

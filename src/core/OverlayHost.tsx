@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type KeyboardEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
@@ -150,6 +151,7 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   const sheetTheme = theme.bottomSheetTheme;
   const insets = useInsets();
   const keyboard = useKeyboardHeight();
+  const screenSize = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -189,7 +191,11 @@ function SheetLayer({ entry, overlays }: LayerProps) {
             // Above the keyboard while it is shown, otherwise clear of the bottom system bar.
             bottom: keyboard,
             paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom),
-            maxHeight: '92%',
+            // Never under the status bar, also while the keyboard takes the bottom of the screen.
+            maxHeight: Math.max(
+              0,
+              Math.min((screenSize.height - keyboard) * 0.92, screenSize.height - keyboard - insets.top),
+            ),
             transform: [
               {
                 translateY: slide.interpolate({

@@ -1,4 +1,4 @@
-import { createContext, useContext, type Context, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type Context, type ReactNode } from 'react';
 
 /** The route whose screen is rendering: its key owns the controllers the screen registers. */
 export interface RouteInfo {
@@ -22,6 +22,8 @@ export function RouteScope({ route, children }: { route: RouteInfo; children: Re
 export interface ScreenNavigation {
   canGoBack(): boolean;
   goBack(): void;
+  isFocused(): boolean;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 const NoLibraryRoute = createContext<RouteInfo | undefined>(undefined);
@@ -52,4 +54,36 @@ export function useCurrentRoute(): RouteInfo | null {
   const fromLibrary = useContext(libraryRouteContext);
   const own = useContext(RouteContext);
   return fromLibrary ?? own;
+}
+
+/**
+ * Runs `effect` while the screen is focused, like the navigation library's `useFocusEffect`: again
+ * each time the screen comes back into view, cleaning up when it leaves. A screen drawn before the
+ * navigator counts as focused. Wrap `effect` in `useCallback`.
+ */
+export function useScreenFocusEffect(effect: () => void | (() => void)): void {
+  const navigation = useScreenNavigation();
+  useEffect(() => {
+    if (!navigation) return effect() ?? undefined;
+    let focused = false;
+    let cleanup: void | (() => void);
+    const start = () => {
+      if (focused) return;
+      cleanup?.();
+      cleanup = effect();
+      focused = true;
+    };
+    if (navigation.isFocused()) start();
+    const stopFocus = navigation.addListener('focus', start);
+    const stopBlur = navigation.addListener('blur', () => {
+      cleanup?.();
+      cleanup = undefined;
+      focused = false;
+    });
+    return () => {
+      cleanup?.();
+      stopFocus();
+      stopBlur();
+    };
+  }, [effect, navigation]);
 }

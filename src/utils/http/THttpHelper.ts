@@ -6,6 +6,7 @@ import { TokenInterceptor } from '../token/TokenInterceptor';
 import type { ApiResponse } from './ApiResponse';
 import { AppException } from './AppException';
 import {
+  apiBaseUrl,
   billsBaseUrl,
   billsResult,
   clientOptions,
@@ -31,8 +32,6 @@ import { decodeBody, printBody } from './printBody';
 import { logOutUnauthorized } from './unauthorizedLogout';
 
 export {
-  /** The backend's base address the helper sends to, ending in a slash. */
-  apiBaseUrl as backendBaseUrl,
   configureHttp,
   headerSafe,
   LOGIN_PATH,
@@ -52,6 +51,16 @@ const UNCHECKED_GET = new Set([REFRESH_TOKEN_PATH]);
 const UNCHECKED_POST = new Set([LOGIN_PATH, REFRESH_TOKEN_PATH]);
 /** Requests whose bodies are kept out of the log altogether (a password with a BVN or account number). */
 const UNLOGGED_BODIES = new Set(['services/api/v3/w3/verify-email-signup-new']);
+
+/** The backend's base address the helper sends to, for the one request that builds its own client. */
+export function currentApiBaseUrl(): string {
+  return apiBaseUrl();
+}
+
+/** The backend's base address the helper sends to, ending in a slash. */
+export function backendBaseUrl(): string {
+  return apiBaseUrl();
+}
 
 /**
  * The one way the app talks to the backend and the bills service. Signed-in requests are sent
@@ -89,7 +98,10 @@ export class THttpHelper {
     return THttpHelper._sendShared({ method: 'GET', url: SAVE_BANKS_PATH, headers });
   }
 
-  /** POST without the token check and without "Authorization"; "businessName" comes from the client. */
+  /**
+   * POST without the token check and without "Authorization"; "businessName" comes from the
+   * client. With no body given, none is sent.
+   */
   static async postWithoutAuth(path: string, body?: Params, queryParameters?: Params): Promise<ApiResponse> {
     const headers: Headers = { ...JSON_HEADERS, anonymousId: headerSafe(await THttpHelper.getDeviceId()) };
     if (UNLOGGED_BODIES.has(relativePath(path))) TLoggerHelper.debug(`HTTP POST ${path}`);
