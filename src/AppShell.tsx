@@ -8,20 +8,18 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { appScreens } from './appRoutes';
-import { loadIconSet } from './common/widgets/icon/AppIcon';
 import { navigator } from './core/AppNavigator';
-import { OverlayHost } from './core/OverlayHost';
 import { readRoutesFrom } from './core/RouteScope';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
-import { loadAppFonts } from './utils/theme/fonts';
 import { navigationTheme } from './utils/theme/navigationTheme';
 import { PaperRoot } from './utils/theme/PaperRoot';
 
 export { NavigationMenu } from './navigation-menu/NavigationMenu';
+export { OverlayHost } from './core/OverlayHost';
 export { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
 export { loadSoraFaces } from './utils/theme/soraFaces';
 
@@ -32,8 +30,9 @@ const navigationRef = createNavigationContainerRef();
 const screenEntries = Object.entries(appScreens);
 
 /**
- * The stack of screens, Paper's provider and the overlay host. The stack starts on the route the
- * first screen was drawn on (same key), so the screen is drawn again in place.
+ * The stack of screens inside Paper's provider (the overlay host is drawn beside it, see MyApp).
+ * The stack starts on the route the first screen was drawn on (same key), so what that screen
+ * registered stays with it.
  */
 export function AppShell() {
   const theme = useAppTheme();
@@ -42,13 +41,6 @@ export function AppShell() {
     const first = navigator.firstRoute;
     return { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] } as unknown as NavigationState;
   });
-  useEffect(() => {
-    // Now that the first screen is up: the icons drawn so far get their glyphs, and the Sora font
-    // files are fetched (the text switches to Sora when they arrive).
-    void loadIconSet();
-    void loadAppFonts();
-  }, []);
-
   return (
     <PaperRoot>
       <NavigationContainer
@@ -68,7 +60,6 @@ export function AppShell() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <OverlayHost />
     </PaperRoot>
   );
 }

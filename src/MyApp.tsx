@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,11 +12,12 @@ import { RouteScope } from './core/RouteScope';
 import type { RouteName } from './core/routes';
 import { subscribeSystemBack } from './core/systemBack';
 import { AuthenticationRepositories } from './data/repositories/authentication/AuthenticationRepositories';
-import { loadedShell, loadShell } from './loadShell';
+import { loadedShell, loadShell, type ShellModule } from './loadShell';
+import { loadIconSet } from './common/widgets/icon/AppIcon';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
-import { useAppFonts } from './utils/theme/fonts';
+import { loadAppFonts, useAppFonts } from './utils/theme/fonts';
 
 let bindingsStarted = false;
 
@@ -63,8 +64,9 @@ function followSystemBack(): () => void {
  *
  * Start-up draws the first screen before the app shell (the navigation library and the stack,
  * Paper's provider, the overlay host, the menu) has loaded: the first screen is drawn here from
- * the navigator's first route, and the shell, loaded after that screen's first frame, takes over
- * with the same route.
+ * the navigator's first route. The shell is loaded after that screen's first frame; its overlay
+ * host is drawn at once, and its stack takes the screen over, on the same route, with the first
+ * navigation.
  */
 export function MyApp() {
   // The initial bindings start once the app object is first built, and are not awaited.
@@ -90,19 +92,22 @@ const SHELL_AT_LATEST_MS = 3000;
 
 function AppBody() {
   // Drawn again (a second mount, or after the recovery screen): the shell is there already.
-  const [Shell, setShell] = useState<ComponentType | null>(() => loadedShell()?.AppShell ?? null);
+  const [shell, setShell] = useState<ShellModule | null>(() => loadedShell() ?? null);
+  // The stack takes the first screen over only when a navigation needs it (the screen changes
+  // then anyway), so that nothing the user has begun on that screen is drawn afresh.
+  const stackWanted = useSyncExternalStore(navigator.onContainerNeeded, () => navigator.containerWanted);
   const first = useSyncExternalStore(navigator.onFirstRouteChanged, () => navigator.firstRoute);
   const decided = first.name !== 'StartupScreen';
 
   useEffect(() => {
-    if (Shell) return;
+    if (shell) return;
     let live = true;
     let cancelFrames: (() => void) | undefined;
     const start = () => {
       cancelFrames?.();
       cancelFrames = undefined;
       void loadWithRetry().then((module) => {
-        if (live) setShell(() => module.AppShell);
+        if (live) setShell(module);
       });
     };
     // Once the decided screen's code is in and it has been drawn; at the latest after a while.
@@ -117,9 +122,22 @@ function AppBody() {
       clearTimeout(latest);
       cancelFrames?.();
     };
-  }, [Shell, decided, first.name]);
+  }, [shell, decided, first.name]);
 
-  return Shell ? <Shell /> : <FirstScreen />;
+  useEffect(() => {
+    if (!shell) return;
+    // With the shell in: the icons drawn so far get their glyphs, and the Sora font files are
+    // fetched (the text switches to Sora when they arrive).
+    void loadIconSet();
+    void loadAppFonts();
+  }, [shell]);
+
+  return (
+    <>
+      {shell && stackWanted ? createElement(shell.AppShell) : <FirstScreen />}
+      {shell ? createElement(shell.OverlayHost) : null}
+    </>
+  );
 }
 
 /** The navigator's first route, drawn the way the stack lays out a screen. */

@@ -7,6 +7,7 @@ import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 /** What the app shell chunk provides (see AppShell.tsx). */
 export interface ShellModule {
   AppShell: ComponentType;
+  OverlayHost: ComponentType;
   NavigationMenu: ComponentType;
   MaterialCommunityIcons: typeof MaterialCommunityIcons;
   loadSoraFaces(): Promise<void>;

@@ -42,7 +42,7 @@ describe('start-up', () => {
     });
   }
 
-  it('draws the first screen before the app shell has loaded; the shell then takes over in place', async (t) => {
+  it('draws the first screen before the app shell has loaded; the shell then brings Sora and the stack', async (t) => {
     await session.withApp(t, {}, async (page) => {
       const shell = await holdShell(page);
       const fontFiles: string[] = [];
@@ -66,9 +66,25 @@ describe('start-up', () => {
       assert.equal(await fontOf(page, ONBOARDING_TITLE), 'Sora');
       assert.ok(fontFiles.length > 0);
 
-      // The stack now owns the screen: navigating works.
+      // The stack takes the screen over with the first navigation.
       await page.evaluate(`window.__appKit.push('LoginScreen')`);
       await waitForText(page, 'Welcome back');
+    });
+  });
+
+  it('what the user typed before the app shell arrived stays when it does', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      const shell = await holdShell(page);
+      await page.goto(appUrl());
+      await page.getByTestId('login-email').fill('adaeze.okafor@example.com');
+      await page.getByTestId('login-password').fill('Passw0rd!');
+      await shell.requested();
+      shell.release();
+      // The shell is in once its font files have loaded.
+      await page.waitForFunction(`document.fonts.check('16px Sora_400Regular')`);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('login-email').inputValue(), 'adaeze.okafor@example.com');
+      assert.equal(await page.getByTestId('login-password').inputValue(), 'Passw0rd!');
     });
   });
 

@@ -51,6 +51,8 @@ export class AppNavigator {
   private overlays: BackHandlerTarget | null = null;
   private first: FirstRoute = { key: 'StartupScreen-first', name: 'StartupScreen' };
   private firstListeners = new Set<() => void>();
+  private containerListeners = new Set<() => void>();
+  private wanted = false;
   private readyListeners = new Set<() => void>();
 
   attach(ref: NavigationContainerRef<ReactNavigation.RootParamList>): void {
@@ -113,6 +115,20 @@ export class AppNavigator {
     this.firstListeners.add(listener);
     return () => this.firstListeners.delete(listener);
   };
+
+  /**
+   * Subscribes to the first call that needs the navigation container while none is attached (a
+   * push, a replace, a back): the app mounts it then.
+   */
+  onContainerNeeded = (listener: () => void): (() => void) => {
+    this.containerListeners.add(listener);
+    return () => this.containerListeners.delete(listener);
+  };
+
+  /** Whether a navigation container is wanted: a call has waited for one, or one was attached. */
+  get containerWanted(): boolean {
+    return this.wanted || this.ref !== null;
+  }
 
   /** Name of the route on top of the root stack, if any. */
   currentRouteName(): string | undefined {
@@ -250,7 +266,13 @@ export class AppNavigator {
         }
       };
       if (this.ready && this.ref) guarded();
-      else this.queue.push(guarded);
+      else {
+        this.queue.push(guarded);
+        if (!this.ref && !this.wanted) {
+          this.wanted = true;
+          for (const listener of [...this.containerListeners]) listener();
+        }
+      }
     });
   }
 }
