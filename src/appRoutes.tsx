@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { StartupScreen } from './StartupScreen';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
+import type { ProviderMap } from './features/bills/models/providerMap';
 
 declare module './core/routes' {
   interface AppRouteParams {
@@ -10,6 +11,12 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    AirtimePurchaseScreen: undefined;
+    DataPurchaseScreen: undefined;
+    CableScreen: undefined;
+    ElectricityScreen: undefined;
+    CablePurchaseScreen: { provider: ProviderMap };
+    ElectricityPurchaseScreen: { provider: ProviderMap };
   }
 }
 

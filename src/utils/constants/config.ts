@@ -20,4 +20,6 @@ export const AppConfig = {
   defaultSupportNumber: process.env.EXPO_PUBLIC_DEFAULT_SUPPORT_NUMBER || '+2348000000000',
   /** The hosted checkout's base address. */
   checkoutBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_CHECKOUT_BASE_URL || 'https://checkout.paystack.com/'),
+  /** Payer address of a bill purchase when the user's own cannot be found. */
+  placeholderPayerEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_PAYER_EMAIL || 'payments@orvane.example',
 } as const;

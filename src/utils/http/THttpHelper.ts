@@ -104,7 +104,8 @@ function apiBaseUrl(): string {
   return overrides.apiBaseUrl ?? AppConfig.apiBaseUrl;
 }
 
-function billsBaseUrl(): string {
+/** The bills service's base address in use (the compiled-in one unless tests point elsewhere). */
+export function billsBaseUrl(): string {
   return overrides.billsBaseUrl ?? AppConfig.billsBaseUrl;
 }
 
