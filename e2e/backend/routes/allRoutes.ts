@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { billsRoutes } from './bills';
 import { sessionRoutes } from './session';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
@@ -7,4 +8,4 @@ import { systemRoutes } from './system';
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes];
+export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes, ...billsRoutes];
