@@ -29,8 +29,8 @@ export interface WalletPurchase {
   classify(reply: ApiResponse): Refusal;
   /** Shown for a failure that is not a refusal (transport, HTTP, unreadable reply). */
   failureMessage: string;
-  /** Keys the response log leaves out. */
-  hiddenReplyKeys?: string[];
+  /** What the response log shows of the reply (the whole reply unless given). */
+  replyForLog?(reply: ApiResponse): unknown;
   /** After "2000": what comes before the success screen (a save), and the screen itself. */
   afterSuccess(reply: ApiResponse, reference: string | undefined): Promise<SuccessScreenOptions>;
 }
@@ -44,7 +44,7 @@ export interface CardPayment {
   onCancel(): void;
 }
 
-function withoutKeys(record: Record<string, unknown>, keys: string[]): Record<string, unknown> {
+export function withoutKeys(record: Record<string, unknown>, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
 }
 
@@ -136,7 +136,7 @@ export class BillPurchaseRoad {
         TLoggerHelper.debug(`${purchase.logName} request: `, withoutKeys(purchase.body, ['transactionPin']));
         TLoggerHelper.debug(`Using API endpoint: ${purchase.path}`);
         reply = await THttpHelper.post(purchase.path, purchase.body);
-        TLoggerHelper.debug(`${purchase.logName} response: `, withoutKeys(reply, purchase.hiddenReplyKeys ?? []));
+        TLoggerHelper.debug(`${purchase.logName} response: `, purchase.replyForLog ? purchase.replyForLog(reply) : reply);
         if (!isSuccess(reply)) {
           const refusal = purchase.classify(reply);
           TLoggerHelper.error(refusal.log);
