@@ -84,7 +84,7 @@ async function main(): Promise<number> {
   let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const projectRoot = path.resolve(process.env.E2E_PROJECT_ROOT ?? REPO_ROOT);
-    const stamp = { projectRoot, backendUrl };
+    const stamp = { projectRoot, backendUrl, hooks: true };
     if (process.env.E2E_SKIP_EXPORT === '1' && builtFor(stamp)) {
       console.log(`Reusing the web build in ${DIST_DIR}`);
     } else {
@@ -92,7 +92,8 @@ async function main(): Promise<number> {
       await exportWeb({
         projectRoot,
         outputDir: DIST_DIR,
-        env: { EXPO_PUBLIC_API_BASE_URL: backendUrl, EXPO_PUBLIC_BILLS_BASE_URL: backendUrl },
+        // The kit's test hooks (window.__appKit) are compiled into this build only.
+        env: { EXPO_PUBLIC_API_BASE_URL: backendUrl, EXPO_PUBLIC_BILLS_BASE_URL: backendUrl, EXPO_PUBLIC_E2E_HOOKS: '1' },
         label: 'export',
       });
       writeFileSync(BUILD_STAMP, JSON.stringify(stamp));

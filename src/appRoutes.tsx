@@ -1,10 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import type { RouteName } from './core/routes';
 import { StartupScreen } from './StartupScreen';
-import { LoginScreen } from './features/auth/screens/login/LoginScreen';
-import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 import type { ProviderMap } from './features/bills/models/providerMap';
 
+/*
+ * The route table. Adding a screen takes two lines here: its entry in `AppRouteParams` (its
+ * params, `undefined` for none, or `WithResult<Params, Result>` when `navigator.push` awaits a
+ * result it closes with), and its `deferred(...)` entry in `appScreens`. The compiler checks that
+ * both lists name the same screens.
+ */
 declare module './core/routes' {
   interface AppRouteParams {
     StartupScreen: undefined;
@@ -21,8 +26,8 @@ declare module './core/routes' {
 }
 
 /**
- * A screen whose code loads when it is first shown, so the first screen of a cold start does not
- * wait for it.
+ * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
+ * with the number of screens). Every screen but the first is one.
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -35,12 +40,18 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
-
-/** Every stack screen, by route name (the screen's own type name). */
-export const appScreens: Record<string, ComponentType> = {
+/** Every stack screen, by route name (the screen's own type name): exactly the names above. */
+export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   StartupScreen,
-  OnboardingScreen,
-  LoginScreen,
-  NavigationMenu,
+  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
+  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  AirtimePurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).AirtimePurchaseScreen),
+  DataPurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).DataPurchaseScreen),
+  CableScreen: deferred(async () => (await import('./features/bills/screens/pending')).CableScreen),
+  ElectricityScreen: deferred(async () => (await import('./features/bills/screens/pending')).ElectricityScreen),
+  CablePurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).CablePurchaseScreen),
+  ElectricityPurchaseScreen: deferred(
+    async () => (await import('./features/bills/screens/pending')).ElectricityPurchaseScreen,
+  ),
 };
