@@ -46,6 +46,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
   NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
   AirtimePurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).AirtimePurchaseScreen),
   DataPurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).DataPurchaseScreen),
   CableScreen: deferred(async () => (await import('./features/bills/screens/pending')).CableScreen),

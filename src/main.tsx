@@ -5,6 +5,7 @@ import { registry } from './core/Registry';
 import { installE2eHooks } from './core/e2eHooks';
 import { wireKit } from './core/wireKit';
 import { platform } from './platform/PlatformServices';
+import { PaystackService } from './utils/services/PaystackService';
 import { UserDataService } from './utils/services/UserDataService';
 import { TransactionService } from './utils/services/TransactionService';
 import { WhatsAppService } from './utils/services/WhatsAppService';
@@ -29,6 +30,7 @@ export async function initializeServices(): Promise<void> {
   registry.put(TokenManager, new TokenManager(store, platform().biometrics));
   registry.put(UserDataService, new UserDataService());
   registry.put(WhatsAppService, new WhatsAppService());
+  registry.put(PaystackService, new PaystackService());
   registry.put(TransactionService, new TransactionService());
   registry.put(AutoRefreshService, new AutoRefreshService(registry.find(TokenManager)));
 }

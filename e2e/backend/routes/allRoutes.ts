@@ -1,5 +1,6 @@
 import type { Route } from '../types';
 import { billsRoutes } from './bills';
+import { checkoutRoutes } from './checkout';
 import { sessionRoutes } from './session';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
@@ -8,4 +9,10 @@ import { systemRoutes } from './system';
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes, ...billsRoutes];
+export const allRoutes: Route[] = [
+  ...systemRoutes,
+  ...sessionRoutes,
+  ...supportRoutes,
+  ...checkoutRoutes,
+  ...billsRoutes,
+];

@@ -22,4 +22,9 @@ export const AppConfig = {
   checkoutBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_CHECKOUT_BASE_URL || 'https://checkout.paystack.com/'),
   /** Payer address of a bill purchase when the user's own cannot be found. */
   placeholderPayerEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_PAYER_EMAIL || 'payments@orvane.example',
+  /** The payment provider's domains (comma-separated); each also covers its subdomains. */
+  paymentProviderDomains: (process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAINS || 'paystack.com,paystack.co')
+    .split(',')
+    .map((domain: string) => domain.trim().toLowerCase())
+    .filter((domain: string) => domain !== ''),
 } as const;
