@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName } from './core/routes';
+import { placeholderScreens } from './appPlaceholderRoutes';
 import { StartupScreen } from './StartupScreen';
 import type { ProviderMap } from './features/bills/models/providerMap';
 
@@ -42,6 +43,7 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
+  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),

@@ -81,6 +81,12 @@ export interface BiometricService {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; rejects when the platform refuses. */
+  setText(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueStore;
   secureStore: SecureStore;
@@ -91,6 +97,7 @@ export interface PlatformServices {
   splash: SplashControl;
   orientation: OrientationControl;
   biometrics: BiometricService;
+  clipboard: Clipboard;
 }
 
 let current: PlatformServices | null = null;

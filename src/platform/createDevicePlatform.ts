@@ -7,6 +7,7 @@ import { ExpoLinkLauncher } from './expo/ExpoLinkLauncher';
 import { ExpoOrientation } from './expo/ExpoOrientation';
 import { ExpoSecureStore } from './expo/ExpoSecureStore';
 import { ExpoSplash } from './expo/ExpoSplash';
+import { ExpoClipboard } from './expo/ExpoClipboard';
 import type { PlatformServices } from './PlatformServices';
 
 /** The device's facilities on Android and iOS (the browser build picks the `.web` variant). */
@@ -21,5 +22,6 @@ export function createDevicePlatform(): PlatformServices {
     splash: new ExpoSplash(),
     orientation: new ExpoOrientation(),
     biometrics: new ExpoBiometrics(),
+    clipboard: new ExpoClipboard(),
   };
 }

@@ -1,6 +1,7 @@
 // Only browser code and modules with a working web build belong here: expo-secure-store and
 // expo-local-authentication, among others, have none.
 import { ExpoHaptics } from './expo/ExpoHaptics';
+import { WebClipboard } from './web/WebClipboard';
 import type { PlatformServices } from './PlatformServices';
 import { MemorySecureStore } from './web/MemorySecureStore';
 import { WebBiometrics } from './web/WebBiometrics';
@@ -23,5 +24,6 @@ export function createDevicePlatform(): PlatformServices {
     splash: new WebSplash(),
     orientation: new WebOrientation(),
     biometrics: new WebBiometrics(),
+    clipboard: new WebClipboard(),
   };
 }

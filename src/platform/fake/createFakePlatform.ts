@@ -1,5 +1,6 @@
 import { platform, setPlatform, type PlatformServices } from '../PlatformServices';
 import { FakeBiometrics } from './FakeBiometrics';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeHaptics } from './FakeHaptics';
@@ -20,6 +21,7 @@ export interface FakePlatform extends PlatformServices {
   splash: FakeSplash;
   orientation: FakeOrientation;
   biometrics: FakeBiometrics;
+  clipboard: FakeClipboard;
   /** Clears the failure switches of every facility. */
   clearFailures(): void;
 }
@@ -37,6 +39,7 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplash(),
     orientation: new FakeOrientation(),
     biometrics: new FakeBiometrics(),
+    clipboard: new FakeClipboard(),
     clearFailures() {
       for (const facility of [
         fake.keyValue,
@@ -48,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
         fake.splash,
         fake.orientation,
         fake.biometrics,
+        fake.clipboard,
       ]) {
         facility.clearFailures();
       }
