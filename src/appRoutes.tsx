@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName } from './core/routes';
 import { placeholderScreens } from './appPlaceholderRoutes';
+import { PlaceholderScreen } from './common/widgets/placeholder/PlaceholderScreen';
 import { StartupScreen } from './StartupScreen';
 import type { ProviderMap } from './features/bills/models/providerMap';
 
@@ -23,6 +24,12 @@ declare module './core/routes' {
     ElectricityScreen: undefined;
     CablePurchaseScreen: { provider: ProviderMap };
     ElectricityPurchaseScreen: { provider: ProviderMap };
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    ForgetPasswordScreen: undefined;
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
@@ -43,7 +50,11 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
-  ...placeholderScreens,
+  ProfileScreen: placeholderScreens.ProfileScreen,
+  TransactionHistoryScreen: placeholderScreens.TransactionHistoryScreen,
+  SavedTransactionsScreen: placeholderScreens.SavedTransactionsScreen,
+  TransactionDetailScreen: placeholderScreens.TransactionDetailScreen,
+  BiometricSetupScreen: deferred(async () => () => <PlaceholderScreen name="BiometricSetupScreen" />),
   StartupScreen,
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
@@ -65,4 +76,14 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ElectricityPurchaseScreen: deferred(
     async () => (await import('./features/bills/screens/pending')).ElectricityPurchaseScreen,
   ),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyPasswordOtp: deferred(async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
 };

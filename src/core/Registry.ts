@@ -43,6 +43,8 @@ interface Entry {
   ready: boolean;
   /** Registered with its hooks held back until `startDeferred`. */
   deferred: boolean;
+  /** Released by its route with `handOver`: the next lookup with an owner takes it over. */
+  awaitingOwner?: boolean;
 }
 
 const defaultFrameScheduler: FrameScheduler = (callback) => {
@@ -153,6 +155,18 @@ export class Registry {
     return true;
   }
 
+  /**
+   * Frees the instance of `type` from its route, so that the route's leaving (a screen replaced by
+   * another over the same controller) does not remove it; the next lookup with an owner takes
+   * it over, and it then goes with that route.
+   */
+  handOver(type: Type<unknown>): void {
+    const entry = this.entries.get(type);
+    if (!entry?.instance) return;
+    entry.owner = null;
+    entry.awaitingOwner = true;
+  }
+
   /** Removes every instance owned by a route that is no longer in `liveRouteKeys`. */
   removeRoutesNotIn(liveRouteKeys: ReadonlySet<string>): void {
     for (const [type, entry] of [...this.entries]) {
@@ -176,7 +190,13 @@ export class Registry {
   }
 
   private resolve(type: Type<unknown>, entry: Entry, owner: string | null): object {
-    if (entry.instance) return entry.instance;
+    if (entry.instance) {
+      if (entry.awaitingOwner && owner !== null) {
+        entry.owner = owner;
+        entry.awaitingOwner = false;
+      }
+      return entry.instance;
+    }
     const factory = entry.factory;
     if (!factory) throw new RegistryError(`"${type.name}" has no instance and no factory.`);
     entry.instance = factory();

@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { billsRoutes } from './bills';
 import { checkoutRoutes } from './checkout';
 import { sessionRoutes } from './session';
+import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 
@@ -15,4 +16,5 @@ export const allRoutes: Route[] = [
   ...supportRoutes,
   ...checkoutRoutes,
   ...billsRoutes,
+  ...signupRoutes,
 ];

@@ -20,9 +20,9 @@ export type PaymentPageOpener = (request: PaymentPageRequest) => Promise<Payment
 
 /** Pushes the checkout web view on the address and waits until it closes. */
 export const openPaymentWebView: PaymentPageOpener = async ({ authorizationUrl, reference }) => {
-  const result = await navigator.push<PaymentPageResult>('PaymentWebViewScreen' as RouteName, {
+  const result = await navigator.push('PaymentWebViewScreen' as RouteName, {
     authorizationUrl,
     reference,
   } as never);
-  return result;
+  return result as PaymentPageResult | undefined;
 };
