@@ -5,7 +5,6 @@ import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
 import { readDecimal } from '../../../utils/parsing/readDecimal';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { appBillServices } from '../../bills/controllers/appBillServices';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
 import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { isPhoneEmpty, networkLogoPath } from '../../bills/models/networks';
@@ -35,7 +34,7 @@ export class AirtimePurchaseController {
   shouldSaveTransaction = false;
   readonly road: BillPurchaseRoad;
 
-  constructor(services: BillServices = appBillServices) {
+  constructor(services: BillServices) {
     this.road = new BillPurchaseRoad(services);
     makeObservable(this, {
       selectedNetworkIndex: observable,

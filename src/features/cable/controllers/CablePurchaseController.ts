@@ -5,7 +5,6 @@ import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { appBillServices } from '../../bills/controllers/appBillServices';
 import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { CustomerBillForm, type FieldErrors } from '../../bills/controllers/CustomerBillForm';
 import type { SendCheck } from '../../bills/controllers/CustomerVerifier';
@@ -28,7 +27,7 @@ export class CablePurchaseController extends CustomerBillForm {
 
   constructor(
     provider: ProviderMap | undefined,
-    services: BillServices = appBillServices,
+    services: BillServices,
     private readonly pickPlan: CablePlanPicker = async () => undefined,
     send?: SendCheck,
   ) {

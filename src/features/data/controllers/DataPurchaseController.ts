@@ -6,7 +6,6 @@ import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { appBillServices } from '../../bills/controllers/appBillServices';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
 import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { LatestOnly } from '../../bills/models/LatestOnly';
@@ -67,7 +66,7 @@ export class DataPurchaseController implements Lifecycle {
   private readonly loads = new LatestOnly<string>();
   private disposers: IReactionDisposer[] = [];
 
-  constructor(services: BillServices = appBillServices) {
+  constructor(services: BillServices) {
     this.road = new BillPurchaseRoad(services, { cacheEmail: true });
     makeObservable(this, {
       selectedNetwork: observable,

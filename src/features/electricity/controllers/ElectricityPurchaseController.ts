@@ -4,7 +4,6 @@ import type { ApiResponse } from '../../../utils/http/ApiResponse';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { appBillServices } from '../../bills/controllers/appBillServices';
 import { withoutKeys } from '../../bills/controllers/BillPurchaseRoad';
 import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { CustomerBillForm } from '../../bills/controllers/CustomerBillForm';
@@ -33,7 +32,7 @@ function withoutToken(reply: ApiResponse): unknown {
 
 /** The prepaid electricity form: meter check, amount, phone number and the purchase. */
 export class ElectricityPurchaseController extends CustomerBillForm {
-  constructor(provider: ProviderMap | undefined, services: BillServices = appBillServices, send?: SendCheck) {
+  constructor(provider: ProviderMap | undefined, services: BillServices, send?: SendCheck) {
     super(provider, METER_CHECK, services, send);
   }
 
