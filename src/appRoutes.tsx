@@ -54,7 +54,9 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   TransactionHistoryScreen: placeholderScreens.TransactionHistoryScreen,
   SavedTransactionsScreen: placeholderScreens.SavedTransactionsScreen,
   TransactionDetailScreen: placeholderScreens.TransactionDetailScreen,
-  BiometricSetupScreen: deferred(async () => () => <PlaceholderScreen name="BiometricSetupScreen" />),
+  BiometricSetupScreen: deferred(async () => function BiometricSetupScreen() {
+    return <PlaceholderScreen name="BiometricSetupScreen" />;
+  }),
   StartupScreen,
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
