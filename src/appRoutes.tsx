@@ -70,13 +70,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
   ),
-  AirtimePurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).AirtimePurchaseScreen),
-  DataPurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).DataPurchaseScreen),
-  CableScreen: deferred(async () => (await import('./features/bills/screens/pending')).CableScreen),
-  ElectricityScreen: deferred(async () => (await import('./features/bills/screens/pending')).ElectricityScreen),
-  CablePurchaseScreen: deferred(async () => (await import('./features/bills/screens/pending')).CablePurchaseScreen),
+  AirtimePurchaseScreen: deferred(
+    async () => (await import('./features/airtime/screens/AirtimePurchaseScreen')).AirtimePurchaseScreen,
+  ),
+  DataPurchaseScreen: deferred(async () => (await import('./features/data/screens/DataPurchaseScreen')).DataPurchaseScreen),
+  CableScreen: deferred(async () => (await import('./features/cable/screens/CableScreen')).CableScreen),
+  ElectricityScreen: deferred(async () => (await import('./features/electricity/screens/ElectricityScreen')).ElectricityScreen),
+  CablePurchaseScreen: deferred(async () => (await import('./features/cable/screens/CablePurchaseScreen')).CablePurchaseScreen),
   ElectricityPurchaseScreen: deferred(
-    async () => (await import('./features/bills/screens/pending')).ElectricityPurchaseScreen,
+    async () => (await import('./features/electricity/screens/ElectricityPurchaseScreen')).ElectricityPurchaseScreen,
   ),
   SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
   SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),

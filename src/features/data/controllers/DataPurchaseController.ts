@@ -82,6 +82,7 @@ export class DataPurchaseController implements Lifecycle {
       selectedPlanPrice: observable,
       shouldSaveTransaction: observable,
       isLoading: computed,
+      plansShown: computed,
       setNetwork: action,
       setPlanType: action,
       setDuration: action,
@@ -250,6 +251,11 @@ export class DataPurchaseController implements Lifecycle {
     } finally {
       this._endLoad(ticket);
     }
+  }
+
+  /** `getDataPlans`, kept until one of the values it reads changes. */
+  get plansShown(): DataPlanEntry[] {
+    return this.getDataPlans();
   }
 
   /** The plans to show for the chosen network, plan type and duration, in reply order. */
