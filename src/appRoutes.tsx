@@ -2,7 +2,6 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName } from './core/routes';
 import { placeholderScreens } from './appPlaceholderRoutes';
-import { PlaceholderScreen } from './common/widgets/placeholder/PlaceholderScreen';
 import { StartupScreen } from './StartupScreen';
 import type { ProviderMap } from './features/bills/models/providerMap';
 
@@ -24,10 +23,14 @@ declare module './core/routes' {
     ElectricityScreen: undefined;
     CablePurchaseScreen: { provider: ProviderMap };
     ElectricityPurchaseScreen: { provider: ProviderMap };
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
     SignupScreen: undefined;
     SignupBVNScreen: undefined;
-    VerifyEmailScreen: { email: string; requestId: string; password?: string };
     ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
     VerifyPasswordOtp: { email: string; requestId: string };
     ResetPassword: { email: string; otp: string; requestId: string };
   }
@@ -54,9 +57,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   TransactionHistoryScreen: placeholderScreens.TransactionHistoryScreen,
   SavedTransactionsScreen: placeholderScreens.SavedTransactionsScreen,
   TransactionDetailScreen: placeholderScreens.TransactionDetailScreen,
-  BiometricSetupScreen: deferred(async () => function BiometricSetupScreen() {
-    return <PlaceholderScreen name="BiometricSetupScreen" />;
-  }),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
   StartupScreen,
   OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
   LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),

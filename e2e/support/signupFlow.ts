@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import type { SignupArea } from '../backend/routes/signup';
 import { backend } from './backendControl';
 import { waitForText } from './screen';
 
-/** The last one-time code the fake backend "e-mailed" (sign-up, resend or password reset). */
+/** The last one-time code the fake backend sent (sign-up, resend or password reset). */
 export async function lastSentCode(): Promise<string> {
-  const state = await backend.state();
-  const code = (state.signup as SignupArea | undefined)?.lastCode;
-  if (!code) throw new Error('The fake backend has sent no code');
-  return code;
+  return (await backend.lastOtp()).otp;
 }
 
 /** From the first onboarding page to the sign-up choice sheet's "Bank account" or "Bank Verification Number". */

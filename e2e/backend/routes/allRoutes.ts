@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { billsRoutes } from './bills';
 import { checkoutRoutes } from './checkout';
 import { sessionRoutes } from './session';
+import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
@@ -16,5 +17,6 @@ export const allRoutes: Route[] = [
   ...supportRoutes,
   ...checkoutRoutes,
   ...billsRoutes,
+  ...signinRoutes,
   ...signupRoutes,
 ];

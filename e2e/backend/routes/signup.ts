@@ -1,98 +1,67 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import { apiPath, refusal, route, success } from '../router';
-import type { FakeState, FakeUser, Route } from '../types';
+import type { FakeState, FakeUser, RecordedRequest, Route } from '../types';
 import { findUser, issueToken } from './session';
+import { otpsOf, sendOtp } from './signin';
 
 /**
  * Sign-up, e-mail verification and password reset of the fake backend.
  *
  * - The bank list is `state.banks` (seeded from signup.seed.json), answered with or without a token.
- * - A sign-up keeps a pending verification in `state.signup.pending` (by request id) and e-mails a
- *   five-digit code; the right code creates the user, who can then sign in.
- * - A reset-code request keeps `state.signup.resets` (by request id); the reset checks the code.
- * - Every code sent is also kept as `state.signup.lastCode` (with `lastCodeEmail`), which tests
- *   read through the control API (`GET /__control/state`) to type it.
+ * - A sign-up creates the user with `emailVerified: false` and e-mails a five-digit code; the
+ *   right code verifies the address and answers a session token, and the user can sign in.
+ *   A sign-up for an address that is not verified yet starts over with the new details.
+ * - A reset-code request e-mails a code for the address; the reset checks it with its request id.
+ * - Codes go through the sign-in routes' code store (`state.otps`), so the control interface's
+ *   `GET /__control/otp` reveals the newest one; "re-sendOtp" with the "email" query is served
+ *   there too.
  */
 
 export const SAVE_BANKS_PATH = apiPath('save-banks');
 export const SIGNUP_PATH = apiPath('verify-email-signup-new');
 export const VERIFY_EMAIL_PATH = apiPath('zelvoquin-verify-email');
-export const RESEND_OTP_PATH = apiPath('re-sendOtp');
 export const FORGOT_PASSWORD_PATH = apiPath('zelvoquin-forgot-password');
 export const RESET_PASSWORD_PATH = apiPath('zelvoquin-reset-password');
-
-export interface PendingSignup {
-  requestId: string;
-  code: string;
-  emailAddress: string;
-  password: string;
-  phoneNumber: string;
-  bankCode?: string;
-  accountNumber?: string;
-  bvn?: string;
-  referalId: string;
-}
-
-export interface PendingReset {
-  requestId: string;
-  code: string;
-  emailAddress: string;
-}
-
-export interface SignupArea {
-  pending: Record<string, PendingSignup>;
-  resets: Record<string, PendingReset>;
-  lastCode: string | null;
-  lastCodeEmail: string | null;
-}
-
-export function signupArea(state: FakeState): SignupArea {
-  const existing = state.signup as Partial<SignupArea> | undefined;
-  const area: SignupArea = {
-    pending: existing?.pending ?? {},
-    resets: existing?.resets ?? {},
-    lastCode: existing?.lastCode ?? null,
-    lastCodeEmail: existing?.lastCodeEmail ?? null,
-  };
-  state.signup = area;
-  return area;
-}
+export { RESEND_OTP_PATH } from './signin';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function newRequestId(): string {
-  return `REQ-${randomBytes(6).toString('hex').toUpperCase()}`;
+function deviceOf(request: RecordedRequest): string {
+  return request.headers.anonymousid ?? '';
 }
 
-/** "Sends" a new five-digit code to `email`: the tests read it from the state. */
-function sendCode(area: SignupArea, email: string): string {
-  const code = String(randomInt(0, 100_000)).padStart(5, '0');
-  area.lastCode = code;
-  area.lastCodeEmail = email;
-  return code;
-}
-
-function createUser(state: FakeState, pending: PendingSignup): FakeUser {
+function signUp(state: FakeState, body: Record<string, unknown>, email: string): FakeUser {
+  const details: Partial<FakeUser> = {
+    password: text(body.password),
+    phoneNumber: text(body.phoneNumber),
+    referalId: text(body.referalId),
+    emailVerified: false,
+    ...(typeof body.bvn === 'string'
+      ? { bvn: body.bvn, bvnStatus: true }
+      : { bankCode: text(body.bankCode), accountNumber: text(body.accountNumber), accountSetupComplete: true }),
+  };
+  const existing = findUser(state, email);
+  if (existing) return Object.assign(existing, details);
   const user: FakeUser = {
     id: `usr_${randomBytes(4).toString('hex')}`,
-    emailAddress: pending.emailAddress.trim(),
-    password: pending.password,
+    emailAddress: email,
+    password: '',
     firstName: '',
     middleName: '',
     lastName: '',
-    phoneNumber: pending.phoneNumber,
     pin: null,
-    bvnStatus: pending.bvn !== undefined,
+    bvnStatus: false,
     pinStatus: false,
-    accountSetupComplete: pending.accountNumber !== undefined,
+    accountSetupComplete: false,
     accountStatus: null,
     base64Image: '',
+    ...details,
   };
   state.users.push(user);
-  state.balances[user.emailAddress] = '0.00';
+  state.balances[email] = '0.00';
   return user;
 }
 
@@ -102,50 +71,29 @@ export const signupRoutes: Route[] = [
   route('POST', SIGNUP_PATH, ({ request, state }) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const email = text(body.emailAddress).trim();
-    const password = text(body.password);
-    if (email === '' || password === '') return refusal('Email address and password are required');
-    if (findUser(state, email)) return refusal('A user with this email address already exists');
-    const byBvn = typeof body.bvn === 'string';
-    if (byBvn && !/^\d{11}$/.test(text(body.bvn))) return refusal('Invalid BVN');
-    if (!byBvn && (text(body.bankCode) === '' || !/^\d{10,}$/.test(text(body.accountNumber)))) {
+    if (email === '' || text(body.password) === '') return refusal('Email address and password are required');
+    const existing = findUser(state, email);
+    if (existing && existing.emailVerified !== false) return refusal('A user with this email address already exists');
+    if (typeof body.bvn === 'string') {
+      if (!/^\d{11}$/.test(body.bvn)) return refusal('Invalid BVN');
+    } else if (text(body.bankCode) === '' || !/^\d{10,}$/.test(text(body.accountNumber))) {
       return refusal('Invalid bank account details');
     }
-    const area = signupArea(state);
-    const pending: PendingSignup = {
-      requestId: newRequestId(),
-      code: sendCode(area, email),
-      emailAddress: email,
-      password,
-      phoneNumber: text(body.phoneNumber),
-      referalId: text(body.referalId),
-      ...(byBvn ? { bvn: text(body.bvn) } : { bankCode: text(body.bankCode), accountNumber: text(body.accountNumber) }),
-    };
-    area.pending[pending.requestId] = pending;
-    return success({ requestId: pending.requestId }, 'A verification code has been sent to your email');
+    const user = signUp(state, body, email);
+    const sent = sendOtp(state, 'email', user.emailAddress, deviceOf(request));
+    return success({ requestId: sent.requestId }, 'A verification code has been sent to your email');
   }),
 
   route('POST', VERIFY_EMAIL_PATH, ({ request, state }) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const area = signupArea(state);
-    const pending = area.pending[text(body.requestId)];
-    if (!pending) return refusal('Invalid or expired verification request');
-    if (text(body.otp) !== pending.code) return refusal('Invalid OTP');
-    delete area.pending[pending.requestId];
-    const user = findUser(state, pending.emailAddress) ?? createUser(state, pending);
+    const sent = otpsOf(state).find((entry) => entry.purpose === 'email' && entry.requestId === text(body.requestId));
+    if (!sent || sent.used) return refusal('Invalid or expired request. Please request a new code');
+    if (sent.otp !== text(body.otp)) return refusal('Invalid OTP. Please check the code and try again');
+    const user = findUser(state, sent.emailAddress);
+    if (!user) return refusal('No account with this email address');
+    sent.used = true;
+    user.emailVerified = true;
     return success({ jwtToken: issueToken(state, user.emailAddress) }, 'Email verified successfully');
-  }),
-
-  route('POST', RESEND_OTP_PATH, ({ request, state }) => {
-    const email = request.query.email ?? '';
-    const area = signupArea(state);
-    const pending = Object.values(area.pending).find(
-      (entry) => entry.emailAddress.toLowerCase() === email.trim().toLowerCase(),
-    );
-    if (!pending) return refusal('No pending verification for this email address');
-    delete area.pending[pending.requestId];
-    const renewed: PendingSignup = { ...pending, requestId: newRequestId(), code: sendCode(area, pending.emailAddress) };
-    area.pending[renewed.requestId] = renewed;
-    return success({ requestId: renewed.requestId }, 'A new verification code has been sent to your email');
   }),
 
   route('POST', FORGOT_PASSWORD_PATH, ({ request, state }) => {
@@ -153,30 +101,25 @@ export const signupRoutes: Route[] = [
     if (email === '') return refusal('Email address is required');
     const user = findUser(state, email);
     if (!user) return refusal('No account found with this email address');
-    const area = signupArea(state);
-    const reset: PendingReset = {
-      requestId: newRequestId(),
-      code: sendCode(area, user.emailAddress),
-      emailAddress: user.emailAddress,
-    };
-    area.resets[reset.requestId] = reset;
-    return success({ requestId: reset.requestId }, 'A reset code has been sent to your email');
+    const sent = sendOtp(state, 'password-reset', user.emailAddress, deviceOf(request));
+    return success({ requestId: sent.requestId }, 'A reset code has been sent to your email');
   }),
 
   route('POST', RESET_PASSWORD_PATH, ({ request, state }) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const area = signupArea(state);
-    const reset = area.resets[text(body.requestId)];
+    const sent = otpsOf(state).find(
+      (entry) => entry.purpose === 'password-reset' && entry.requestId === text(body.requestId),
+    );
     const email = text(body.email).trim().toLowerCase();
-    if (!reset || reset.emailAddress.toLowerCase() !== email || text(body.otp) !== reset.code) {
+    if (!sent || sent.used || sent.emailAddress.toLowerCase() !== email || sent.otp !== text(body.otp)) {
       return { status: 400, body: { status: '4000', description: 'Invalid or expired OTP' } };
     }
     const password = text(body.password);
     if (password === '') return refusal('Password is required');
-    const user = findUser(state, reset.emailAddress);
+    const user = findUser(state, sent.emailAddress);
     if (!user) return refusal('No account found with this email address');
+    sent.used = true;
     user.password = password;
-    delete area.resets[reset.requestId];
     return success(undefined, 'Password reset successfully');
   }),
 ];

@@ -1,35 +1,45 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
-/** One rule per field: the message to show under it, or undefined when it passes. */
-export type FormRules<F extends string> = Readonly<Record<F, () => string | undefined>>;
+export type FieldRule = () => string | undefined;
 
 /**
- * The form currently shown: validates all its fields at once and keeps each failing field's
- * message until the next validation.
+ * A form's handle: the fields on screen register their rules, and `validate` checks them all at
+ * once and keeps each field's message for it to show. Fields that are not on screen are not
+ * checked.
  */
-export class FormKey<F extends string = string> {
-  errors: Partial<Record<F, string>> = {};
+export class FormKey {
+  readonly errors = observable.map<string, string>();
+  private readonly rules = new Map<string, FieldRule>();
 
   constructor() {
-    makeObservable(this, { errors: observableRef, validate: action, reset: action });
+    makeObservable(this, { validate: action, clearError: action });
   }
 
-  /** Runs every rule given (the fields of the form shown); yields whether all passed. */
-  validate(rules: Partial<FormRules<F>>): boolean {
-    const errors: Partial<Record<F, string>> = {};
-    for (const field of Object.keys(rules) as F[]) {
-      const message = rules[field]?.();
-      if (message !== undefined) errors[field] = message;
+  /** Registers a field's rule; yields the call that removes it again (with its message). */
+  register(name: string, rule: FieldRule): () => void {
+    this.rules.set(name, rule);
+    return () => {
+      if (this.rules.get(name) !== rule) return;
+      this.rules.delete(name);
+      this.clearError(name);
+    };
+  }
+
+  /** Checks every registered field; true when all are acceptable. */
+  validate(): boolean {
+    for (const [name, rule] of this.rules) {
+      const message = rule();
+      if (message === undefined) this.errors.delete(name);
+      else this.errors.set(name, message);
     }
-    this.errors = errors;
-    return Object.keys(errors).length === 0;
+    return this.errors.size === 0;
   }
 
-  errorOf(field: F): string | undefined {
-    return this.errors[field];
+  errorOf(name: string): string | undefined {
+    return this.errors.get(name);
   }
 
-  reset(): void {
-    this.errors = {};
+  clearError(name: string): void {
+    this.errors.delete(name);
   }
 }

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** The editable text of one form field, held by a controller and bound by the screen. */
+/** The text of one input field, held by a controller so it can read and write it. */
 export class TextFieldController {
   text: string;
 
-  constructor(text = '') {
-    this.text = text;
+  constructor(initial = '') {
+    this.text = initial;
     makeObservable(this, { text: observable, setText: action, clear: action });
   }
 
-  setText(text: string): void {
-    this.text = text;
+  setText(value: string): void {
+    this.text = value;
   }
 
   clear(): void {

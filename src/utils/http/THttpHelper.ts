@@ -183,8 +183,8 @@ export class THttpHelper {
   }
 
   /**
-   * POST without the token check and without "Authorization"; "businessName" comes from the client.
-   * Without a body nothing is sent after the headers.
+   * POST without the token check and without "Authorization"; "businessName" comes from the
+   * client. With no body given, none is sent.
    */
   static async postWithoutAuth(path: string, body?: Params, queryParameters?: Params): Promise<ApiResponse> {
     const headers: Headers = { ...JSON_HEADERS, anonymousId: headerSafe(await THttpHelper.getDeviceId()) };

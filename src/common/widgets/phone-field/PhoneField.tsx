@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput as PlainInput, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { overlays } from '../../../core/Overlays';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
 import { AppIcon } from '../icon/AppIcon';
 import { COUNTRY_CODE, NIGERIA, phoneNumberError } from './phoneNumber';
 
@@ -20,44 +18,48 @@ export interface PhoneFieldProps {
 
 /**
  * The phone-number field for Nigerian numbers: a country prefix ("+234", the only country offered),
- * at most ten characters, and the mark "Invalid Mobile Number" while the entry has another length.
+ * at most ten characters, and the mark "Invalid Mobile Number" while an all-digit entry has another
+ * length (an empty entry is not marked).
  */
 export function PhoneField({ value, onChange, label = 'Phone number', editable = true, testID = 'phone-field' }: PhoneFieldProps) {
   const theme = useAppTheme();
+  const input = theme.inputTheme;
+  const [focused, setFocused] = useState(false);
   const error = phoneNumberError(value);
+  const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.borderColor;
   return (
-    <View style={styles.wrap}>
-      <View style={styles.row}>
+    <View style={styles.wrapper}>
+      <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+      <View style={[styles.box, { borderColor, borderRadius: input.borderRadius, borderWidth: focused ? 1.5 : 1 }]}>
         <Pressable
           testID={`${testID}-country`}
           accessibilityRole="button"
           accessibilityLabel="Choose country"
           onPress={() => void openCountryPicker()}
-          style={[styles.prefix, { borderColor: error ? TColors.red : TColors.grey }]}
+          style={styles.prefix}
         >
-          <AppIcon name="menu-down" size={20} color={theme.textTheme.bodyLarge.color} />
+          <AppIcon name="menu-down" size={20} color={input.iconColor} />
           <Text style={styles.flag}>{NIGERIA.flag}</Text>
-          <Text style={theme.textTheme.bodyLarge}>{COUNTRY_CODE}</Text>
+          <Text style={[theme.textTheme.bodyLarge, { color: input.paper.textColor }]}>{COUNTRY_CODE}</Text>
         </Pressable>
-        <View style={styles.number}>
-          <TextInput
-            {...theme.inputTheme.paper}
-            testID={testID}
-            label={label}
-            value={value}
-            editable={editable}
-            keyboardType="phone-pad"
-            maxLength={NIGERIA.length}
-            error={error !== undefined}
-            onChangeText={(text) => onChange(text, `${COUNTRY_CODE}${text}`)}
-            style={[styles.input, { backgroundColor: theme.pageBackground }]}
-          />
-        </View>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          editable={editable}
+          keyboardType="phone-pad"
+          maxLength={NIGERIA.length}
+          autoComplete="tel-national"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(text) => onChange(text, `${COUNTRY_CODE}${text}`)}
+          style={[styles.input, { color: input.paper.textColor }, theme.font('400')]}
+        />
       </View>
       {error ? (
-        <HelperText type="error" visible testID={`${testID}-error`}>
+        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={`${testID}-error`}>
           {error}
-        </HelperText>
+        </Text>
       ) : null}
     </View>
   );
@@ -70,6 +72,7 @@ function openCountryPicker(): Promise<unknown> {
 
 function CountryPicker({ close }: { close(): void }) {
   const theme = useAppTheme();
+  const input = theme.inputTheme;
   const [query, setQuery] = useState('');
   const wanted = query.trim().toLowerCase();
   const countries = [NIGERIA].filter(
@@ -77,12 +80,12 @@ function CountryPicker({ close }: { close(): void }) {
   );
   return (
     <View style={styles.picker} testID="country-picker">
-      <PlainInput
+      <TextInput
         value={query}
         onChangeText={setQuery}
         placeholder="Search country"
-        placeholderTextColor={TColors.grey}
-        style={[styles.search, theme.textTheme.bodyMedium, { borderColor: TColors.grey }]}
+        placeholderTextColor={input.iconColor}
+        style={[styles.search, theme.textTheme.bodyMedium, { borderColor: input.borderColor, borderRadius: input.borderRadius }]}
       />
       <FlatList
         data={countries}
@@ -100,23 +103,15 @@ function CountryPicker({ close }: { close(): void }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 14 },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  prefix: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 50,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderRadius: 14,
-    marginBottom: 1,
-  },
+  wrapper: { marginBottom: 16 },
+  label: { marginBottom: 6, fontSize: 14 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 52, gap: 8 },
+  prefix: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8, paddingRight: 4 },
   flag: { fontSize: 18 },
-  number: { flex: 1 },
-  input: { fontSize: 14 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'none' } as object,
+  error: { marginTop: 4, fontSize: 12 },
   picker: { paddingHorizontal: 16, paddingBottom: 16, minHeight: 200 },
-  search: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8 },
+  search: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8 },
   country: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   countryName: { flex: 1 },
 });

@@ -7,7 +7,6 @@ import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { descriptionOr } from './VerifyEmailController';
-import '../authRoutes';
 
 export const FORGOT_PASSWORD_PATH = 'services/api/v3/w3/zelvoquin-forgot-password';
 export const SEND_CODE_FAILED = 'An error occurred while sending reset code';

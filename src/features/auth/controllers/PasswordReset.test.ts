@@ -1,4 +1,5 @@
-import { FORGOT_PASSWORD_PATH as BACKEND_FORGOT, RESET_PASSWORD_PATH as BACKEND_RESET, signupArea } from '../../../../e2e/backend/routes/signup';
+import { lastOtp, otpsOf } from '../../../../e2e/backend/routes/signin';
+import { FORGOT_PASSWORD_PATH as BACKEND_FORGOT, RESET_PASSWORD_PATH as BACKEND_RESET } from '../../../../e2e/backend/routes/signup';
 import { navigator } from '../../../core/AppNavigator';
 import { PrefKeys } from '../../../utils/local-storage/storageKeys';
 import { TNotify } from '../../../utils/popups/TNotify';
@@ -28,8 +29,9 @@ afterEach(() => {
   for (const spy of [push, replace, error, success]) spy.mockRestore();
 });
 
-const lastCode = () => signupArea(bed.backend.state).lastCode!;
-const resets = () => Object.keys(signupArea(bed.backend.state).resets);
+const lastCode = () => lastOtp(bed.backend.state)!.otp;
+/** Request ids of the reset codes sent, oldest first. */
+const resets = () => otpsOf(bed.backend.state).filter((sent) => sent.purpose === 'password-reset').map((sent) => sent.requestId);
 
 function readyToResend(): VerifyPasswordOtpController {
   let run: (() => void) | null = null;
@@ -101,10 +103,19 @@ describe('ResetPasswordController', () => {
     return resets()[0];
   }
 
-  function filled(password = NEW_PASSWORD, confirmation = password): ResetPasswordController {
+  /** A controller as its screen builds it: watching its fields, the fields' rules registered. */
+  function watching(): ResetPasswordController {
     const controller = new ResetPasswordController();
-    controller.setPassword(password);
-    controller.setConfirmPassword(confirmation);
+    controller.onInit();
+    controller.formKey.register('password', controller.rules.password);
+    controller.formKey.register('confirmPassword', controller.rules.confirmPassword);
+    return controller;
+  }
+
+  function filled(password = NEW_PASSWORD, confirmation = password): ResetPasswordController {
+    const controller = watching();
+    controller.passwordController.setText(password);
+    controller.confirmPasswordController.setText(confirmation);
     return controller;
   }
 
@@ -158,7 +169,7 @@ describe('ResetPasswordController', () => {
     const controller = filled(password);
     expect([controller.hasMinLength, controller.hasUppercase, controller.hasLowercase, controller.hasNumber, controller.hasSpecialChar, controller.passwordsMatch]).toEqual([true, true, true, true, true, true]);
     await controller.resetPassword(SEEDED_EMAIL, '12345', 'REQ');
-    expect(controller.formKey.errors).toEqual({ password: message });
+    expect(Object.fromEntries(controller.formKey.errors)).toEqual({ password: message });
     expect(bed.backend.requestsTo(BACKEND_RESET)).toHaveLength(0);
   });
 
@@ -171,12 +182,12 @@ describe('ResetPasswordController', () => {
   });
 
   it('leaves "Match" alone while the confirmation is empty, then follows both fields', () => {
-    const controller = new ResetPasswordController();
-    controller.setPassword('Abc');
+    const controller = watching();
+    controller.passwordController.setText('Abc');
     expect(controller.passwordsMatch).toBe(false);
-    controller.setConfirmPassword('Abc');
+    controller.confirmPasswordController.setText('Abc');
     expect(controller.passwordsMatch).toBe(true);
-    controller.setPassword('Abcd');
+    controller.passwordController.setText('Abcd');
     expect(controller.passwordsMatch).toBe(false);
   });
 });

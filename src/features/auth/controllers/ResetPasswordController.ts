@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
 import { STATUS_SUCCESS } from '../../../utils/http/ApiResponse';
@@ -13,7 +13,6 @@ import { TokenStorage } from '../../../utils/token/TokenStorage';
 import { TValidator } from '../../../utils/validators/TValidator';
 import { checkPassword } from '../models/passwordChecks';
 import { descriptionOr } from './VerifyEmailController';
-import '../authRoutes';
 
 export const RESET_PASSWORD_PATH = 'services/api/v3/w3/zelvoquin-reset-password';
 
@@ -62,10 +61,12 @@ export class ResetPasswordController {
   passwordsMatch = false;
   readonly passwordController = new TextFieldController();
   readonly confirmPasswordController = new TextFieldController();
-  readonly formKey = new FormKey<'password' | 'confirmPassword'>();
+  /** The two fields register their rules (the password rule, the confirmation rule) while shown. */
+  readonly formKey = new FormKey();
   isLoading = false;
   isPasswordHidden = true;
   isConfirmPasswordHidden = true;
+  private readonly watches: IReactionDisposer[] = [];
 
   constructor() {
     makeObservable(this, {
@@ -78,8 +79,6 @@ export class ResetPasswordController {
       isLoading: observable,
       isPasswordHidden: observable,
       isConfirmPasswordHidden: observable,
-      setPassword: action,
-      setConfirmPassword: action,
       validatePassword: action,
       validateConfirmPassword: action,
       togglePasswordVisibility: action,
@@ -87,21 +86,26 @@ export class ResetPasswordController {
     });
   }
 
+  /** From now on every change of either field runs its check. */
+  onInit(): void {
+    this.watches.push(
+      reaction(() => this.passwordController.text, (text) => this.validatePassword(text)),
+      reaction(() => this.confirmPasswordController.text, (text) => this.validateConfirmPassword(text)),
+    );
+  }
+
   onClose(): void {
+    for (const stop of this.watches.splice(0)) stop();
     this.passwordController.clear();
     this.confirmPasswordController.clear();
   }
 
-  /** Every change of the password text runs its checks. */
-  setPassword(text: string): void {
-    this.passwordController.setText(text);
-    this.validatePassword(text);
-  }
-
-  setConfirmPassword(text: string): void {
-    this.confirmPasswordController.setText(text);
-    this.validateConfirmPassword(text);
-  }
+  /** The rules the two fields register. */
+  readonly rules = {
+    password: () => TValidator.validatePassword(this.passwordController.text),
+    confirmPassword: () =>
+      TValidator.validateConfirmPassword(this.confirmPasswordController.text, this.passwordController.text),
+  };
 
   validatePassword(password: string): void {
     const checks = checkPassword(password);
@@ -127,12 +131,8 @@ export class ResetPasswordController {
   }
 
   async resetPassword(email: string, otp: string, requestId: string): Promise<void> {
+    if (!this.formKey.validate() || this.isLoading) return;
     const password = this.passwordController.text;
-    const valid = this.formKey.validate({
-      password: () => TValidator.validatePassword(password),
-      confirmPassword: () => TValidator.validateConfirmPassword(this.confirmPasswordController.text, password),
-    });
-    if (!valid || this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
     });

@@ -1,3 +1,4 @@
+import { lastOtp } from '../../../../e2e/backend/routes/signin';
 import { SIGNUP_PATH as BACKEND_SIGNUP_PATH, SAVE_BANKS_PATH } from '../../../../e2e/backend/routes/signup';
 import { Bank } from '../../../common/widgets/bank-picker/Bank';
 import { navigator } from '../../../core/AppNavigator';
@@ -22,13 +23,20 @@ afterEach(() => {
   error.mockRestore();
 });
 
-/** A registered controller whose bank list has loaded. */
-async function controller(): Promise<SignUpController> {
+/**
+ * A registered controller whose bank list has loaded, with the rules of one form registered as
+ * that form's fields register them on screen.
+ */
+async function controller(form: 'bank' | 'bvn' = 'bank'): Promise<SignUpController> {
   const created = registry.put(SignUpController, new SignUpController());
+  const rules = form === 'bank' ? created.bankFormRules() : created.bvnFormRules();
+  for (const [name, rule] of Object.entries(rules)) created.formKey.register(name, rule);
   await settle();
   await waitFor(() => !created.isLoadingBanks);
   return created;
 }
+
+const errorsOf = (c: SignUpController) => Object.fromEntries(c.formKey.errors);
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 50 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -39,8 +47,8 @@ function fillBankForm(c: SignUpController, email = 'new.user@example.com') {
   c.applyBankChoice(c.banks.find((bank) => bank.bankCode === '058'));
   c.accountNumberController.setText('0123456789');
   c.setPhone('8031234567', '+2348031234567');
-  c.setPassword(PASSWORD);
-  c.setConfirmPassword(PASSWORD);
+  c.passwordController.setText(PASSWORD);
+  c.confirmPasswordController.setText(PASSWORD);
 }
 
 describe('SignUpController bank list', () => {
@@ -75,7 +83,7 @@ describe('SignUpController form rules', () => {
   it('stops an empty bank form with a message under each ruled field, phone and referral excepted', async () => {
     const c = await controller();
     await c.signupWithBankAccount();
-    expect(c.formKey.errors).toEqual({
+    expect(errorsOf(c)).toEqual({
       email: 'Email is required.',
       bank: 'Please select a bank',
       accountNumber: 'Account number is required',
@@ -90,15 +98,15 @@ describe('SignUpController form rules', () => {
     ['account number with a letter', (c: SignUpController) => c.accountNumberController.setText('01234567a9'), { accountNumber: 'Account number must contain only digits' }],
     ['account number of nine digits', (c: SignUpController) => c.accountNumberController.setText('012345678'), { accountNumber: 'Account number must be at least 10 digits' }],
     ['nine-digit phone number', (c: SignUpController) => c.setPhone('803123456', '+234803123456'), { phone: 'Invalid Mobile Number' }],
-    ['password whose only special character is "#"', (c: SignUpController) => { c.setPassword('Str0ng#Pass'); c.setConfirmPassword('Str0ng#Pass'); }, { password: 'Password must contain at least one uppercase letter, one lowercase letter, one number, and one special character' }],
-    ['confirmation in another letter case', (c: SignUpController) => c.setConfirmPassword(PASSWORD.toUpperCase()), { confirmPassword: 'Passwords do not match.' }],
+    ['password whose only special character is "#"', (c: SignUpController) => { c.passwordController.setText('Str0ng#Pass'); c.confirmPasswordController.setText('Str0ng#Pass'); }, { password: 'Password must contain at least one uppercase letter, one lowercase letter, one number, and one special character' }],
+    ['confirmation in another letter case', (c: SignUpController) => c.confirmPasswordController.setText(PASSWORD.toUpperCase()), { confirmPassword: 'Passwords do not match.' }],
   ])('stops a bank form with a %s', async (_, change, errors) => {
     const c = await controller();
     fillBankForm(c);
     c.emailController.setText('new.user@example.com');
     change(c);
     await c.signupWithBankAccount();
-    expect(c.formKey.errors).toEqual(errors);
+    expect(errorsOf(c)).toEqual(errors);
     expect(bed.backend.requestsTo(BACKEND_SIGNUP_PATH)).toHaveLength(0);
   });
 
@@ -106,13 +114,13 @@ describe('SignUpController form rules', () => {
     ['', { bvn: 'BVN is required' }],
     ['2234567890', { bvn: 'BVN must be 11 digits' }],
   ])('BVN %p is refused by the BVN form', async (bvn, errors) => {
-    const c = await controller();
+    const c = await controller('bvn');
     c.emailController.setText('new.user@example.com');
     c.bvnController.setText(bvn);
-    c.setPassword(PASSWORD);
-    c.setConfirmPassword(PASSWORD);
+    c.passwordController.setText(PASSWORD);
+    c.confirmPasswordController.setText(PASSWORD);
     await c.signupWithBVN();
-    expect(c.formKey.errors).toEqual(errors);
+    expect(errorsOf(c)).toEqual(errors);
   });
 });
 
@@ -135,21 +143,20 @@ describe('SignUpController sign-up requests', () => {
       }),
     );
     expect(request.headers.authorization).toBeUndefined();
-    const requestId = (bed.backend.state.signup as { pending: Record<string, unknown> }).pending;
     expect(push).toHaveBeenCalledWith('VerifyEmailScreen', {
       email: 'new.user@example.com',
-      requestId: Object.keys(requestId)[0],
+      requestId: lastOtp(bed.backend.state)!.requestId,
       password: PASSWORD,
     });
     expect(c.isLoading).toBe(false);
   });
 
   it('sends the BVN body with an untouched phone field as the empty text', async () => {
-    const c = await controller();
+    const c = await controller('bvn');
     c.emailController.setText('bvn.user@example.com');
     c.bvnController.setText('22345678901');
-    c.setPassword(PASSWORD);
-    c.setConfirmPassword(PASSWORD);
+    c.passwordController.setText(PASSWORD);
+    c.confirmPasswordController.setText(PASSWORD);
     await c.signupWithBVN();
     const [request] = bed.backend.requestsTo(BACKEND_SIGNUP_PATH);
     expect(request.rawBody).toBe(
@@ -173,7 +180,7 @@ describe('SignUpController sign-up requests', () => {
     ['a numeric status', 'bank', { status: 2000, description: 'OK' }, ['Error', expect.stringMatching(/^Exception: SignupResponse: "status"/)]],
   ])('%s', async (_, form, body, notice) => {
     bed.backend.fault({ path: BACKEND_SIGNUP_PATH, mode: 'status', status: 200, body });
-    const c = await controller();
+    const c = await controller(form as 'bank' | 'bvn');
     fillBankForm(c);
     c.bvnController.setText('22345678901');
     await (form === 'bank' ? c.signupWithBankAccount() : c.signupWithBVN());
@@ -198,23 +205,26 @@ describe('SignUpController sign-up requests', () => {
 });
 
 describe('SignUpController password chips', () => {
+  /** A controller watching its fields, as registering it makes it. */
+  const watching = () => registry.put(SignUpController, new SignUpController());
+
   it('lights "Match" once a password typed after its confirmation equals it', () => {
-    const c = new SignUpController();
-    c.setConfirmPassword('Ab1!xyzw');
+    const c = watching();
+    c.confirmPasswordController.setText('Ab1!xyzw');
     expect(c.passwordsMatch).toBe(false);
-    c.setPassword('Ab1!xyz');
+    c.passwordController.setText('Ab1!xyz');
     expect(c.passwordsMatch).toBe(false);
-    c.setPassword('Ab1!xyzw');
+    c.passwordController.setText('Ab1!xyzw');
     expect(c.passwordsMatch).toBe(true);
     expect([c.hasMinLength, c.hasUppercase, c.hasLowercase, c.hasNumber, c.hasSpecialChar]).toEqual([true, true, true, true, true]);
   });
 
   it('hides the chips and turns the five flags off when the password is cleared', () => {
-    const c = new SignUpController();
-    c.setPassword('Ab1#efgh');
+    const c = watching();
+    c.passwordController.setText('Ab1#efgh');
     expect(c.showPasswordRequirements).toBe(true);
     expect(c.hasSpecialChar).toBe(true);
-    c.setPassword('');
+    c.passwordController.setText('');
     expect(c.showPasswordRequirements).toBe(false);
     expect([c.hasMinLength, c.hasUppercase, c.hasLowercase, c.hasNumber, c.hasSpecialChar]).toEqual([false, false, false, false, false]);
     // The confirmation is empty: "Match" keeps its value.

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { Bank } from '../../../common/widgets/bank-picker/Bank';
 import { filterBanks, loadBanks, type BankPickerSource } from '../../../common/widgets/bank-picker/bankList';
@@ -8,14 +8,13 @@ import { registry } from '../../../core/Registry';
 import { STATUS_SUCCESS } from '../../../utils/http/ApiResponse';
 import { printFailure } from '../../../utils/http/AppException';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
-import { FormKey, type FormRules } from '../../../utils/forms/FormKey';
+import { FormKey, type FieldRule } from '../../../utils/forms/FormKey';
 import { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { TValidator } from '../../../utils/validators/TValidator';
 import { checkPassword } from '../models/passwordChecks';
 import { SignupResponse } from '../models/SignupResponse';
-import '../authRoutes';
 
 export const SIGNUP_PATH = 'services/api/v3/w3/verify-email-signup-new';
 
@@ -58,7 +57,7 @@ export class SignUpController implements BankPickerSource {
   isLoadingBanks = false;
   banks: Bank[] = [];
   selectedBank: Bank | undefined = undefined;
-  readonly formKey = new FormKey<SignupField>();
+  readonly formKey = new FormKey();
   readonly passwordController = new TextFieldController();
   readonly confirmPasswordController = new TextFieldController();
   isPasswordHidden = true;
@@ -90,8 +89,6 @@ export class SignUpController implements BankPickerSource {
       showPasswordRequirements: observable,
       filteredBanks: observableRef,
       setPhone: action,
-      setPassword: action,
-      setConfirmPassword: action,
       validatePassword: action,
       validateConfirmPassword: action,
       togglePasswordVisibility: action,
@@ -103,6 +100,9 @@ export class SignUpController implements BankPickerSource {
 
   onInit(): void {
     void this.fetchBanks();
+    // Every change of either password field updates the chips.
+    reaction(() => this.passwordController.text, (text) => this.validatePassword(text));
+    reaction(() => this.confirmPasswordController.text, (text) => this.validateConfirmPassword(text));
   }
 
   // ---- Bank list ----
@@ -138,16 +138,6 @@ export class SignUpController implements BankPickerSource {
     this.phoneNumber = complete;
   }
 
-  setPassword(text: string): void {
-    this.passwordController.setText(text);
-    this.validatePassword(text);
-  }
-
-  setConfirmPassword(text: string): void {
-    this.confirmPasswordController.setText(text);
-    this.validateConfirmPassword(text);
-  }
-
   validatePassword(value: string): void {
     this.showPasswordRequirements = value !== '';
     const checks = checkPassword(value);
@@ -175,7 +165,7 @@ export class SignUpController implements BankPickerSource {
   // ---- Sign-up ----
 
   async signupWithBankAccount(): Promise<void> {
-    if (!this.formKey.validate(this.bankFormRules())) return;
+    if (!this.formKey.validate()) return;
     const body = {
       bankCode: this.selectedBank?.bankCode ?? '',
       accountNumber: this.accountNumberController.text,
@@ -190,7 +180,7 @@ export class SignUpController implements BankPickerSource {
   }
 
   async signupWithBVN(): Promise<void> {
-    if (!this.formKey.validate(this.bvnFormRules())) return;
+    if (!this.formKey.validate()) return;
     const body = {
       bvn: this.bvnController.text,
       emailAddress: this.emailController.text,
@@ -201,7 +191,8 @@ export class SignUpController implements BankPickerSource {
     await this.submit(body, (_reply, response) => response.description);
   }
 
-  bankFormRules(): FormRules<Exclude<SignupField, 'bvn'>> {
+  /** The rules of the bank form's fields, which the fields register with `formKey` while shown. */
+  bankFormRules(): Record<Exclude<SignupField, 'bvn'>, FieldRule> {
     return {
       email: () => TValidator.validateEmail(this.emailController.text),
       bank: () => (this.selectedBank ? undefined : 'Please select a bank'),
@@ -213,7 +204,7 @@ export class SignUpController implements BankPickerSource {
     };
   }
 
-  bvnFormRules(): FormRules<Exclude<SignupField, 'bank' | 'accountNumber'>> {
+  bvnFormRules(): Record<Exclude<SignupField, 'bank' | 'accountNumber'>, FieldRule> {
     return {
       email: () => TValidator.validateEmail(this.emailController.text),
       bvn: () => bvnError(this.bvnController.text),
@@ -270,7 +261,7 @@ export class SignUpController implements BankPickerSource {
       registry.handOver(SignUpController);
       controller.emailController.setText(email);
       // The other form starts without messages, as a form shown anew does.
-      controller.formKey.reset();
+      runInAction(() => controller.formKey.errors.clear());
     } catch (error) {
       TLoggerHelper.error('Could not carry the sign-up form over', error);
     }

@@ -1,4 +1,5 @@
-import { RESEND_OTP_PATH as BACKEND_RESEND, SIGNUP_PATH, VERIFY_EMAIL_PATH as BACKEND_VERIFY, signupArea } from '../../../../e2e/backend/routes/signup';
+import { lastOtp } from '../../../../e2e/backend/routes/signin';
+import { RESEND_OTP_PATH as BACKEND_RESEND, SIGNUP_PATH, VERIFY_EMAIL_PATH as BACKEND_VERIFY } from '../../../../e2e/backend/routes/signup';
 import { PrefKeys, SecureKeys } from '../../../utils/local-storage/storageKeys';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { Countdown, type CountdownClock } from '../../../utils/timers/Countdown';
@@ -49,7 +50,7 @@ async function pendingSignup(email = EMAIL): Promise<{ requestId: string; code: 
   });
   const { data } = (await response.json()) as { data: { requestId: string } };
   bed.backend.requests.length = 0;
-  return { requestId: data.requestId, code: signupArea(bed.backend.state).lastCode! };
+  return { requestId: data.requestId, code: lastOtp(bed.backend.state)!.otp };
 }
 
 function create(requestId: string, password = PASSWORD, clock = manualClock()) {
@@ -81,7 +82,7 @@ describe('VerifyEmailController.verifyEmail', () => {
     expect(bed.store.getString(PrefKeys.biometricEmail)).toBe(EMAIL);
     expect(await bed.platform.secureStore.getItem(SecureKeys.biometricPassword)).toBe(PASSWORD);
     expect(success).toHaveBeenCalledWith('Email Verified', 'Your email has been successfully verified!');
-    expect(bed.offAll).toHaveBeenCalledWith('BiometricSetupScreen');
+    expect(bed.offAll).toHaveBeenCalledWith('BiometricSetupScreen', { email: expect.any(String) });
     expect(controller.isLoading).toBe(false);
     // The reply's token is masked in the log.
     expect(bed.logs.join('\n')).not.toContain(token!);
@@ -93,7 +94,7 @@ describe('VerifyEmailController.verifyEmail', () => {
     await controller.verifyEmail(code);
     expect(await TokenStorage.getAccessToken()).not.toBeNull();
     expect(bed.store.getString(PrefKeys.biometricEmail)).toBeNull();
-    expect(bed.offAll).toHaveBeenCalledWith('BiometricSetupScreen');
+    expect(bed.offAll).toHaveBeenCalledWith('BiometricSetupScreen', { email: expect.any(String) });
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('VerifyEmailController.resendVerification', () => {
     clock.tick(59);
     expect(controller.countdown).toBe(1);
     clock.tick();
-    expect(controller.countdown).toBe(0);
+    expect([controller.countdown, controller.canResend]).toEqual([0, false]);
     clock.tick();
     expect(controller.canResend).toBe(true);
   });
@@ -159,11 +160,11 @@ describe('VerifyEmailController.resendVerification', () => {
     expect(request.rawBody).toBe('');
     expect(controller.requestId).not.toBe(first.requestId);
     expect([controller.countdown, controller.canResend]).toEqual([60, false]);
-    expect(success).toHaveBeenCalledWith('OTP Sent', 'A new verification code has been sent to your email');
+    expect(success).toHaveBeenCalledWith('OTP Sent', 'A new code has been sent to your email');
 
-    await controller.verifyEmail(signupArea(bed.backend.state).lastCode!);
+    await controller.verifyEmail(lastOtp(bed.backend.state)!.otp);
     expect(bed.backend.requestsTo(BACKEND_VERIFY)[0].body).toEqual(expect.objectContaining({ requestId: controller.requestId }));
-    expect(bed.offAll).toHaveBeenCalledWith('BiometricSetupScreen');
+    expect(bed.offAll).toHaveBeenCalledWith('BiometricSetupScreen', { email: expect.any(String) });
   });
 
   it.each([

@@ -12,7 +12,6 @@ import { TNotify } from '../../../utils/popups/TNotify';
 import { Countdown } from '../../../utils/timers/Countdown';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import { TokenStorage } from '../../../utils/token/TokenStorage';
-import '../authRoutes';
 
 export const VERIFY_EMAIL_PATH = 'services/api/v3/w3/zelvoquin-verify-email';
 export const RESEND_OTP_PATH = 'services/api/v3/w3/re-sendOtp';
@@ -108,7 +107,7 @@ export class VerifyEmailController {
       await TokenStorage.saveAccessToken(token);
       if (this.password !== '') await this.storeCredentials();
       TNotify.successSnackBar('Email Verified', 'Your email has been successfully verified!');
-      await navigator.offAll('BiometricSetupScreen');
+      await navigator.offAll('BiometricSetupScreen', { email: this.email });
     } catch (error) {
       TLoggerHelper.error('E-mail verification failed', error);
       TNotify.errorSnackBar('Error', VERIFY_FAILED);

@@ -8,7 +8,6 @@ import { TNotify } from '../../../utils/popups/TNotify';
 import { Countdown } from '../../../utils/timers/Countdown';
 import { requestResetCode, resetRequestId, SEND_CODE_FAILED, SEND_CODE_REFUSED } from './PasswordController';
 import { descriptionOr } from './VerifyEmailController';
-import '../authRoutes';
 
 /**
  * The reset-code screen's controller: holds the address and the newest request identifier, and

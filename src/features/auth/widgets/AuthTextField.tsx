@@ -1,98 +1,100 @@
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import type { FormKey } from '../../../utils/forms/FormKey';
+import type { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 
 export interface AuthTextFieldProps {
+  name: string;
   label: string;
-  value: string;
-  onChangeText?(text: string): void;
-  /** The message under the field, or undefined when it is valid. */
-  error?: string;
-  leftIcon?: AppIconName;
+  hint?: string;
+  icon: AppIconName;
+  field: TextFieldController;
+  form: FormKey;
+  rule(value: string): string | undefined;
   keyboardType?: KeyboardTypeOptions;
+  /** At most this many characters can be typed. */
   maxLength?: number;
-  /** Hides the text and shows an eye button that calls `onToggleSecure`. */
-  secure?: boolean;
-  onToggleSecure?(): void;
-  /** A field that cannot be typed into: a tap anywhere on it calls `onPress`. */
-  onPress?(): void;
-  rightIcon?: AppIconName;
-  autoCapitalize?: 'none' | 'sentences';
+  /** Shows dots while true, with an eye at the end that calls `onToggleObscure`. */
+  obscure?: boolean;
+  onToggleObscure?(): void;
+  autoFocus?: boolean;
   testID?: string;
+  autoComplete?: 'email' | 'password' | 'off';
 }
 
-/** An outlined form field with its message underneath, as the sign-up and password forms use. */
-export function AuthTextField({
-  label,
-  value,
-  onChangeText,
-  error,
-  leftIcon,
-  keyboardType,
-  maxLength,
-  secure,
-  onToggleSecure,
-  onPress,
-  rightIcon,
-  autoCapitalize = 'none',
-  testID,
-}: AuthTextFieldProps) {
-  const theme = useAppTheme();
-  const input = theme.inputTheme;
-  const iconColour = input.iconColor;
-  const right =
-    onToggleSecure !== undefined ? (
-      <TextInput.Icon
-        testID={testID ? `${testID}-visibility` : undefined}
-        icon={() => <AppIcon name={secure ? 'eye-off-outline' : 'eye-outline'} size={22} color={iconColour} />}
-        onPress={onToggleSecure}
-        accessibilityLabel={secure ? 'Show text' : 'Hide text'}
-      />
-    ) : rightIcon ? (
-      <TextInput.Icon icon={() => <AppIcon name={rightIcon} size={22} color={iconColour} />} onPress={onPress} />
-    ) : undefined;
+/**
+ * A labelled field of a sign-in form, bound to its text controller. Its rule is checked only when
+ * the form is validated; the message stays under the field until the next check.
+ */
+export const AuthTextField = observer(
+  forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
+    { name, label, hint, icon, field, form, rule, keyboardType, maxLength, obscure, onToggleObscure, autoFocus, testID, autoComplete },
+    ref,
+  ) {
+    const theme = useAppTheme();
+    const input = theme.inputTheme;
+    const [focused, setFocused] = useState(false);
+    // The latest rule and field are read at each check; the registration itself stays put.
+    const latest = useRef({ rule, field });
+    latest.current = { rule, field };
+    useEffect(() => form.register(name, () => latest.current.rule(latest.current.field.text)), [form, name]);
+    const error = form.errorOf(name);
+    const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.borderColor;
 
-  const field = (
-    <TextInput
-      {...input.paper}
-      testID={testID}
-      label={label}
-      value={value}
-      onChangeText={onChangeText}
-      error={error !== undefined}
-      secureTextEntry={secure}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
-      autoCapitalize={autoCapitalize}
-      autoCorrect={false}
-      editable={onPress === undefined}
-      left={leftIcon ? <TextInput.Icon icon={() => <AppIcon name={leftIcon} size={20} color={iconColour} />} /> : undefined}
-      right={right}
-      style={[styles.input, { backgroundColor: theme.pageBackground }]}
-    />
-  );
-
-  return (
-    <View style={styles.wrap}>
-      {onPress !== undefined ? (
-        <Pressable testID={testID ? `${testID}-press` : undefined} accessibilityRole="button" onPress={onPress}>
-          <View pointerEvents="none">{field}</View>
-        </Pressable>
-      ) : (
-        field
-      )}
-      {error !== undefined ? (
-        <HelperText type="error" visible testID={testID ? `${testID}-error` : undefined}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
+    return (
+      <View style={styles.wrapper}>
+        <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+        <View style={[styles.box, { borderColor, borderRadius: input.borderRadius, borderWidth: focused ? 1.5 : 1 }]}>
+          <AppIcon name={icon} size={20} color={input.iconColor} />
+          <TextInput
+            ref={ref}
+            testID={testID}
+            accessibilityLabel={label}
+            value={field.text}
+            onChangeText={(text) => field.setText(text)}
+            placeholder={hint}
+            placeholderTextColor={input.paper.placeholderTextColor}
+            secureTextEntry={obscure}
+            keyboardType={keyboardType}
+            maxLength={maxLength}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete={autoComplete}
+            autoFocus={autoFocus}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.input, { color: input.paper.textColor }, theme.font('400')]}
+          />
+          {onToggleObscure ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+              testID={testID ? `${testID}-eye` : undefined}
+              hitSlop={8}
+              onPress={onToggleObscure}
+            >
+              <AppIcon name={obscure ? 'eye-off-outline' : 'eye-outline'} size={20} color={input.iconColor} />
+            </Pressable>
+          ) : null}
+        </View>
+        {error ? (
+          <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
+            {error}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 14 },
-  input: { fontSize: 14 },
+  wrapper: { marginBottom: 16 },
+  label: { marginBottom: 6, fontSize: 14 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'none' } as object,
+  error: { marginTop: 4, fontSize: 12 },
 });

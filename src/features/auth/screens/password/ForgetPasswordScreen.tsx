@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
+import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { useController } from '../../../../core/useController';
+import { FormKey } from '../../../../utils/forms/FormKey';
+import { TextFieldController } from '../../../../utils/forms/TextFieldController';
 import { PasswordController } from '../../controllers/PasswordController';
-import { AuthButton } from '../../widgets/AuthButton';
 import { AuthTextField } from '../../widgets/AuthTextField';
 import { AuthPage } from '../../widgets/OtpPage';
 
 /** Takes the e-mail address and asks the backend to send a reset code. */
 export const ForgetPasswordScreen = observer(function ForgetPasswordScreen() {
   const controller = useController(PasswordController, () => new PasswordController());
-  const [email, setEmail] = useState('');
+  const [form] = useState(() => new FormKey());
+  const [email] = useState(() => new TextFieldController());
 
   return (
     <AuthPage
@@ -18,18 +21,21 @@ export const ForgetPasswordScreen = observer(function ForgetPasswordScreen() {
       text="Enter the emai associated with your account and we'll send an email with One time Password (OTP)  to reset your password"
     >
       <AuthTextField
-        testID="forgot-email"
+        name="email"
         label="Email"
-        leftIcon="email-outline"
+        icon="email-outline"
         keyboardType="email-address"
-        value={email}
-        onChangeText={setEmail}
+        autoComplete="email"
+        field={email}
+        form={form}
+        rule={() => undefined}
+        testID="forgot-email"
       />
-      <AuthButton
+      <TPrimaryButton
         testID="forgot-continue"
         label="Continue"
         loading={controller.isLoading}
-        onPress={() => void controller.sendPasswordResetEmail(email.trim())}
+        onPress={() => void controller.sendPasswordResetEmail(email.text.trim())}
       />
     </AuthPage>
   );

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-import { useController } from '../../../../core/useController';
+import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import type { ParamsOf } from '../../../../core/routes';
+import { useController } from '../../../../core/useController';
 import { ResetPasswordController } from '../../controllers/ResetPasswordController';
-import { AuthButton } from '../../widgets/AuthButton';
 import { AuthTextField } from '../../widgets/AuthTextField';
 import { AuthPage } from '../../widgets/OtpPage';
 import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips';
@@ -17,24 +18,28 @@ export const ResetPassword = observer(function ResetPassword() {
   return (
     <AuthPage heading="Create password" text="Create a unique login password for your account">
       <AuthTextField
-        testID="reset-password"
+        name="password"
         label="Password"
-        leftIcon="lock-outline"
-        value={controller.passwordController.text}
-        onChangeText={(text) => controller.setPassword(text)}
-        secure={controller.isPasswordHidden}
-        onToggleSecure={() => controller.togglePasswordVisibility()}
-        error={controller.formKey.errorOf('password')}
+        icon="lock-outline"
+        field={controller.passwordController}
+        form={controller.formKey}
+        rule={controller.rules.password}
+        obscure={controller.isPasswordHidden}
+        onToggleObscure={() => controller.togglePasswordVisibility()}
+        autoComplete="off"
+        testID="reset-password"
       />
       <AuthTextField
-        testID="reset-confirm-password"
+        name="confirmPassword"
         label="Confirm password"
-        leftIcon="lock-outline"
-        value={controller.confirmPasswordController.text}
-        onChangeText={(text) => controller.setConfirmPassword(text)}
-        secure={controller.isConfirmPasswordHidden}
-        onToggleSecure={() => controller.toggleConfirmPasswordVisibility()}
-        error={controller.formKey.errorOf('confirmPassword')}
+        icon="lock-outline"
+        field={controller.confirmPasswordController}
+        form={controller.formKey}
+        rule={controller.rules.confirmPassword}
+        obscure={controller.isConfirmPasswordHidden}
+        onToggleObscure={() => controller.toggleConfirmPasswordVisibility()}
+        autoComplete="off"
+        testID="reset-confirm-password"
       />
       <PasswordRequirementChips
         requirements={[
@@ -46,12 +51,16 @@ export const ResetPassword = observer(function ResetPassword() {
           { label: 'Match', met: () => controller.passwordsMatch },
         ]}
       />
-      <AuthButton
-        testID="reset-continue"
-        label="Continue"
-        loading={controller.isLoading}
-        onPress={() => void controller.resetPassword(params.email, params.otp, params.requestId)}
-      />
+      <View style={styles.button}>
+        <TPrimaryButton
+          testID="reset-continue"
+          label="Continue"
+          loading={controller.isLoading}
+          onPress={() => void controller.resetPassword(params.email, params.otp, params.requestId)}
+        />
+      </View>
     </AuthPage>
   );
 });
+
+const styles = StyleSheet.create({ button: { marginTop: 8 } });

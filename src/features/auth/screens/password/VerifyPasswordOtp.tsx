@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { useController } from '../../../../core/useController';
 import type { ParamsOf } from '../../../../core/routes';
 import { VerifyPasswordOtpController } from '../../controllers/VerifyPasswordOtpController';
-import { AuthButton } from '../../widgets/AuthButton';
+import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AuthPage, OtpCells } from '../../widgets/OtpPage';
-import { ResendLine } from '../../widgets/ResendLine';
+import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** Collects the reset code and hands it to the new-password screen, which has it judged. */
 export const VerifyPasswordOtp = observer(function VerifyPasswordOtp() {
@@ -28,12 +28,17 @@ export const VerifyPasswordOtp = observer(function VerifyPasswordOtp() {
         onChange={(code) => controller.otpController.setText(code)}
         onComplete={(code) => void controller.continueWith(code)}
       />
-      <AuthButton
+      <TPrimaryButton
         testID="otp-verify"
         label="Verify"
         onPress={() => void controller.continueWith(controller.otpController.text)}
       />
-      <ResendLine source={controller} busy={() => controller.isResending} onResend={() => void controller.resendOtp()} />
+      <ResendCodeLine
+        canResend={controller.canResend}
+        countdown={controller.countdown}
+        disabled={controller.isResending}
+        onResend={() => void controller.resendOtp()}
+      />
     </AuthPage>
   );
 });

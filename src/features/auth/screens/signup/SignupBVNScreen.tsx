@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../core/useController';
 import { SignUpController } from '../../controllers/SignUpController';
 import { AuthTextField } from '../../widgets/AuthTextField';
-import { EntranceView } from '../../widgets/EntranceView';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { EmailField, SharedSignupFields, SignupFooter, SignupPage, entranceDelay } from './SignupFormParts';
 
 /** Heading, e-mail, BVN, phone, referral, passwords, button, terms, link, sign-in. */
@@ -13,25 +13,27 @@ const delay = (index: number) => entranceDelay(index, ROWS);
 /** The sign-up form with a Bank Verification Number in place of a bank account. */
 export const SignupBVNScreen = observer(function SignupBVNScreen() {
   const controller = useController(SignUpController, () => new SignUpController());
+  const rules = controller.bvnFormRules();
 
   return (
     <SignupPage>
-      <EntranceView delay={delay(1)}>
-        <EmailField controller={controller} />
-      </EntranceView>
-      <EntranceView delay={delay(2)}>
+      <FadeSlideIn delay={delay(1)}>
+        <EmailField controller={controller} rule={rules.email} />
+      </FadeSlideIn>
+      <FadeSlideIn delay={delay(2)}>
         <AuthTextField
-          testID="signup-bvn"
+          name="bvn"
           label="Bank Verification Number"
-          leftIcon="shield-account-outline"
+          icon="shield-account-outline"
           keyboardType="number-pad"
           maxLength={11}
-          value={controller.bvnController.text}
-          onChangeText={(text) => controller.bvnController.setText(text)}
-          error={controller.formKey.errorOf('bvn')}
+          field={controller.bvnController}
+          form={controller.formKey}
+          rule={rules.bvn}
+          testID="signup-bvn"
         />
-      </EntranceView>
-      <SharedSignupFields controller={controller} delays={[delay(3), delay(4), delay(5)]} />
+      </FadeSlideIn>
+      <SharedSignupFields controller={controller} rules={rules} delays={[delay(3), delay(4), delay(5)]} />
       <SignupFooter
         controller={controller}
         onSignUp={() => void controller.signupWithBVN()}

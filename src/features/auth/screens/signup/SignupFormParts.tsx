@@ -1,16 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
+import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
+import { AppIcon, type AppIconName } from '../../../../common/widgets/icon/AppIcon';
 import { PhoneField } from '../../../../common/widgets/phone-field/PhoneField';
+import type { FieldRule, FormKey } from '../../../../utils/forms/FormKey';
+import { useFormRule } from '../../../../utils/forms/useFormRule';
 import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { SignUpController } from '../../controllers/SignUpController';
-import { AuthButton, AuthTextButton } from '../../widgets/AuthButton';
+import { AuthLinkLine } from '../../widgets/AuthLinkLine';
 import { AuthTextField } from '../../widgets/AuthTextField';
-import { EntranceView } from '../../widgets/EntranceView';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips';
 
 /** Delay of the n-th of `count` elements: from 0 at the heading to 1 s at the last row. */
@@ -26,102 +30,155 @@ export function SignupPage({ children }: { children: ReactNode }) {
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <TAppBar showBackArrow={navigation.canGoBack()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <EntranceView delay={0}>
+        <FadeSlideIn delay={0}>
           <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
             Sign Up
           </Text>
           <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>
             Create an account to joins us and wait for your verification code
           </Text>
-        </EntranceView>
+        </FadeSlideIn>
         {children}
       </ScrollView>
     </View>
   );
 }
 
-/** The e-mail field of both forms. */
-export const EmailField = observer(function EmailField({ controller }: { controller: SignUpController }) {
+/** A field that cannot be typed into: a tap anywhere on it calls `onPress`. */
+export const PickerField = observer(function PickerField({
+  name,
+  label,
+  icon,
+  value,
+  form,
+  rule,
+  onPress,
+  testID,
+}: {
+  name: string;
+  label: string;
+  icon: AppIconName;
+  value: string;
+  form: FormKey;
+  rule: FieldRule;
+  onPress(): void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const input = theme.inputTheme;
+  useFormRule(form, name, rule);
+  const error = form.errorOf(name);
   return (
-    <AuthTextField
-      testID="signup-email"
-      label="Email address"
-      leftIcon="email-outline"
-      keyboardType="email-address"
-      value={controller.emailController.text}
-      onChangeText={(text) => controller.emailController.setText(text)}
-      error={controller.formKey.errorOf('email')}
-    />
+    <View style={styles.wrapper}>
+      <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        onPress={onPress}
+        style={[styles.box, { borderColor: error ? input.errorBorderColor : input.borderColor, borderRadius: input.borderRadius }]}
+      >
+        <AppIcon name={icon} size={20} color={input.iconColor} />
+        <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, { color: input.paper.textColor }, theme.font('400')]}>
+          {value}
+        </Text>
+        <AppIcon name="chevron-down" size={22} color={input.iconColor} />
+      </Pressable>
+      {error ? (
+        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
   );
 });
+
+/** The e-mail field of both forms. */
+export function EmailField({ controller, rule }: { controller: SignUpController; rule: FieldRule }) {
+  return (
+    <AuthTextField
+      name="email"
+      label="Email address"
+      icon="email-outline"
+      keyboardType="email-address"
+      autoComplete="email"
+      field={controller.emailController}
+      form={controller.formKey}
+      rule={rule}
+      testID="signup-email"
+    />
+  );
+}
 
 /** Phone, referral code, both passwords and the requirement chips. */
 export const SharedSignupFields = observer(function SharedSignupFields({
   controller,
+  rules,
   delays,
 }: {
   controller: SignUpController;
+  rules: { phone: FieldRule; password: FieldRule; confirmPassword: FieldRule };
   delays: readonly number[];
 }) {
+  useFormRule(controller.formKey, 'phone', rules.phone);
   return (
     <>
-      <EntranceView delay={delays[0]}>
+      <FadeSlideIn delay={delays[0]}>
         <PhoneField
           value={controller.phoneController.text}
           onChange={(national, complete) => controller.setPhone(national, complete)}
         />
-      </EntranceView>
-      <EntranceView delay={delays[1]}>
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[1]}>
         <AuthTextField
-          testID="signup-referral"
+          name="referral"
           label="Referral Code (Optional)"
-          leftIcon="gift-outline"
-          value={controller.referralController.text}
-          onChangeText={(text) => controller.referralController.setText(text)}
+          icon="gift-outline"
+          field={controller.referralController}
+          form={controller.formKey}
+          rule={() => undefined}
+          testID="signup-referral"
         />
-      </EntranceView>
-      <EntranceView delay={delays[2]}>
-        <PasswordFields controller={controller} />
-      </EntranceView>
-    </>
-  );
-});
-
-const PasswordFields = observer(function PasswordFields({ controller }: { controller: SignUpController }) {
-  return (
-    <>
-      <AuthTextField
-        testID="signup-password"
-        label="Password"
-        leftIcon="lock-outline"
-        value={controller.passwordController.text}
-        onChangeText={(text) => controller.setPassword(text)}
-        secure={controller.isPasswordHidden}
-        onToggleSecure={() => controller.togglePasswordVisibility()}
-        error={controller.formKey.errorOf('password')}
-      />
-      <AuthTextField
-        testID="signup-confirm-password"
-        label="Confirm Password"
-        leftIcon="lock-outline"
-        value={controller.confirmPasswordController.text}
-        onChangeText={(text) => controller.setConfirmPassword(text)}
-        secure={controller.isConfirmPasswordHidden}
-        onToggleSecure={() => controller.toggleConfirmPasswordVisibility()}
-        error={controller.formKey.errorOf('confirmPassword')}
-      />
-      {controller.showPasswordRequirements ? (
-        <PasswordRequirementChips
-          requirements={[
-            { label: '8+ Characters', met: () => controller.hasMinLength },
-            { label: 'Uppercase', met: () => controller.hasUppercase },
-            { label: 'Lowercase', met: () => controller.hasLowercase },
-            { label: '1+ Number', met: () => controller.hasNumber },
-            { label: '1 Special Character', met: () => controller.hasSpecialChar },
-            { label: 'Match', met: () => controller.passwordsMatch },
-          ]}
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[2]}>
+        <AuthTextField
+          name="password"
+          label="Password"
+          icon="lock-outline"
+          field={controller.passwordController}
+          form={controller.formKey}
+          rule={rules.password}
+          obscure={controller.isPasswordHidden}
+          onToggleObscure={() => controller.togglePasswordVisibility()}
+          autoComplete="off"
+          testID="signup-password"
         />
-      ) : null}
+        <AuthTextField
+          name="confirmPassword"
+          label="Confirm Password"
+          icon="lock-outline"
+          field={controller.confirmPasswordController}
+          form={controller.formKey}
+          rule={rules.confirmPassword}
+          obscure={controller.isConfirmPasswordHidden}
+          onToggleObscure={() => controller.toggleConfirmPasswordVisibility()}
+          autoComplete="off"
+          testID="signup-confirm-password"
+        />
+        {controller.showPasswordRequirements ? (
+          <PasswordRequirementChips
+            requirements={[
+              { label: '8+ Characters', met: () => controller.hasMinLength },
+              { label: 'Uppercase', met: () => controller.hasUppercase },
+              { label: 'Lowercase', met: () => controller.hasLowercase },
+              { label: '1+ Number', met: () => controller.hasNumber },
+              { label: '1 Special Character', met: () => controller.hasSpecialChar },
+              { label: 'Match', met: () => controller.passwordsMatch },
+            ]}
+          />
+        ) : null}
+      </FadeSlideIn>
     </>
   );
 });
@@ -144,22 +201,28 @@ export const SignupFooter = observer(function SignupFooter({
   const link = theme.dark ? TColors.primaryLight : TColors.primary;
   return (
     <>
-      <EntranceView delay={delays[0]}>
-        <AuthButton testID="signup-submit" label="Sign Up" loading={controller.isLoading} onPress={onSignUp} />
-      </EntranceView>
-      <EntranceView delay={delays[1]}>
+      <FadeSlideIn delay={delays[0]}>
+        <TPrimaryButton testID="signup-submit" label="Sign Up" loading={controller.isLoading} onPress={onSignUp} />
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[1]}>
         <Text style={[theme.textTheme.bodyMedium, styles.terms]}>
           By Signing up, you agree to our{' '}
           <Text style={[styles.underlined, { color: link, textDecorationColor: link }]}>Terms of Use and Privacy Policy</Text>.
         </Text>
-      </EntranceView>
-      <EntranceView delay={delays[2]}>
-        <AuthTextButton testID="signup-switch" label={switchLabel} onPress={onSwitch} />
-      </EntranceView>
-      <EntranceView delay={delays[3]} style={styles.signIn}>
-        <Text style={theme.textTheme.bodyMedium}>You already have an account?</Text>
-        <AuthTextButton testID="signup-sign-in" label="Sign in" onPress={() => void SignUpController.goToSignIn()} />
-      </EntranceView>
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[2]}>
+        <Pressable testID="signup-switch" accessibilityRole="button" onPress={onSwitch} style={styles.switch}>
+          <Text style={[theme.textTheme.bodyMedium, theme.font('600'), { color: link }]}>{switchLabel}</Text>
+        </Pressable>
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[3]}>
+        <AuthLinkLine
+          text="You already have an account?"
+          link="Sign in"
+          onPress={() => void SignUpController.goToSignIn()}
+          testID="signup-sign-in"
+        />
+      </FadeSlideIn>
     </>
   );
 });
@@ -169,7 +232,12 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   heading: { marginTop: 8 },
   subtitle: { color: TColors.grey, marginTop: 6, marginBottom: 24 },
+  wrapper: { marginBottom: 16 },
+  label: { marginBottom: 6, fontSize: 14 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10, borderWidth: 1 },
+  value: { flex: 1, fontSize: 15 },
+  error: { marginTop: 4, fontSize: 12 },
   terms: { textAlign: 'center', marginTop: 16 },
   underlined: { textDecorationLine: 'underline' },
-  signIn: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },
 });

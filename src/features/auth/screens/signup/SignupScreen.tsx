@@ -4,8 +4,8 @@ import { openBankPicker } from '../../../../common/widgets/bank-picker/BankSearc
 import { useController } from '../../../../core/useController';
 import { SignUpController } from '../../controllers/SignUpController';
 import { AuthTextField } from '../../widgets/AuthTextField';
-import { EntranceView } from '../../widgets/EntranceView';
-import { EmailField, SharedSignupFields, SignupFooter, SignupPage, entranceDelay } from './SignupFormParts';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { EmailField, PickerField, SharedSignupFields, SignupFooter, SignupPage, entranceDelay } from './SignupFormParts';
 
 /** Heading, e-mail, bank, account number, phone, referral, passwords, button, terms, link, sign-in. */
 const ROWS = 11;
@@ -14,6 +14,7 @@ const delay = (index: number) => entranceDelay(index, ROWS);
 /** The sign-up form with a payout bank account. */
 export const SignupScreen = observer(function SignupScreen() {
   const controller = useController(SignUpController, () => new SignUpController());
+  const rules = controller.bankFormRules();
 
   const chooseBank = async () => {
     controller.applyBankChoice(await openBankPicker(controller));
@@ -21,32 +22,34 @@ export const SignupScreen = observer(function SignupScreen() {
 
   return (
     <SignupPage>
-      <EntranceView delay={delay(1)}>
-        <EmailField controller={controller} />
-      </EntranceView>
-      <EntranceView delay={delay(2)}>
-        <AuthTextField
-          testID="signup-bank"
+      <FadeSlideIn delay={delay(1)}>
+        <EmailField controller={controller} rule={rules.email} />
+      </FadeSlideIn>
+      <FadeSlideIn delay={delay(2)}>
+        <PickerField
+          name="bank"
           label="Bank name"
-          leftIcon="bank-outline"
-          rightIcon="chevron-down"
+          icon="bank-outline"
           value={controller.bankNameController.text}
+          form={controller.formKey}
+          rule={rules.bank}
           onPress={() => void chooseBank()}
-          error={controller.formKey.errorOf('bank')}
+          testID="signup-bank"
         />
-      </EntranceView>
-      <EntranceView delay={delay(3)}>
+      </FadeSlideIn>
+      <FadeSlideIn delay={delay(3)}>
         <AuthTextField
-          testID="signup-account-number"
+          name="accountNumber"
           label="Account number"
-          leftIcon="numeric"
+          icon="numeric"
           keyboardType="number-pad"
-          value={controller.accountNumberController.text}
-          onChangeText={(text) => controller.accountNumberController.setText(text)}
-          error={controller.formKey.errorOf('accountNumber')}
+          field={controller.accountNumberController}
+          form={controller.formKey}
+          rule={rules.accountNumber}
+          testID="signup-account-number"
         />
-      </EntranceView>
-      <SharedSignupFields controller={controller} delays={[delay(4), delay(5), delay(6)]} />
+      </FadeSlideIn>
+      <SharedSignupFields controller={controller} rules={rules} delays={[delay(4), delay(5), delay(6)]} />
       <SignupFooter
         controller={controller}
         onSignUp={() => void controller.signupWithBankAccount()}

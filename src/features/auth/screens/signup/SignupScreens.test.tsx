@@ -8,12 +8,14 @@ import { overlays } from '../../../../core/Overlays';
 import { registry } from '../../../../core/Registry';
 import { wireKit } from '../../../../core/wireKit';
 import { THttpHelper } from '../../../../utils/http/THttpHelper';
-import { LoginScreen } from '../login/LoginScreen';
+import { Text } from 'react-native';
 import { SignUpController } from '../../controllers/SignUpController';
 import { SignupBVNScreen } from './SignupBVNScreen';
 import { SignupScreen } from './SignupScreen';
 
 const Stack = createNativeStackNavigator();
+/** Stands in for the login screen below the form. */
+const LoginScreen = () => <Text>LoginScreen</Text>;
 const ref = createNavigationContainerRef();
 
 const BANKS = [
@@ -108,15 +110,15 @@ describe('sign-up forms', () => {
 
   it('the picker searches, chooses, keeps the choice when closed empty, and opens with the whole list', async () => {
     await open();
-    fireEvent.press(screen.getByTestId('signup-bank-press'));
+    fireEvent.press(screen.getByTestId('signup-bank'));
     await screen.findByText('Select Bank');
     fireEvent.changeText(screen.getByTestId('bank-picker-search'), 'ZEN');
     expect(screen.queryByText('Access Bank')).toBeNull();
     fireEvent.press(screen.getByText('Zenith Bank'));
     await waitFor(() => expect(screen.queryByText('Select Bank')).toBeNull());
-    expect(screen.getByTestId('signup-bank').props.value).toBe('Zenith Bank');
+    expect(screen.getByTestId('signup-bank-value')).toHaveTextContent('Zenith Bank');
 
-    fireEvent.press(screen.getByTestId('signup-bank-press'));
+    fireEvent.press(screen.getByTestId('signup-bank'));
     await screen.findByText('Select Bank');
     expect(screen.getByTestId('bank-picker-search').props.value).toBe('');
     expect(screen.getByText('Access Bank')).toBeTruthy();
@@ -131,7 +133,7 @@ describe('sign-up forms', () => {
   it('a failed bank list offers "Retry", which fills the open picker', async () => {
     banks.mockRejectedValueOnce(new Error('Connection error'));
     await open();
-    fireEvent.press(screen.getByTestId('signup-bank-press'));
+    fireEvent.press(screen.getByTestId('signup-bank'));
     await screen.findByText('Failed to load banks');
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('Guaranty Trust Bank');

@@ -6,11 +6,13 @@ import { navigator } from '../../../../core/AppNavigator';
 import { registry } from '../../../../core/Registry';
 import { wireKit } from '../../../../core/wireKit';
 import { AppThemeProvider } from '../../../../utils/theme/AppThemeProvider';
-import { LoginScreen } from '../login/LoginScreen';
+import { Text } from 'react-native';
 import { VerifyEmailController } from '../../controllers/VerifyEmailController';
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 const Stack = createNativeStackNavigator();
+/** Stands in for the login screen below the form. */
+const LoginScreen = () => <Text>LoginScreen</Text>;
 const ref = createNavigationContainerRef();
 
 function app(scheme: 'light' | 'dark') {

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { useController } from '../../../../core/useController';
 import type { ParamsOf } from '../../../../core/routes';
 import { VerifyEmailController } from '../../controllers/VerifyEmailController';
-import { AuthButton } from '../../widgets/AuthButton';
+import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AuthPage, OtpCells } from '../../widgets/OtpPage';
-import { ResendLine } from '../../widgets/ResendLine';
+import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** Confirms the e-mail address with the five-digit code the backend sent. */
 export const VerifyEmailScreen = observer(function VerifyEmailScreen() {
@@ -33,13 +33,18 @@ export const VerifyEmailScreen = observer(function VerifyEmailScreen() {
         onComplete={(code) => void controller.verifyEmail(code)}
         editable={!controller.isLoading}
       />
-      <AuthButton
+      <TPrimaryButton
         testID="otp-verify"
         label="Verify"
         loading={controller.isLoading}
         onPress={() => void controller.verifyEmail(controller.otpController.text)}
       />
-      <ResendLine source={controller} busy={() => controller.isLoading} onResend={() => void controller.resendVerification()} />
+      <ResendCodeLine
+        canResend={controller.canResend}
+        countdown={controller.countdown}
+        disabled={controller.isLoading}
+        onResend={() => void controller.resendVerification()}
+      />
     </AuthPage>
   );
 });
