@@ -14,7 +14,7 @@ import { subscribeSystemBack } from './core/systemBack';
 import { AuthenticationRepositories } from './data/repositories/authentication/AuthenticationRepositories';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
-import { useAppFonts } from './utils/theme/fonts';
+import { loadAppFonts, useAppFonts } from './utils/theme/fonts';
 import { TAppTheme } from './utils/theme/TAppTheme';
 
 const Stack = createNativeStackNavigator();
@@ -46,6 +46,18 @@ export function MyApp() {
   useEffect(() => subscribeSystemBack(() => navigator.handleSystemBack()), []);
   // Screens render with the system font until Sora has loaded; start-up never waits for it.
   const fontsLoaded = useAppFonts();
+  useEffect(() => {
+    // The font files are fetched once the first real screen has been drawn.
+    let cancel: (() => void) | undefined;
+    const stop = navigator.onRoutesChanged(() => {
+      if (cancel || navigator.currentRouteName() === 'StartupScreen') return;
+      cancel = afterFirstFrame(() => void loadAppFonts());
+    });
+    return () => {
+      stop();
+      cancel?.();
+    };
+  }, []);
 
   return (
     <SafeAreaProvider>
@@ -57,6 +69,23 @@ export function MyApp() {
       </AppThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Runs `run` once the frame being prepared has been drawn and shown: a frame later, so that the
+ * work does not compete with that frame.
+ */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer) clearTimeout(timer);
+  };
 }
 
 const screenEntries = Object.entries(appScreens);

@@ -53,10 +53,7 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
-  ProfileScreen: placeholderScreens.ProfileScreen,
-  TransactionHistoryScreen: placeholderScreens.TransactionHistoryScreen,
-  SavedTransactionsScreen: placeholderScreens.SavedTransactionsScreen,
-  TransactionDetailScreen: placeholderScreens.TransactionDetailScreen,
+  ...placeholderScreens,
   BiometricSetupScreen: deferred(
     async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
   ),

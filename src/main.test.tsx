@@ -51,6 +51,7 @@ describe('start-up', () => {
       'TokenManager',
       'UserDataService',
       'WhatsAppService',
+      'PaystackService',
       'TransactionService',
       'AutoRefreshService',
       'NetworkManager',
@@ -71,7 +72,7 @@ describe('start-up', () => {
         <Root />
       </StrictMode>,
     );
-        expect(await screen.findByText('OnboardingScreen', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('onboarding-pages', {}, { timeout: 4000 })).toBeTruthy();
     expect(dependencies).toHaveBeenCalledTimes(1);
     expect(fake.splash.state).toBe('released');
     expect(order.filter((name) => name === 'AuthenticationRepositories')).toHaveLength(1);

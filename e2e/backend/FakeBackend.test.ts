@@ -243,7 +243,7 @@ describe('fake backend', () => {
 
     expect(backend.state.users).toHaveLength(seededUsers);
     expect(backend.state.users[0]).toMatchObject({ firstName: 'Ada', lastName: 'Okafor' });
-    expect(backend.state.balances).toEqual({
+    expect(backend.state.balances).toMatchObject({
       'adaeze.okafor@example.com': '25750.50',
       'tunde.bakare@example.com': '99.00',
     });

@@ -29,7 +29,7 @@ describe('the kit in the browser', () => {
       await page.goto(appUrl());
       await waitForText(page, 'LoginScreen');
       await kit(page, (hooks) => hooks.push('NavigationMenu'));
-      await waitForText(page, 'HomeScreen');
+      await waitForText(page, 'Recent transactions');
 
       await kit(page, (hooks) => hooks.openSheet('Choose a bank'));
       await waitForText(page, 'Choose a bank');
@@ -38,7 +38,7 @@ describe('the kit in the browser', () => {
       await page.getByText('Choose a bank', { exact: true }).waitFor({ state: 'detached' });
       assert.equal(await kit(page, (hooks) => hooks.openOverlays()), 0);
       assert.deepEqual(await kit(page, (hooks) => hooks.routes()), ['LoginScreen', 'NavigationMenu']);
-      assert.equal(await isTextVisible(page, 'HomeScreen'), true);
+      assert.equal(await isTextVisible(page, 'Recent transactions'), true);
 
       await browserBack(page);
       await page.waitForFunction('window.__appKit.routes().length === 1');

@@ -12,6 +12,17 @@ import { NavigationMenu } from './NavigationMenu';
 import { AppThemeProvider } from '../utils/theme/AppThemeProvider';
 import { TColors } from '../utils/theme/TColors';
 
+// The tab screens stand in by their names here: this test is about the menu around them.
+jest.mock('../features/home/screens/HomeScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { HomeScreen: () => <Text>HomeScreen</Text> };
+});
+jest.mock('../features/wallet/screens/WalletScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { WalletScreen: () => <Text>WalletScreen</Text> };
+});
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();

@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { billsRoutes } from './bills';
 import { checkoutRoutes } from './checkout';
+import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
@@ -17,6 +18,7 @@ export const allRoutes: Route[] = [
   ...supportRoutes,
   ...checkoutRoutes,
   ...billsRoutes,
+  ...homeRoutes,
   ...signinRoutes,
   ...signupRoutes,
 ];

@@ -28,7 +28,7 @@ export interface CodeFieldProps {
   cellStyle?: ViewStyle;
   /** Style of a cell's character. */
   textStyle?: TextStyle;
-  /** A look per cell state, drawn over the default one (the focused cell is the last once all are filled). */
+  /** A look per cell state, drawn over the default one. */
   cellStyleFor?: (state: CodeCellState) => ViewStyle;
   /** Style of a cell's character (drawn over `textStyle`). */
   charStyle?: TextStyle;
@@ -102,9 +102,7 @@ export function CodeField({
                 { borderColor: borderFor(cell), borderWidth: cell === 'focused' ? 2 : 1.5 },
                 cellStyle,
                 cell === 'focused' && { borderColor: borderFor(cell) },
-                cellStyleFor?.(
-                  focused && editable && value.length === length && index === length - 1 ? 'focused' : cell,
-                ),
+                cellStyleFor?.(cell),
               ]}
             >
               <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle, charStyle]}>
@@ -124,11 +122,11 @@ export function CodeField({
         editable={editable}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        secureTextEntry={secure}
         keyboardType={digitsOnly ? 'number-pad' : 'default'}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
         caretHidden
-        secureTextEntry={secure}
         style={styles.hidden}
       />
     </Pressable>

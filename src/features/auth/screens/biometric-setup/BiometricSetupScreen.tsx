@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AppIcon } from '../../../../common/widgets/icon/AppIcon';
-import type { AppRouteParams } from '../../../../core/routes';
+import type { ParamsOf } from '../../../../core/routes';
 import { useController } from '../../../../core/useController';
 import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../../utils/theme/TColors';
@@ -13,7 +13,7 @@ import { BiometricToggleController } from '../../controllers/BiometricToggleCont
 
 /** After the e-mail verification of a sign-up: switch biometric sign-in on or off, then continue. */
 export const BiometricSetupScreen = observer(function BiometricSetupScreen() {
-  const params = useRoute().params as AppRouteParams['BiometricSetupScreen'];
+  const params = useRoute().params as ParamsOf<'BiometricSetupScreen'>;
   const controller = useController(BiometricToggleController, () => new BiometricToggleController(params?.email ?? null));
   const theme = useAppTheme();
   const available = controller.isBiometricAvailable;

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { CodeField } from '../../../../common/widgets/code-field/CodeField';
-import type { AppRouteParams } from '../../../../core/routes';
+import type { ParamsOf } from '../../../../core/routes';
 import { useController } from '../../../../core/useController';
 import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { DEVICE_CODE_LENGTH, VerifyDeviceController } from '../../controllers/VerifyDeviceController';
@@ -14,7 +14,7 @@ import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** The five-digit code that verifies a device the backend does not know yet. */
 export const VerifyDeviceScreen = observer(function VerifyDeviceScreen() {
-  const params = useRoute().params as AppRouteParams['VerifyDeviceScreen'];
+  const params = useRoute().params as ParamsOf<'VerifyDeviceScreen'>;
   const controller = useController(VerifyDeviceController, () => new VerifyDeviceController());
   const theme = useAppTheme();
 

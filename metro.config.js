@@ -1,0 +1,20 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper's components import its icon module, which loads the whole icon set eagerly; the app's
+// own lazy icon component takes its place.
+const paperIcon = path.join(__dirname, 'src/common/widgets/icon/PaperIcon.tsx');
+const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
+const defaultResolve = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (context.originModulePath.includes(paperLib) && /(^|\/)MaterialCommunityIcon(\.js)?$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
