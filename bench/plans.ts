@@ -60,31 +60,26 @@ function summary(name: string, values: number[]): string {
  * `doneSelector` matches and the next frame has been painted.
  */
 function timeTap(page: Page, tapId: string, doneSelector: string): Promise<number> {
-  return page.evaluate(
-    ([id, done]) =>
-      new Promise<number>((resolve, reject) => {
-        const target = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find(
-          (el) => el.offsetParent !== null,
-        );
-        if (!target) {
-          reject(new Error(`nothing to tap: ${id}`));
-          return;
-        }
-        const started = performance.now();
-        const deadline = started + 60_000;
-        const check = () => {
-          if (document.querySelector(done)) {
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-            return;
-          }
-          if (performance.now() > deadline) reject(new Error(`timed out waiting for ${done}`));
-          else requestAnimationFrame(check);
-        };
-        target.click();
-        requestAnimationFrame(check);
-      }),
-    [tapId, doneSelector] as const,
-  );
+  // Plain source text: the TypeScript loader would wrap named inner functions in helpers that do
+  // not exist inside the page.
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const id = ${JSON.stringify(tapId)};
+    const done = ${JSON.stringify(doneSelector)};
+    const target = Array.from(document.querySelectorAll('[data-testid="' + id + '"]')).find((el) => el.offsetParent !== null);
+    if (!target) { reject(new Error('nothing to tap: ' + id)); return; }
+    const started = performance.now();
+    const deadline = started + 60000;
+    const check = () => {
+      if (document.querySelector(done)) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+        return;
+      }
+      if (performance.now() > deadline) reject(new Error('timed out waiting for ' + done));
+      else requestAnimationFrame(check);
+    };
+    target.click();
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
 }
 
 async function signInAndOpen(page: Page): Promise<void> {
