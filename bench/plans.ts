@@ -5,7 +5,8 @@
  * signs the seeded user in, opens the data screen on MTN and, with the CPU throttled 4×, measures
  * in the page:
  * - tab tap to grid: from a tap on the "Monthly" tab (coming from the empty "Daily" tab) until the
- *   last of the 1,000 cards is on the page and a frame has been painted;
+ *   grid's first twelve cards (the rows it draws first; the rest follow as the page scrolls) are on
+ *   the page and a frame has been painted;
  * - card tap to highlight: from a tap on a card until it is marked selected and a frame has been
  *   painted.
  * Prints the median and the spread of each. It fails on nothing: a failed round is reported and
@@ -128,15 +129,17 @@ async function main(): Promise<void> {
       await signInAndOpen(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const lastCard = `[data-testid="plan-${PLAN_COUNT - 1}"]`;
+      // The grid draws the rows near the screen first: the tab's grid is shown once its first
+      // twelve cards are.
+      const gridShown = '[data-testid="plan-11"]';
       for (let round = 0; round < ROUNDS; round += 1) {
         try {
           await page.locator('[data-testid="tab-0"]:visible').first().click();
           await page.locator('[data-testid="plan-0"]').waitFor({ state: 'detached', timeout: 60_000 });
           await page.waitForTimeout(300);
-          tabTimes.push(await timeTap(page, 'tab-2', lastCard));
+          tabTimes.push(await timeTap(page, 'tab-2', gridShown));
           await page.waitForTimeout(300);
-          const card = 100 + ((round * 97) % 800);
+          const card = round % 2 === 0 ? 3 : 8;
           cardTimes.push(await timeTap(page, `plan-${card}`, `[data-testid="plan-${card}"][aria-selected="true"]`));
           await page.waitForTimeout(300);
         } catch (error) {

@@ -48,6 +48,7 @@ export const DataPlanCard = memo(function DataPlanCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[
         styles.card,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { DataPlanCard } from '../../../common/widgets/cards/DataPlanCard';
@@ -59,9 +59,15 @@ const PlanCell = memo(function PlanCell({
   );
 });
 
-const PlanArea = observer(function PlanArea({ controller, width }: { controller: DataPurchaseController; width: number }) {
+/** What stands in for the grid: no network yet, a list loading, or no plan under the tab. */
+const PlanPlaceholder = observer(function PlanPlaceholder({
+  controller,
+  cell,
+}: {
+  controller: DataPurchaseController;
+  cell: number;
+}) {
   const theme = useAppTheme();
-  const cell = (width - GAP) / 2;
   if (controller.selectedNetwork === '') {
     return (
       <View style={[styles.noNetwork, { backgroundColor: withOpacity(TColors.grey, 0.1) }]}>
@@ -80,19 +86,33 @@ const PlanArea = observer(function PlanArea({ controller, width }: { controller:
       </View>
     );
   }
-  const plans = controller.plansShown;
-  if (plans.length === 0) {
-    return <EmptyStateWidget message="No data plans available for this duration" animation={EMPTY_STATE} />;
-  }
-  const color = controller.getNetworkColor(controller.selectedNetwork);
-  const selectedId = controller.selectedPlanId;
+  return <EmptyStateWidget message="No data plans available for this duration" animation={EMPTY_STATE} />;
+});
+
+/** One row of two cards. */
+const PlanRow = memo(function PlanRow({
+  entries,
+  first,
+  selectedId,
+  color,
+  controller,
+  cell,
+}: {
+  entries: readonly DataPlanEntry[];
+  first: number;
+  /** The selected id when it is in this row, else "" (so other rows do not draw again). */
+  selectedId: string;
+  color: string;
+  controller: DataPurchaseController;
+  cell: number;
+}) {
   return (
-    <View style={styles.grid} testID="plan-grid">
-      {plans.map((entry, index) => (
+    <View style={styles.row}>
+      {entries.map((entry, offset) => (
         <PlanCell
-          key={`${index}:${entry.id}`}
+          key={`${first + offset}:${entry.id}`}
           entry={entry}
-          index={index}
+          index={first + offset}
           selected={entry.id === selectedId}
           color={color}
           controller={controller}
@@ -103,15 +123,50 @@ const PlanArea = observer(function PlanArea({ controller, width }: { controller:
   );
 });
 
+function rowsOf(plans: readonly DataPlanEntry[]): DataPlanEntry[][] {
+  const rows: DataPlanEntry[][] = [];
+  for (let i = 0; i < plans.length; i += 2) rows.push(plans.slice(i, i + 2));
+  return rows;
+}
+
 /** Buys a regular or SME data bundle for a Nigerian number. */
 export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
   const controller = useController(DataPurchaseController, () => new DataPurchaseController(appBillServices));
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
+  const cell = (width - 32 - GAP) / 2;
   const types: [PlanType, string][] = [
     ['regular', 'Regular data plan'],
     ['sme', 'SME data plan'],
   ];
+  const showGrid = controller.selectedNetwork !== '' && !controller.isLoadingPlans && controller.plansShown.length > 0;
+  const rows = useMemo(() => (showGrid ? rowsOf(controller.plansShown) : []), [showGrid, controller.plansShown]);
+  const selectedId = controller.selectedPlanId;
+  const color = controller.getNetworkColor(controller.selectedNetwork);
+
+  const header = (
+    <View>
+      <Heading text="Select network provider" />
+      <NetworkGrid
+        networks={NETWORKS_IN_GRID_ORDER}
+        isSelected={(network) => controller.selectedNetwork === network.word}
+        onSelect={(network) => controller.setNetwork(network.word)}
+      />
+      <Heading text="Phone number" />
+      <PhoneField
+        label="Enter phone number"
+        value={controller.phoneText}
+        onChange={(national) => controller.onPhoneChanged('+234', national)}
+      />
+      <Heading text="Select data plan" />
+      <CustomTabBar
+        tabs={['Daily', 'Weekly', 'Monthly', 'Others']}
+        selectedIndex={durationIndex(controller.selectedDuration)}
+        onTabSelected={(index) => controller.setDuration(DURATIONS[index] ?? 'others')}
+      />
+      <View style={styles.planArea} />
+    </View>
+  );
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
@@ -135,33 +190,36 @@ export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
           );
         })}
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Heading text="Select network provider" />
-        <NetworkGrid
-          networks={NETWORKS_IN_GRID_ORDER}
-          isSelected={(network) => controller.selectedNetwork === network.word}
-          onSelect={(network) => controller.setNetwork(network.word)}
-        />
-        <Heading text="Phone number" />
-        <PhoneField
-          label="Enter phone number"
-          value={controller.phoneText}
-          onChange={(national) => controller.onPhoneChanged('+234', national)}
-        />
-        <Heading text="Select data plan" />
-        <CustomTabBar
-          tabs={['Daily', 'Weekly', 'Monthly', 'Others']}
-          selectedIndex={durationIndex(controller.selectedDuration)}
-          onTabSelected={(index) => controller.setDuration(DURATIONS[index] ?? 'others')}
-        />
-        <View style={styles.planArea}>
-          <PlanArea controller={controller} width={width - 32} />
-        </View>
-        <SaveCheckbox
-          checked={controller.shouldSaveTransaction}
-          onToggle={() => controller.setSaveTransaction(!controller.shouldSaveTransaction)}
-        />
-      </ScrollView>
+      {/* One scrolling page: the form, then the grid, which draws only the rows near the screen. */}
+      <FlatList
+        testID={showGrid ? 'plan-grid' : undefined}
+        data={rows}
+        keyExtractor={(row, index) => `${index}:${row[0].id}`}
+        renderItem={({ item, index }) => (
+          <PlanRow
+            entries={item}
+            first={index * 2}
+            selectedId={item.some((entry) => entry.id === selectedId) ? selectedId : ''}
+            color={color}
+            controller={controller}
+            cell={cell}
+          />
+        )}
+        extraData={`${selectedId}|${color}`}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<PlanPlaceholder controller={controller} cell={cell} />}
+        ListFooterComponent={
+          <SaveCheckbox
+            checked={controller.shouldSaveTransaction}
+            onToggle={() => controller.setSaveTransaction(!controller.shouldSaveTransaction)}
+          />
+        }
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      />
       <View style={styles.footer}>
         <PrimaryButton
           testID="data-pay"
@@ -183,5 +241,6 @@ const styles = StyleSheet.create({
   planArea: { marginTop: 16 },
   noNetwork: { height: 150, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { flexDirection: 'row', gap: GAP, marginBottom: GAP },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
 });
