@@ -117,6 +117,11 @@ export abstract class CustomerBillForm {
     this.shouldSaveTransaction = !this.shouldSaveTransaction;
   }
 
+  /** The amount field's validator: a message, or nothing when the text is valid. */
+  validateAmount(text: string): string | undefined {
+    return validateAmountText(text);
+  }
+
   /** Refreshes the field messages once the purchase button has been tapped. */
   _validateForm(): void {
     if (this.isFormSubmitted) this.fieldErrors = this.computeErrors();
