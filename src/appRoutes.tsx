@@ -1,7 +1,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import type { RouteName } from './core/routes';
 import { placeholderScreens } from './appPlaceholderRoutes';
+import type { RouteName } from './core/routes';
+import { LoginScreen } from './features/auth/screens/login/LoginScreen';
+import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
+import './features/profile/profileRoutes';
 import { StartupScreen } from './StartupScreen';
 import type { ProviderMap } from './features/bills/models/providerMap';
 
@@ -38,7 +41,8 @@ declare module './core/routes' {
 
 /**
  * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
- * with the number of screens). Every screen but the first is one.
+ * with the number of screens). Every screen is one, except the few a cold start can open first
+ * (the start-up screen, onboarding and login).
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -54,27 +58,55 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
-  BiometricSetupScreen: deferred(
-    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
-  ),
+  StartupScreen,
+  OnboardingScreen,
+  LoginScreen,
+  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
   NewUserLoginScreen: deferred(
     async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
   ),
   VerifyDeviceScreen: deferred(
     async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
   ),
-  StartupScreen,
-  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
-  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
   PaymentWebViewScreen: deferred(
     async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
   ),
   EnhancedTransactionSuccessScreen: deferred(
-    async () => (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
   ),
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),
+  ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
+  SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
+  CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),
+  ChangePinScreen: deferred(async () => (await import('./features/profile/screens/ChangePinScreen')).ChangePinScreen),
+  ForgotPinScreen: deferred(async () => (await import('./features/profile/screens/ForgotPinScreen')).ForgotPinScreen),
+  BvnSetupScreen: deferred(async () => (await import('./features/profile/screens/BvnSetupScreen')).BvnSetupScreen),
+  BankAccountSetupScreen: deferred(
+    async () => (await import('./features/profile/screens/BankAccountSetupScreen')).BankAccountSetupScreen,
+  ),
+  EditProfileScreen: deferred(
+    async () => (await import('./features/profile/screens/EditProfileScreen')).EditProfileScreen,
+  ),
+  PrivacyPolicyWebViewScreen: deferred(
+    async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
   ),
   AirtimePurchaseScreen: deferred(
     async () => (await import('./features/airtime/screens/AirtimePurchaseScreen')).AirtimePurchaseScreen,
@@ -86,14 +118,4 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ElectricityPurchaseScreen: deferred(
     async () => (await import('./features/electricity/screens/ElectricityPurchaseScreen')).ElectricityPurchaseScreen,
   ),
-  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
-  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
-  VerifyEmailScreen: deferred(
-    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
-  ),
-  ForgetPasswordScreen: deferred(
-    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
-  ),
-  VerifyPasswordOtp: deferred(async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp),
-  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
 };

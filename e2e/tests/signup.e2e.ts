@@ -65,6 +65,10 @@ describe('sign-up', () => {
       await waitForText(page, 'Secure Your Account');
       await page.getByText('Skip for now', { exact: true }).click();
       await waitForText(page, 'Home');
+
+      // The new user is kept: after a cold start they sign in with the password chosen.
+      await page.reload();
+      await signIn(page, 'chidi.new@example.com', PASSWORD);
     });
   });
 
@@ -112,6 +116,26 @@ describe('sign-up', () => {
       await page.getByText('Retry', { exact: true }).click();
       await waitForText(page, 'Access Bank');
       assert.equal(await isTextVisible(page, 'Failed to load banks'), false);
+    });
+  });
+});
+
+describe('e-mail verification from sign-in', () => {
+  it('a sign-in refused for an unverified address opens the code screen; the code leads to the set-up and the menu', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await type(page, 'login-email', 'emeka.obi@example.com');
+      await type(page, 'login-password', 'Verify#2024');
+      await page.getByTestId('login-submit').click();
+      await waitForText(page, "Check your email. We've sent a verification code to emeka.obi@example.com");
+      const code = await lastSentCode();
+      await type(page, 'otp-field', code === '00000' ? '11111' : '00000');
+      await waitForText(page, 'Invalid OTP. Please check the code and try again');
+      await type(page, 'otp-field', code);
+      await waitForText(page, 'Email Verified');
+      await waitForText(page, 'Secure Your Account');
+      await page.getByText('Continue', { exact: true }).click();
+      await waitForText(page, 'Home');
     });
   });
 });

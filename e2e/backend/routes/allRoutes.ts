@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { billsRoutes } from './bills';
 import { checkoutRoutes } from './checkout';
 import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
@@ -16,9 +17,10 @@ export const allRoutes: Route[] = [
   ...systemRoutes,
   ...sessionRoutes,
   ...supportRoutes,
+  ...signinRoutes,
+  ...signupRoutes,
   ...checkoutRoutes,
   ...billsRoutes,
   ...homeRoutes,
-  ...signinRoutes,
-  ...signupRoutes,
+  ...profileRoutes,
 ];

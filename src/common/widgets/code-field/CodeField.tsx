@@ -30,8 +30,6 @@ export interface CodeFieldProps {
   textStyle?: TextStyle;
   /** A look per cell state, drawn over the default one. */
   cellStyleFor?: (state: CodeCellState) => ViewStyle;
-  /** Style of a cell's character (drawn over `textStyle`). */
-  charStyle?: TextStyle;
   /** Keeps the typed text out of the clear (a password input underneath). */
   secure?: boolean;
 }
@@ -62,7 +60,6 @@ export function CodeField({
   cellStyle,
   textStyle,
   cellStyleFor,
-  charStyle,
   secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
@@ -105,7 +102,7 @@ export function CodeField({
                 cellStyleFor?.(cell),
               ]}
             >
-              <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle, charStyle]}>
+              <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>
                 {char === undefined ? '' : (mask ?? char)}
               </Text>
             </View>

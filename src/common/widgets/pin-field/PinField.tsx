@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { CodeField, type CodeCellState, type CodeFieldProps } from '../code-field/CodeField';
 
-export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask' | 'cellStyleFor' | 'charStyle'> & {
+export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask' | 'cellStyleFor' | 'textStyle'> & {
   /** Cells (default 4). */
   length?: number;
   /** Drawn for a typed digit (default "●"); null shows the digits. */
@@ -36,9 +36,16 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
     };
   }
   if (state === 'filled') {
-    return { ...base, backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1), borderWidth: 1, borderColor: TColors.primary };
+    return {
+      ...base,
+      backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1),
+      borderWidth: 1,
+      borderColor: TColors.primary,
+    };
   }
-  return dark ? { ...base, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } : base;
+  return dark
+    ? { ...base, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }
+    : base;
 }
 
 /**
@@ -56,7 +63,11 @@ export function PinField({ length = 4, mask = '●', state = 'normal', ...rest }
       mask={mask ?? undefined}
       secure={mask !== null}
       cellStyleFor={(cell) => pinCellStyle(cell, dark, state === 'error')}
-      charStyle={{ fontSize: 20, fontWeight: '600', color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY }}
+      textStyle={{
+        fontSize: 20,
+        fontWeight: '600',
+        color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY,
+      }}
     />
   );
 }

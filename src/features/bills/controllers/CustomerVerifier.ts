@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { billsBaseUrl } from '../../../utils/http/THttpHelper';
+import { billsBaseUrl } from '../../../utils/http/BackendClient';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { checkOutcome, type CheckProfile, type CheckResult } from '../models/customerCheck';
