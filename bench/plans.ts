@@ -90,7 +90,10 @@ async function signInAndOpen(page: Page): Promise<void> {
   await page.locator('[data-testid="network-mtn"]:visible').first().click();
   await page.locator('[data-testid="tab-0"]:visible').first().waitFor({ state: 'visible' });
   // The list is loaded once the daily tab shows its (empty) state.
-  await page.getByText('No data plans available for this duration', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page
+    .getByText('No data plans available for this duration', { exact: true })
+    .first()
+    .waitFor({ timeout: 60_000 });
 }
 
 async function main(): Promise<void> {

@@ -17,9 +17,13 @@ const API = '/services/api/v3/w3/';
 const BILLS = '/services/bills/';
 
 /** Every purchase or save request the bills send. */
-const PURCHASE_PATHS = ['zelvoquin-airtime', 'zelvoquin-data', 'mobile-sme', 'cable-renewal', 'electricity-request'].map(
-  (name) => `${API}${name}`,
-);
+const PURCHASE_PATHS = [
+  'zelvoquin-airtime',
+  'zelvoquin-data',
+  'mobile-sme',
+  'cable-renewal',
+  'electricity-request',
+].map((name) => `${API}${name}`);
 
 async function bodies(path: string): Promise<unknown[]> {
   return (await backend.requests(path, 'POST')).map((request: RecordedRequest) => request.body);
@@ -52,7 +56,9 @@ async function typePhone(page: Page, digits: string): Promise<void> {
 /** Two taps in the same moment, before the app can redraw between them. */
 async function doubleTap(page: Page, testId: string): Promise<void> {
   await page.evaluate((id) => {
-    const target = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find((el) => el.offsetParent !== null);
+    const target = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find(
+      (el) => el.offsetParent !== null,
+    );
     if (!target) throw new Error(`No visible ${id}`);
     target.click();
     target.click();
@@ -63,7 +69,10 @@ async function doubleTap(page: Page, testId: string): Promise<void> {
 async function payInSheet(page: Page, method: 'wallet' | 'paystack', pin = '1234'): Promise<void> {
   await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
   await byId(page, `method-${method}`).click();
-  await page.locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])').first().waitFor({ state: 'visible' });
+  await page
+    .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
+    .first()
+    .waitFor({ state: 'visible' });
   await byId(page, 'pay-button').click();
   if (method === 'wallet') {
     await byId(page, 'transaction-pin-input').pressSequentially(pin);
@@ -91,7 +100,10 @@ describe('bill payments', () => {
       await doubleTap(page, 'airtime-pay');
       await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
       await waitForText(page, 'Wallet Balance: ₦25750.50');
-      await page.locator('[data-testid="pay-button"]:not([aria-disabled="true"])').first().waitFor({ state: 'visible' });
+      await page
+        .locator('[data-testid="pay-button"]:not([aria-disabled="true"])')
+        .first()
+        .waitFor({ state: 'visible' });
       await doubleTap(page, 'pay-button');
       await byId(page, 'transaction-pin-input').pressSequentially('1234');
       await byId(page, 'purchase-success-screen').waitFor({ state: 'visible' });
@@ -100,20 +112,33 @@ describe('bill payments', () => {
 
       const sent = (await bodies(`${API}zelvoquin-airtime`)) as Record<string, unknown>[];
       assert.equal(sent.length, 1);
-      assert.deepEqual(Object.keys(sent[0]), ['amount', 'beneficiary', 'network', 'deviceId', 'saveStatus', 'transactionPin']);
-      assert.deepEqual({ ...sent[0], deviceId: 'x' }, {
-        amount: '1000.0',
-        beneficiary: '+2348031234567',
-        network: 'mtn',
-        deviceId: 'x',
-        saveStatus: false,
-        transactionPin: '1234',
-      });
+      assert.deepEqual(Object.keys(sent[0]), [
+        'amount',
+        'beneficiary',
+        'network',
+        'deviceId',
+        'saveStatus',
+        'transactionPin',
+      ]);
+      assert.deepEqual(
+        { ...sent[0], deviceId: 'x' },
+        {
+          amount: '1000.0',
+          beneficiary: '+2348031234567',
+          network: 'mtn',
+          deviceId: 'x',
+          saveStatus: false,
+          transactionPin: '1234',
+        },
+      );
       assert.equal(await balanceOf(), '24750.50');
 
       await byId(page, 'success-button').click();
       await byId(page, 'menu-tab-home').waitFor({ state: 'visible' });
-      await page.locator('[data-testid="balance"]:visible', { hasText: '24750.50' }).first().waitFor({ state: 'visible' });
+      await page
+        .locator('[data-testid="balance"]:visible', { hasText: '24750.50' })
+        .first()
+        .waitFor({ state: 'visible' });
       assert.equal(await isTextVisible(page, 'Purchase Airtime'), false);
     });
   });
@@ -200,19 +225,30 @@ describe('bill payments', () => {
       const regular = (await bodies(`${API}zelvoquin-data`)) as Record<string, unknown>[];
       assert.equal(regular.length, 1);
       assert.deepEqual(Object.keys(regular[0]), [
-        'amount', 'beneficiary', 'deviceId', 'id', 'network', 'saveStatus', 'frequencyStatus', 'frequency', 'transactionPin',
+        'amount',
+        'beneficiary',
+        'deviceId',
+        'id',
+        'network',
+        'saveStatus',
+        'frequencyStatus',
+        'frequency',
+        'transactionPin',
       ]);
-      assert.deepEqual({ ...regular[0], deviceId: 'x' }, {
-        amount: '1500.0',
-        beneficiary: '08031234567',
-        deviceId: 'x',
-        id: '103',
-        network: 'Mtn',
-        saveStatus: false,
-        frequencyStatus: false,
-        frequency: 'daily',
-        transactionPin: '1234',
-      });
+      assert.deepEqual(
+        { ...regular[0], deviceId: 'x' },
+        {
+          amount: '1500.0',
+          beneficiary: '08031234567',
+          deviceId: 'x',
+          id: '103',
+          network: 'Mtn',
+          saveStatus: false,
+          frequencyStatus: false,
+          frequency: 'daily',
+          transactionPin: '1234',
+        },
+      );
       await page.goBack();
       await byId(page, 'data-pay').waitFor({ state: 'visible' });
 
@@ -261,7 +297,15 @@ describe('bill payments', () => {
       await waitForText(page, 'Cable TV Purchase Successful');
       const [body] = (await bodies(`${API}cable-renewal`)) as Record<string, unknown>[];
       assert.deepEqual(Object.keys(body), [
-        'smartcard_number', 'total_amount', 'product_code', 'addon_code', 'product_monthsPaidFor', 'service_type', 'agentId', 'isBoxoffice', 'transactionPin',
+        'smartcard_number',
+        'total_amount',
+        'product_code',
+        'addon_code',
+        'product_monthsPaidFor',
+        'service_type',
+        'agentId',
+        'isBoxoffice',
+        'transactionPin',
       ]);
       assert.deepEqual(body, {
         smartcard_number: '7012345678',
@@ -297,7 +341,10 @@ describe('bill payments', () => {
       await payInSheet(page, 'wallet');
       await waitForText(page, 'Electricity Purchase Successful');
       await page.getByText('Amount of Power: 2.2 kWh', { exact: false }).first().waitFor({ state: 'visible' });
-      await page.getByText('Credit Token: 1234-5678-9012-3456-7890', { exact: false }).first().waitFor({ state: 'visible' });
+      await page
+        .getByText('Credit Token: 1234-5678-9012-3456-7890', { exact: false })
+        .first()
+        .waitFor({ state: 'visible' });
       const [body] = (await bodies(`${API}electricity-request`)) as Record<string, unknown>[];
       assert.deepEqual(body, {
         service_type: 'ikeja-electric-prepaid',
@@ -333,7 +380,12 @@ describe('bill payments', () => {
       assert.equal(init.product, 'electricity');
       assert.equal((await backend.requests(`${API}webapp-verify-wallet`)).length, 1);
       assert.deepEqual(await bodies(`${API}save-transaction-in-app`), [
-        { amount: 150.7, customerReference: '45012345678', network: 'KANO-Electric-Prepaid', productType: 'ELECTRICITY' },
+        {
+          amount: 150.7,
+          customerReference: '45012345678',
+          network: 'KANO-Electric-Prepaid',
+          productType: 'ELECTRICITY',
+        },
       ]);
       assert.equal(await purchaseRequests(), 0);
       assert.equal(await balanceOf(), '25750.50');
@@ -347,7 +399,13 @@ describe('bill payments', () => {
       await byId(page, 'customer-number').fill('7099999999');
       await byId(page, 'customer-verify').click();
       await waitForText(page, 'Please check your decoder number or provider selection');
-      await backend.fault({ path: `${BILLS}verify-name-elec`, mode: 'status', status: 502, body: { message: 'Bad Gateway' }, times: 1 });
+      await backend.fault({
+        path: `${BILLS}verify-name-elec`,
+        mode: 'status',
+        status: 502,
+        body: { message: 'Bad Gateway' },
+        times: 1,
+      });
       await byId(page, 'customer-number').fill('7012345678');
       await byId(page, 'customer-number').blur();
       await waitForText(page, 'Server returned an error: 502');

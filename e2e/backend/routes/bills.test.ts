@@ -5,14 +5,24 @@ import { AIRTIME_PATH, CABLE_RENEWAL_PATH } from './bills';
 const bed = setUpSessionTestBed();
 const VALID_EMAIL = 'adaeze.okafor@example.com';
 const airtime = (body: Record<string, unknown>) => THttpHelper.post(AIRTIME_PATH, body);
-const VALID = { amount: '500.0', beneficiary: '+2348031234567', network: 'mtn', deviceId: 'd', saveStatus: false, transactionPin: '1234' };
+const VALID = {
+  amount: '500.0',
+  beneficiary: '+2348031234567',
+  network: 'mtn',
+  deviceId: 'd',
+  saveStatus: false,
+  transactionPin: '1234',
+};
 
 describe('bill purchases of the fake backend', () => {
   it('checks the JSON type of each field, then the PIN, then the balance, before it debits', async () => {
     await bed.signIn();
     await expect(airtime({ ...VALID, amount: 500 })).rejects.toThrow('Server error: 400');
     await expect(airtime({ ...VALID, saveStatus: 'false' })).rejects.toThrow('"saveStatus" must be boolean');
-    await expect(airtime({ ...VALID, transactionPin: '0000' })).resolves.toMatchObject({ status: '4000', description: 'Invalid pin' });
+    await expect(airtime({ ...VALID, transactionPin: '0000' })).resolves.toMatchObject({
+      status: '4000',
+      description: 'Invalid pin',
+    });
     await expect(airtime({ ...VALID, amount: '99999.0' })).resolves.toMatchObject({
       status: '4000',
       description: 'Insufficient balance',

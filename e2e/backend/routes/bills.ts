@@ -50,13 +50,18 @@ function matches(value: unknown, type: FieldType): boolean {
 }
 
 /** The first field that is missing (when required) or of another JSON type, as a 400 answer. */
-function typeProblem(body: unknown, required: Record<string, FieldType>, optional: Record<string, FieldType> = {}): RouteReply | null {
+function typeProblem(
+  body: unknown,
+  required: Record<string, FieldType>,
+  optional: Record<string, FieldType> = {},
+): RouteReply | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { status: 400, body: { status: '4000', description: 'Request body must be a JSON object' } };
   }
   const record = body as Body;
   for (const [key, type] of Object.entries(required)) {
-    if (!matches(record[key], type)) return { status: 400, body: { status: '4000', description: `"${key}" must be ${type}` } };
+    if (!matches(record[key], type))
+      return { status: 400, body: { status: '4000', description: `"${key}" must be ${type}` } };
   }
   for (const [key, type] of Object.entries(optional)) {
     if (key in record && !matches(record[key], type)) {
@@ -120,7 +125,9 @@ function purchase(request: RecordedRequest, state: FakeState, user: FakeUser, pi
   );
 }
 
-function signedIn(handler: (request: RecordedRequest, state: FakeState, user: FakeUser) => RouteReply): Route['handle'] {
+function signedIn(
+  handler: (request: RecordedRequest, state: FakeState, user: FakeUser) => RouteReply,
+): Route['handle'] {
   return ({ request, state }) => {
     const user = sessionUser(request, state);
     return user ? handler(request, state, user) : UNAUTHENTICATED;

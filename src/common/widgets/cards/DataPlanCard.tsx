@@ -52,7 +52,12 @@ export const DataPlanCard = memo(function DataPlanCard({
       onPress={onTap}
       style={[
         styles.card,
-        { backgroundColor: ground, borderColor: border, borderWidth: isSelected ? 4 : 2, shadowColor: dark ? TColors.black : TColors.grey },
+        {
+          backgroundColor: ground,
+          borderColor: border,
+          borderWidth: isSelected ? 4 : 2,
+          shadowColor: dark ? TColors.black : TColors.grey,
+        },
       ]}
     >
       <View style={styles.upper}>
@@ -183,6 +188,13 @@ const styles = StyleSheet.create({
   bubbleRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   bubblePrice: { fontSize: 10, color: TColors.primary },
   bubbleValidity: { fontSize: 9, color: TColors.grey },
-  select: { marginTop: 6, minHeight: 24, borderRadius: 4, backgroundColor: TColors.primary, alignItems: 'center', justifyContent: 'center' },
+  select: {
+    marginTop: 6,
+    minHeight: 24,
+    borderRadius: 4,
+    backgroundColor: TColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   selectLabel: { color: TColors.white, fontSize: 10 },
 });

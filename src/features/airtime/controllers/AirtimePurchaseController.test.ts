@@ -136,7 +136,12 @@ describe('an airtime purchase from the wallet', () => {
   });
 
   it('ends on the success screen without a reference after a "2000" it cannot read a reference from', async () => {
-    bed.session.backend.fault({ path: PURCHASE, mode: 'status', status: 200, body: { status: '2000', data: { transactionReference: 77 } } });
+    bed.session.backend.fault({
+      path: PURCHASE,
+      mode: 'status',
+      status: 200,
+      body: { status: '2000', data: { transactionReference: 77 } },
+    });
     const controller = filled();
     controller.selectAmount(100);
     await controller.processPayment();
@@ -172,7 +177,10 @@ describe('an airtime purchase by card', () => {
     await settle();
 
     expect(bed.services.cardStarts).toEqual([
-      { product: 'airtime', start: { beneficiary: '+2348031234567', email: 'adaeze.okafor@example.com', network: 'mtn', amount: 1000 } },
+      {
+        product: 'airtime',
+        start: { beneficiary: '+2348031234567', email: 'adaeze.okafor@example.com', network: 'mtn', amount: 1000 },
+      },
     ]);
     expect(bed.services.launches).toEqual([{ accessCode: 'ACCESS-1', reference: 'PSK-REF-1' }]);
     expect(bed.bodies(PURCHASE)).toEqual([]);

@@ -7,7 +7,15 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { appBillServices } from '../../bills/controllers/appBillServices';
 import { NETWORKS_IN_GRID_ORDER } from '../../bills/models/networks';
-import { BillScreenFrame, BillTextField, Heading, NetworkGrid, PrimaryButton, SaveCheckbox } from '../../bills/widgets/billWidgets';
+import {
+  BillScreenFrame,
+  BillTextField,
+  Entrance,
+  Heading,
+  NetworkGrid,
+  PrimaryButton,
+  SaveCheckbox,
+} from '../../bills/widgets/billWidgets';
 import { AirtimePurchaseController, chipLabel, QUICK_AMOUNTS } from '../controllers/AirtimePurchaseController';
 
 /** Buys airtime for a Nigerian number, from the wallet or by card. */
@@ -19,59 +27,66 @@ export const AirtimePurchaseScreen = observer(function AirtimePurchaseScreen() {
   return (
     <BillScreenFrame title="Purchase Airtime">
       <Heading text="Select network provider" />
-      <NetworkGrid
-        networks={NETWORKS_IN_GRID_ORDER}
-        isSelected={(network) => codes.indexOf(network.word) === controller.selectedNetworkIndex}
-        onSelect={(network) => controller.selectNetwork(codes.indexOf(network.word))}
-      />
+      <Entrance ms={600}>
+        <NetworkGrid
+          networks={NETWORKS_IN_GRID_ORDER}
+          isSelected={(network) => codes.indexOf(network.word) === controller.selectedNetworkIndex}
+          onSelect={(network) => controller.selectNetwork(codes.indexOf(network.word))}
+        />
+      </Entrance>
       <Heading text="Phone number" />
-      <PhoneField
-        label="Enter phone number"
-        value={controller.phoneText}
-        onChange={(national) => controller.onPhoneChanged('+234', national)}
-      />
+      <Entrance ms={700}>
+        <PhoneField
+          label="Enter phone number"
+          value={controller.phoneText}
+          onChange={(national) => controller.onPhoneChanged('+234', national)}
+        />
+      </Entrance>
       <Heading text="Select amount" />
-      <View style={styles.amountRow}>
-        <View style={styles.amountField}>
-          <BillTextField
-            testID="airtime-amount"
-            placeholder="Enter amount"
-            prefix="₦"
-            numeric
-            value={controller.amountText}
-            onChangeText={(text) => controller.onAmountChanged(text)}
+      <Entrance ms={800}>
+        <View style={styles.amountRow}>
+          <View style={styles.amountField}>
+            <BillTextField
+              testID="airtime-amount"
+              placeholder="Enter amount"
+              prefix="₦"
+              numeric
+              value={controller.amountText}
+              onChangeText={(text) => controller.onAmountChanged(text)}
+            />
+          </View>
+          <PrimaryButton
+            testID="airtime-pay"
+            label="Pay"
+            busy={controller.isLoading}
+            onPress={() => void controller.processPayment()}
+            style={styles.pay}
           />
         </View>
-        <PrimaryButton
-          testID="airtime-pay"
-          label="Pay"
-          busy={controller.isLoading}
-          onPress={() => void controller.processPayment()}
-          style={styles.pay}
-        />
-      </View>
-      <SaveCheckbox checked={controller.shouldSaveTransaction} onToggle={() => controller.toggleSaveTransaction()} />
-      <View style={styles.chips}>
-        {QUICK_AMOUNTS.map((amount) => {
-          const selected = controller.selectedAmount === amount;
-          return (
-            <Pressable
-              key={amount}
-              testID={`chip-${amount}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
-              onPress={() => controller.selectAmount(amount)}
-              style={[
-                styles.chip,
-                { backgroundColor: selected ? TColors.primary : withOpacity(TColors.grey, 0.15) },
-              ]}
-            >
-              <Text style={{ color: selected ? TColors.white : theme.textTheme.bodyMedium.color }}>{chipLabel(amount)}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-      <Text style={[theme.textTheme.bodySmall, styles.note]}>Minimum amount: ₦100.00</Text>
+        <SaveCheckbox checked={controller.shouldSaveTransaction} onToggle={() => controller.toggleSaveTransaction()} />
+      </Entrance>
+      <Entrance ms={800}>
+        <View style={styles.chips}>
+          {QUICK_AMOUNTS.map((amount) => {
+            const selected = controller.selectedAmount === amount;
+            return (
+              <Pressable
+                key={amount}
+                testID={`chip-${amount}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => controller.selectAmount(amount)}
+                style={[styles.chip, { backgroundColor: selected ? TColors.primary : withOpacity(TColors.grey, 0.15) }]}
+              >
+                <Text style={{ color: selected ? TColors.white : theme.textTheme.bodyMedium.color }}>
+                  {chipLabel(amount)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Text style={[theme.textTheme.bodySmall, styles.note]}>Minimum amount: ₦100.00</Text>
+      </Entrance>
     </BillScreenFrame>
   );
 });

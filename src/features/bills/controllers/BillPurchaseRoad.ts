@@ -7,7 +7,14 @@ import { AppConfig } from '../../../utils/constants/config';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { readReference, type Refusal } from '../models/refusals';
-import type { BillServices, CardProduct, CardStart, CheckoutSheetOptions, SheetHandle, SuccessScreenOptions } from './billServices';
+import type {
+  BillServices,
+  CardProduct,
+  CardStart,
+  CheckoutSheetOptions,
+  SheetHandle,
+  SuccessScreenOptions,
+} from './billServices';
 
 export const SAVE_IN_APP_PATH = 'services/api/v3/w3/save-transaction-in-app';
 
@@ -136,7 +143,10 @@ export class BillPurchaseRoad {
         TLoggerHelper.debug(`${purchase.logName} request: `, withoutKeys(purchase.body, ['transactionPin']));
         TLoggerHelper.debug(`Using API endpoint: ${purchase.path}`);
         reply = await THttpHelper.post(purchase.path, purchase.body);
-        TLoggerHelper.debug(`${purchase.logName} response: `, purchase.replyForLog ? purchase.replyForLog(reply) : reply);
+        TLoggerHelper.debug(
+          `${purchase.logName} response: `,
+          purchase.replyForLog ? purchase.replyForLog(reply) : reply,
+        );
         if (!isSuccess(reply)) {
           const refusal = purchase.classify(reply);
           TLoggerHelper.error(refusal.log);

@@ -11,7 +11,15 @@ export const VERIFY_NAME_PATH = 'services/bills/verify-name-elec';
 const CHECK_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: '' };
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_SOCKET_CONNECTION_TIMEOUT']);
-const CONNECTION_CODES = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
 
 export type SendCheck = (body: Record<string, unknown>) => Promise<CheckResult>;
 

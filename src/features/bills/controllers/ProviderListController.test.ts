@@ -9,7 +9,13 @@ import {
   ElectricityController,
 } from '../../electricity/controllers/ElectricityController';
 
-const IKEJA = { name: 'Ikeja Electric', serviceType: 'IKEJA-Electric-Prepaid', billerId: 'IKEDC', productId: 101, extra: 1 };
+const IKEJA = {
+  name: 'Ikeja Electric',
+  serviceType: 'IKEJA-Electric-Prepaid',
+  billerId: 'IKEDC',
+  productId: 101,
+  extra: 1,
+};
 const EKO = { name: 'Eko Electricity', serviceType: 'eko-electric-prepaid', billerId: null, productId: { id: 7 } };
 const DSTV = { name: 'DSTV', serviceType: 'dstv', billerId: 1, productId: 2 };
 const STAR = { name: 'StarTimes Tv', serviceType: 'startimes', billerId: 3, productId: 4 };
@@ -40,7 +46,13 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe.each([
   ['cable TV', () => new CableController(), CABLE_PROVIDERS_PATH, CABLE_LOAD_FAILED, 'CablePurchaseScreen'],
-  ['electricity', () => new ElectricityController(), ALL_BILLERS_PATH, ELECTRICITY_LOAD_FAILED, 'ElectricityPurchaseScreen'],
+  [
+    'electricity',
+    () => new ElectricityController(),
+    ALL_BILLERS_PATH,
+    ELECTRICITY_LOAD_FAILED,
+    'ElectricityPurchaseScreen',
+  ],
 ] as const)('the %s list', (_family, create, path, errorText, purchaseScreen) => {
   it('starts loading, fills both lists with provider maps in order, and hands the tapped map on', async () => {
     load.mockResolvedValue({ status: '2000', description: 'Successful', data: [IKEJA, EKO] });

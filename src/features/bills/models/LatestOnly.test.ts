@@ -4,10 +4,44 @@ type Step = ['begin', string] | ['end', number, boolean];
 
 describe('only the latest load counts', () => {
   it.each<[string, Step[], string | undefined]>([
-    ['one load', [['begin', 'mtn'], ['end', 1, true]], undefined],
-    ['an earlier reply arriving last', [['begin', 'mtn'], ['begin', 'glo'], ['end', 2, true], ['end', 1, false]], undefined],
-    ['an earlier reply arriving first', [['begin', 'mtn'], ['begin', 'glo'], ['end', 1, false]], 'glo'],
-    ['a reply after a newer load ended', [['begin', 'a'], ['begin', 'b'], ['end', 2, true], ['begin', 'c'], ['end', 1, false]], 'c'],
+    [
+      'one load',
+      [
+        ['begin', 'mtn'],
+        ['end', 1, true],
+      ],
+      undefined,
+    ],
+    [
+      'an earlier reply arriving last',
+      [
+        ['begin', 'mtn'],
+        ['begin', 'glo'],
+        ['end', 2, true],
+        ['end', 1, false],
+      ],
+      undefined,
+    ],
+    [
+      'an earlier reply arriving first',
+      [
+        ['begin', 'mtn'],
+        ['begin', 'glo'],
+        ['end', 1, false],
+      ],
+      'glo',
+    ],
+    [
+      'a reply after a newer load ended',
+      [
+        ['begin', 'a'],
+        ['begin', 'b'],
+        ['end', 2, true],
+        ['begin', 'c'],
+        ['end', 1, false],
+      ],
+      'c',
+    ],
   ])('%s', (_case, steps, running) => {
     const guard = new LatestOnly<string>();
     for (const step of steps) {

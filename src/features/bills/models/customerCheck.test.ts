@@ -69,15 +69,27 @@ describe('what a check answer means', () => {
     ],
     [
       { kind: 'failure', failure: 'timeout', message: 'timeout' },
-      { notice: 'error', title: 'Verification Error', message: 'Connection timeout. Please check your internet connection.' },
+      {
+        notice: 'error',
+        title: 'Verification Error',
+        message: 'Connection timeout. Please check your internet connection.',
+      },
     ],
     [
       { kind: 'failure', failure: 'connection', message: 'Network Error' },
-      { notice: 'error', title: 'Verification Error', message: 'Connection error. Please check your internet connection.' },
+      {
+        notice: 'error',
+        title: 'Verification Error',
+        message: 'Connection error. Please check your internet connection.',
+      },
     ],
     [
       { kind: 'failure', failure: 'other', message: 'certificate has expired' },
-      { notice: 'error', title: 'Verification Error', message: 'An unexpected error occurred: certificate has expired' },
+      {
+        notice: 'error',
+        title: 'Verification Error',
+        message: 'An unexpected error occurred: certificate has expired',
+      },
     ],
   ] as [CheckResult, object][])('%p → %p', (result, outcome) => {
     expect(checkOutcome(result, METER_CHECK)).toMatchObject(outcome);

@@ -22,7 +22,12 @@ function textOf(value: unknown): string {
 export function classifyPurchaseRefusal(reply: ApiResponse, fallback: string): Refusal {
   const description = textOf(reply.description);
   if (reply.status === '4000' && description.includes('Invalid pin')) {
-    return { title: 'Invalid PIN', message: WRONG_PIN_MESSAGE, failure: 'Invalid PIN', log: `Invalid PIN: ${description}` };
+    return {
+      title: 'Invalid PIN',
+      message: WRONG_PIN_MESSAGE,
+      failure: 'Invalid PIN',
+      log: `Invalid PIN: ${description}`,
+    };
   }
   const message = description !== '' ? description : fallback;
   return { title: 'Transaction Failed', message, failure: message, log: `Purchase refused: ${message}` };
@@ -38,11 +43,7 @@ export function classifyDataRefusal(reply: ApiResponse): Refusal {
   const either = (phrase: string) => d.includes(phrase) || m.includes(phrase);
   const firstOf = (...texts: string[]) => texts.find((text) => text !== '') ?? '';
 
-  if (
-    either('invalid pin') ||
-    description === 'Invalid pin or emailAddress' ||
-    (status === '4000' && either('pin'))
-  ) {
+  if (either('invalid pin') || description === 'Invalid pin or emailAddress' || (status === '4000' && either('pin'))) {
     return {
       title: 'Invalid PIN',
       message: WRONG_PIN_MESSAGE,
@@ -76,7 +77,12 @@ export function classifyDataRefusal(reply: ApiResponse): Refusal {
   }
   if (status === '4000') {
     const text = firstOf(description, message, 'Transaction failed');
-    return { title: 'Transaction Failed', message: text, failure: text, log: `Transaction failed with status 4000: ${text}` };
+    return {
+      title: 'Transaction Failed',
+      message: text,
+      failure: text,
+      log: `Transaction failed with status 4000: ${text}`,
+    };
   }
   const text = firstOf(description, message, 'Data purchase failed');
   return { title: 'Purchase Failed', message: text, failure: text, log: `Data purchase failed: ${text}` };

@@ -6,7 +6,16 @@ import { PhoneField } from '../../../common/widgets/phone-field/PhoneField';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import type { CustomerBillForm } from '../controllers/CustomerBillForm';
-import { BillCard, BillScreenFrame, BillTextField, CustomerBanner, PrimaryButton, SaveCheckbox, VerifyTrailing } from './billWidgets';
+import {
+  BillCard,
+  BillScreenFrame,
+  BillTextField,
+  CustomerBanner,
+  Entrance,
+  PrimaryButton,
+  SaveCheckbox,
+  VerifyTrailing,
+} from './billWidgets';
 
 /** The twin purchase screens of cable TV and electricity: provider card, form, save box and button. */
 export const CustomerBillFormView = observer(function CustomerBillFormView({
@@ -35,61 +44,69 @@ export const CustomerBillFormView = observer(function CustomerBillFormView({
   const errors = form.fieldErrors;
   return (
     <BillScreenFrame title={title}>
-      <BillCard>
-        <View style={styles.provider}>
-          <View style={[styles.providerBadge, { backgroundColor: withOpacity(TColors.primary, 0.08) }]}>{providerIcon}</View>
-          <View style={styles.providerText}>
-            <Text style={[theme.textTheme.titleMedium, theme.font('700')]} testID="provider-name">
-              {form.selectedProvider.name ?? ''}
-            </Text>
-            <Text style={theme.textTheme.bodySmall}>{providerLine}</Text>
+      <Entrance from="top" ms={600}>
+        <BillCard>
+          <View style={styles.provider}>
+            <View style={[styles.providerBadge, { backgroundColor: withOpacity(TColors.primary, 0.08) }]}>
+              {providerIcon}
+            </View>
+            <View style={styles.providerText}>
+              <Text style={[theme.textTheme.titleMedium, theme.font('700')]} testID="provider-name">
+                {form.selectedProvider.name ?? ''}
+              </Text>
+              <Text style={theme.textTheme.bodySmall}>{providerLine}</Text>
+            </View>
           </View>
-        </View>
-      </BillCard>
-      <BillCard>
-        <BillTextField
-          testID="customer-number"
-          label={numberLabel}
-          numeric
-          value={form.numberText}
-          onChangeText={(text) => form.onNumberChanged(text)}
-          onBlur={() => form.onNumberBlur()}
-          error={errors.number}
-          trailing={<VerifyTrailing verifier={form.verifier} number={() => form.numberText} />}
-        />
-        <CustomerBanner verifier={form.verifier} />
-        {between}
-        <BillTextField
-          testID="bill-amount"
-          label="Amount"
-          prefix="₦ "
-          numeric
-          readOnly={amountReadOnly}
-          value={form.amountText}
-          onChangeText={amountReadOnly ? undefined : (text) => form.onAmountChanged(text)}
-          error={errors.amount}
-        />
-        <View style={styles.phone}>
-          <PhoneField
-            label="Phone Number"
-            value={form.phoneDigits}
-            onChange={(national) => form.onPhoneChanged('+234', national)}
+        </BillCard>
+      </Entrance>
+      <Entrance ms={700}>
+        <BillCard>
+          <BillTextField
+            testID="customer-number"
+            label={numberLabel}
+            numeric
+            value={form.numberText}
+            onChangeText={(text) => form.onNumberChanged(text)}
+            onBlur={() => form.onNumberBlur()}
+            error={errors.number}
+            trailing={<VerifyTrailing verifier={form.verifier} number={() => form.numberText} />}
           />
-          {errors.phone ? (
-            <Text testID="phone-error" style={styles.error}>
-              {errors.phone}
-            </Text>
-          ) : null}
-        </View>
-      </BillCard>
-      <SaveCheckbox checked={form.shouldSaveTransaction} onToggle={() => form.toggleSaveTransaction()} />
-      <PrimaryButton
-        testID="bill-purchase"
-        label={buttonLabel}
-        busy={form.isProcessing}
-        onPress={onPurchase}
-        style={styles.purchase}
-      />
+          <CustomerBanner verifier={form.verifier} />
+          {between}
+          <BillTextField
+            testID="bill-amount"
+            label="Amount"
+            prefix="₦ "
+            numeric
+            readOnly={amountReadOnly}
+            value={form.amountText}
+            onChangeText={amountReadOnly ? undefined : (text) => form.onAmountChanged(text)}
+            error={errors.amount}
+          />
+          <View style={styles.phone}>
+            <PhoneField
+              label="Phone Number"
+              value={form.phoneDigits}
+              onChange={(national) => form.onPhoneChanged('+234', national)}
+            />
+            {errors.phone ? (
+              <Text testID="phone-error" style={styles.error}>
+                {errors.phone}
+              </Text>
+            ) : null}
+          </View>
+        </BillCard>
+      </Entrance>
+      <Entrance ms={800}>
+        <SaveCheckbox checked={form.shouldSaveTransaction} onToggle={() => form.toggleSaveTransaction()} />
+        <PrimaryButton
+          testID="bill-purchase"
+          label={buttonLabel}
+          busy={form.isProcessing}
+          onPress={onPurchase}
+          style={styles.purchase}
+        />
+      </Entrance>
     </BillScreenFrame>
   );
 });

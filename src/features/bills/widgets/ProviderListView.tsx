@@ -8,6 +8,7 @@ import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import type { ProviderListController } from '../controllers/ProviderListController';
+import { Entrance } from './billWidgets';
 
 const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
 
@@ -31,7 +32,10 @@ export const ProviderListView = observer(function ProviderListView({
   const theme = useAppTheme();
   const card = [
     styles.card,
-    { backgroundColor: theme.dark ? TColors.darkContainer : TColors.lightContainer, borderColor: withOpacity(TColors.grey, 0.25) },
+    {
+      backgroundColor: theme.dark ? TColors.darkContainer : TColors.lightContainer,
+      borderColor: withOpacity(TColors.grey, 0.25),
+    },
   ];
   let list: ReactNode;
   if (controller.hasError) {
@@ -39,7 +43,12 @@ export const ProviderListView = observer(function ProviderListView({
       <View style={[card, styles.center]} testID="provider-error">
         <AppIcon name="alert-circle-outline" size={48} color={TColors.red} />
         <Text style={[theme.textTheme.bodyMedium, styles.errorText]}>{controller.errorMessage}</Text>
-        <Pressable testID="provider-retry" accessibilityRole="button" onPress={() => void controller.retryFetch()} style={styles.retry}>
+        <Pressable
+          testID="provider-retry"
+          accessibilityRole="button"
+          onPress={() => void controller.retryFetch()}
+          style={styles.retry}
+        >
           <Text style={styles.retryLabel}>Retry</Text>
         </Pressable>
       </View>
@@ -84,24 +93,32 @@ export const ProviderListView = observer(function ProviderListView({
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <TAppBar showBackArrow title={texts.title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[theme.textTheme.titleMedium, styles.heading]}>{texts.heading}</Text>
-        <View style={[card, styles.search]}>
-          <AppIcon name="magnify" size={22} color={TColors.grey} />
-          <TextInput
-            testID="provider-search"
-            placeholder={texts.searchHint}
-            placeholderTextColor={TColors.grey}
-            value={controller.searchQuery}
-            onChangeText={(text) => controller.filterProviders(text)}
-            style={[styles.searchInput, { color: theme.textTheme.bodyLarge.color }]}
-          />
-          {controller.searchQuery !== '' ? (
-            <Pressable testID="provider-search-clear" accessibilityLabel="Clear search" onPress={() => controller.clearSearch()}>
-              <AppIcon name="close-circle" size={20} color={TColors.grey} />
-            </Pressable>
-          ) : null}
-        </View>
-        {list}
+        <Entrance from="top" ms={600}>
+          <Text style={[theme.textTheme.titleMedium, styles.heading]}>{texts.heading}</Text>
+        </Entrance>
+        <Entrance from="top" ms={700}>
+          <View style={[card, styles.search]}>
+            <AppIcon name="magnify" size={22} color={TColors.grey} />
+            <TextInput
+              testID="provider-search"
+              placeholder={texts.searchHint}
+              placeholderTextColor={TColors.grey}
+              value={controller.searchQuery}
+              onChangeText={(text) => controller.filterProviders(text)}
+              style={[styles.searchInput, { color: theme.textTheme.bodyLarge.color }]}
+            />
+            {controller.searchQuery !== '' ? (
+              <Pressable
+                testID="provider-search-clear"
+                accessibilityLabel="Clear search"
+                onPress={() => controller.clearSearch()}
+              >
+                <AppIcon name="close-circle" size={20} color={TColors.grey} />
+              </Pressable>
+            ) : null}
+          </View>
+        </Entrance>
+        <Entrance ms={600}>{list}</Entrance>
       </ScrollView>
     </View>
   );

@@ -7,6 +7,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
+import { FadeSlideIn, type SlideFrom } from '../../home/widgets/FadeSlideIn';
 import type { CustomerVerifier } from '../controllers/CustomerVerifier';
 import type { MobileNetwork } from '../models/networks';
 import { billImages } from './billImages';
@@ -33,9 +34,31 @@ export function BillScreenFrame({
   );
 }
 
+/** A section heading; it fades in from above as the screen opens. */
 export function Heading({ text }: { text: string }) {
   const theme = useAppTheme();
-  return <Text style={[theme.textTheme.titleMedium, styles.heading]}>{text}</Text>;
+  return (
+    <FadeSlideIn from="top" durationMs={400}>
+      <Text style={[theme.textTheme.titleMedium, styles.heading]}>{text}</Text>
+    </FadeSlideIn>
+  );
+}
+
+/** A block that fades in as the screen opens. */
+export function Entrance({
+  from = 'bottom',
+  ms = 600,
+  children,
+}: {
+  from?: SlideFrom;
+  ms?: number;
+  children: ReactNode;
+}) {
+  return (
+    <FadeSlideIn from={from} durationMs={ms}>
+      {children}
+    </FadeSlideIn>
+  );
 }
 
 /** A picture of the bills' own assets, or a glyph when the path has none. */
@@ -70,7 +93,11 @@ export function NetworkGrid({
             style={[
               styles.tile,
               selected
-                ? { borderColor: TColors.primary, borderWidth: 2, backgroundColor: withOpacity(TColors.primary, theme.dark ? 0.3 : 0.1) }
+                ? {
+                    borderColor: TColors.primary,
+                    borderWidth: 2,
+                    backgroundColor: withOpacity(TColors.primary, theme.dark ? 0.3 : 0.1),
+                  }
                 : { backgroundColor: withOpacity(TColors.grey, 0.12) },
             ]}
           >
@@ -200,7 +227,8 @@ export const VerifyTrailing = observer(function VerifyTrailing({
   verifier: CustomerVerifier;
   number(): string;
 }) {
-  if (verifier.isVerified) return <AppIcon name="check-circle" size={24} color={TColors.success} testID="customer-verified" />;
+  if (verifier.isVerified)
+    return <AppIcon name="check-circle" size={24} color={TColors.success} testID="customer-verified" />;
   return (
     <Pressable
       testID="customer-verify"
@@ -232,7 +260,10 @@ export function BillCard({ children }: { children: ReactNode }) {
     <View
       style={[
         styles.card,
-        { backgroundColor: theme.dark ? TColors.darkContainer : TColors.lightContainer, borderColor: withOpacity(TColors.grey, 0.3) },
+        {
+          backgroundColor: theme.dark ? TColors.darkContainer : TColors.lightContainer,
+          borderColor: withOpacity(TColors.grey, 0.3),
+        },
       ]}
     >
       {children}
@@ -246,7 +277,14 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
   heading: { marginTop: 16, marginBottom: 10 },
   grid: { flexDirection: 'row', gap: 8 },
-  tile: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 2, borderColor: 'transparent' },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   tileLabel: { marginTop: 6, fontSize: 12 },
   checkboxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   checkboxLabel: { marginLeft: 8 },

@@ -89,7 +89,15 @@ describe('a cable-TV renewal', () => {
 
     const [body] = bed.bodies(`/${CABLE_RENEWAL_PATH}`) as Record<string, unknown>[];
     expect(Object.keys(body)).toEqual([
-      'smartcard_number', 'total_amount', 'product_code', 'addon_code', 'product_monthsPaidFor', 'service_type', 'agentId', 'isBoxoffice', 'transactionPin',
+      'smartcard_number',
+      'total_amount',
+      'product_code',
+      'addon_code',
+      'product_monthsPaidFor',
+      'service_type',
+      'agentId',
+      'isBoxoffice',
+      'transactionPin',
     ]);
     expect(body).toEqual({
       smartcard_number: '7012345678',
@@ -143,7 +151,9 @@ describe('a cable-TV renewal', () => {
     const controller = await ready();
     await controller.purchaseCableTV();
     await expect(bed.services.lastSheet().payWithWallet('9999')).rejects.toThrow('Invalid PIN');
-    expect(bed.notices.at(-1)).toBe('error Invalid PIN: The transaction PIN you entered is incorrect. Please try again.');
+    expect(bed.notices.at(-1)).toBe(
+      'error Invalid PIN: The transaction PIN you entered is incorrect. Please try again.',
+    );
     expect(bed.balance()).toBe('25750.50');
   });
 
@@ -164,7 +174,9 @@ describe('a cable-TV renewal', () => {
     expect(bed.bodies('/services/api/v3/w3/save-transaction-in-app')).toEqual([
       { amount: 5000, customerReference: '7012345678', network: 'lumoratv', productType: 'CABLE' },
     ]);
-    expect(bed.notices.at(-1)).toBe('success Payment Successful: Your cable TV subscription has been paid successfully!');
+    expect(bed.notices.at(-1)).toBe(
+      'success Payment Successful: Your cable TV subscription has been paid successfully!',
+    );
     expect(bed.services.closedScreens).toBe(1);
   });
 });

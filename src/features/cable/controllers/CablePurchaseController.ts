@@ -17,7 +17,10 @@ import { CablePlanResponse, type CablePlan } from '../models/CablePlan';
 export const CABLE_RENEWAL_PATH = 'services/api/v3/w3/cable-renewal';
 
 /** Opens the plan picker over the screen; yields the tapped plan, or nothing when closed. */
-export type CablePlanPicker = (plans: readonly CablePlan[], selected: CablePlan | null) => Promise<CablePlan | undefined>;
+export type CablePlanPicker = (
+  plans: readonly CablePlan[],
+  selected: CablePlan | null,
+) => Promise<CablePlan | undefined>;
 
 /** The cable-TV renewal form: decoder check, plan list, and the purchase. */
 export class CablePurchaseController extends CustomerBillForm {
@@ -123,7 +126,8 @@ export class CablePurchaseController extends CustomerBillForm {
   protected validateNumber(text: string): string | undefined {
     if (text === '') return 'Please enter decoder number';
     if (text !== this.verifier.verifiedNumber) return 'Please verify this decoder number';
-    if (!this.verifier.isVerified || this.verifier.customerName === '') return 'Decoder verification failed. Please try again';
+    if (!this.verifier.isVerified || this.verifier.customerName === '')
+      return 'Decoder verification failed. Please try again';
     return undefined;
   }
 

@@ -14,7 +14,8 @@ import { openCablePlanPicker } from '../widgets/CablePlanPicker';
 
 /** The read-only plan field; a tap opens the plan list (nothing while plans load). */
 const PlanField = observer(function PlanField({ controller }: { controller: CablePurchaseController }) {
-  const text = controller.selectedPlan?.name ?? (controller.isLoadingPlans ? 'Loading plans...' : 'Choose a subscription plan');
+  const text =
+    controller.selectedPlan?.name ?? (controller.isLoadingPlans ? 'Loading plans...' : 'Choose a subscription plan');
   return (
     <Pressable
       testID="cable-plan-field"

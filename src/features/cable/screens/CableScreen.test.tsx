@@ -38,7 +38,11 @@ function mount() {
   navigator.attach(ref);
   return render(
     <AppThemeProvider fontsLoaded>
-      <NavigationContainer ref={ref} onReady={() => navigator.markReady()} onStateChange={() => navigator.handleStateChange()}>
+      <NavigationContainer
+        ref={ref}
+        onReady={() => navigator.markReady()}
+        onStateChange={() => navigator.handleStateChange()}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="CableScreen" component={CableScreen} />
         </Stack.Navigator>

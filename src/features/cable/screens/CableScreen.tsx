@@ -13,5 +13,11 @@ const TEXTS = {
 /** The cable-TV providers; a tap opens the subscription form for that provider. */
 export function CableScreen() {
   const controller = useController(CableController, () => new CableController());
-  return <ProviderListView controller={controller} texts={TEXTS} rowIcon={<BillImage path="assets/images/icons/cable.png" size={28} />} />;
+  return (
+    <ProviderListView
+      controller={controller}
+      texts={TEXTS}
+      rowIcon={<BillImage path="assets/images/icons/cable.png" size={28} />}
+    />
+  );
 }

@@ -42,7 +42,11 @@ function PlanList({
               style={[
                 styles.row,
                 chosen
-                  ? { borderColor: TColors.primary, borderWidth: 2, backgroundColor: withOpacity(TColors.primary, 0.08) }
+                  ? {
+                      borderColor: TColors.primary,
+                      borderWidth: 2,
+                      backgroundColor: withOpacity(TColors.primary, 0.08),
+                    }
                   : { borderColor: withOpacity(TColors.grey, 0.3), borderWidth: 1 },
               ]}
             >
@@ -67,7 +71,14 @@ function PlanList({
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: TColors.grey, marginVertical: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: TColors.grey,
+    marginVertical: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },

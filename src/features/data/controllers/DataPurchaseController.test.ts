@@ -22,7 +22,9 @@ describe('the data plan catalogue', () => {
   it('files regular plans by their category in any letter case, and SME plans by their name', async () => {
     const controller = await started();
     await onNetwork(controller, 'mtn');
-    expect(bed.session.backend.requestsTo('/services/api/v3/w3/zelvoquin-data-plan')[0].rawUrl).toContain('?network=MTN');
+    expect(bed.session.backend.requestsTo('/services/api/v3/w3/zelvoquin-data-plan')[0].rawUrl).toContain(
+      '?network=MTN',
+    );
 
     controller.setDuration('monthly');
     expect(controller.getDataPlans().map((p) => [p.id, p.price, p.data])).toEqual([['103_1500.00', 1500, '3GB']]);
@@ -45,9 +47,25 @@ describe('the data plan catalogue', () => {
   });
 
   it.each([
-    ['a refusal', { mode: 'status', status: 200, body: { status: '4000', description: 'Down' } }, 'error Error: Failed to load data plans for airtel'],
-    ['"2000" without "data"', { mode: 'status', status: 200, body: { status: '2000', description: 'OK' } }, 'error Error: Failed to load data plans for airtel'],
-    ['a plan without a category', { mode: 'status', status: 200, body: { status: '2000', description: 'OK', data: { plans: [{ name: 'x', description: 'y', validity: 'z' }] } } }, 'error Error: Failed to load data plans. Please try again.'],
+    [
+      'a refusal',
+      { mode: 'status', status: 200, body: { status: '4000', description: 'Down' } },
+      'error Error: Failed to load data plans for airtel',
+    ],
+    [
+      '"2000" without "data"',
+      { mode: 'status', status: 200, body: { status: '2000', description: 'OK' } },
+      'error Error: Failed to load data plans for airtel',
+    ],
+    [
+      'a plan without a category',
+      {
+        mode: 'status',
+        status: 200,
+        body: { status: '2000', description: 'OK', data: { plans: [{ name: 'x', description: 'y', validity: 'z' }] } },
+      },
+      'error Error: Failed to load data plans. Please try again.',
+    ],
     ['a failed request', { mode: 'server-error' }, 'error Error: Failed to load data plans. Please try again.'],
   ])('empties the list with one notice after %s', async (_case, fault, notice) => {
     bed.session.backend.fault({ path: '/services/api/v3/w3/zelvoquin-data-plan', ...fault } as never);
@@ -60,10 +78,20 @@ describe('the data plan catalogue', () => {
 
   it('drops a reply for an earlier choice and keeps loading until the latest load ends', async () => {
     const pending: { path: string; resolve: (value: unknown) => void }[] = [];
-    jest.spyOn(THttpHelper, 'get').mockImplementation(
-      (path: string) => new Promise((resolve) => pending.push({ path, resolve: resolve as (value: unknown) => void })),
-    );
-    const plan = (id: number) => ({ price: 100, name: `P${id}`, description: '1GB', validity: '1 day', category: 'daily', tarrifTypeId: id });
+    jest
+      .spyOn(THttpHelper, 'get')
+      .mockImplementation(
+        (path: string) =>
+          new Promise((resolve) => pending.push({ path, resolve: resolve as (value: unknown) => void })),
+      );
+    const plan = (id: number) => ({
+      price: 100,
+      name: `P${id}`,
+      description: '1GB',
+      validity: '1 day',
+      category: 'daily',
+      tarrifTypeId: id,
+    });
     const controller = await started();
     controller.setNetwork('mtn');
     controller.setNetwork('glo');
@@ -128,9 +156,25 @@ describe('a data purchase', () => {
 
     const [body] = bed.bodies(`/${DATA_PURCHASE_PATH}`) as Record<string, unknown>[];
     expect(Object.keys(body)).toEqual([
-      'amount', 'beneficiary', 'deviceId', 'id', 'network', 'saveStatus', 'frequencyStatus', 'frequency', 'transactionPin',
+      'amount',
+      'beneficiary',
+      'deviceId',
+      'id',
+      'network',
+      'saveStatus',
+      'frequencyStatus',
+      'frequency',
+      'transactionPin',
     ]);
-    expect(body).toMatchObject({ amount: '1500.0', beneficiary: '08031234567', id: '103', network: 'Mtn', saveStatus: false, frequencyStatus: false, frequency: 'daily' });
+    expect(body).toMatchObject({
+      amount: '1500.0',
+      beneficiary: '08031234567',
+      id: '103',
+      network: 'Mtn',
+      saveStatus: false,
+      frequencyStatus: false,
+      frequency: 'daily',
+    });
     expect(bed.balance()).toBe('24250.50');
     expect(bed.services.successScreens[0]).toMatchObject({
       title: 'REGULAR Data Purchase Successful',
@@ -152,7 +196,15 @@ describe('a data purchase', () => {
     await bed.services.lastSheet().payWithWallet('1234');
 
     expect(bed.bodies(`/${SME_PURCHASE_PATH}`)).toEqual([
-      { amount: 299, phone_number: '08031234567', plan_id: 'sme_mtn_1gb', transactionPin: '1234', saveStatus: true, frequency: 'daily', frequencyStatus: true },
+      {
+        amount: 299,
+        phone_number: '08031234567',
+        plan_id: 'sme_mtn_1gb',
+        transactionPin: '1234',
+        saveStatus: true,
+        frequency: 'daily',
+        frequencyStatus: true,
+      },
     ]);
     expect(bed.services.successScreens).toHaveLength(1);
   });
@@ -202,7 +254,10 @@ describe('a data purchase', () => {
     await controller.processPayment();
     bed.services.user = null;
     await controller.processPayment();
-    expect(bed.services.sheets.map((s) => s.options.paystackData.email)).toEqual(['found@example.com', 'found@example.com']);
+    expect(bed.services.sheets.map((s) => s.options.paystackData.email)).toEqual([
+      'found@example.com',
+      'found@example.com',
+    ]);
   });
 
   it('pays by card without a purchase request or a save, and names the plan on the success screen', async () => {
@@ -219,7 +274,13 @@ describe('a data purchase', () => {
 
     expect(bed.services.cardStarts[0]).toEqual({
       product: 'data',
-      start: { beneficiary: '+2348051234567', email: 'adaeze.okafor@example.com', network: 'glo', planId: '202', amount: 300 },
+      start: {
+        beneficiary: '+2348051234567',
+        email: 'adaeze.okafor@example.com',
+        network: 'glo',
+        planId: '202',
+        amount: 300,
+      },
     });
     expect(bed.bodies(`/${DATA_PURCHASE_PATH}`)).toEqual([]);
     expect(bed.bodies('/services/api/v3/w3/save-transaction-in-app')).toEqual([]);

@@ -1,4 +1,13 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 
 import type { Lifecycle } from '../../../core/Registry';
 import { isSuccess } from '../../../utils/http/ApiResponse';
@@ -29,9 +38,19 @@ export const networkQueryWords: Record<string, string> = {
   glo: 'GLO',
 };
 /** Network word → the key of the SME list. */
-export const smeNetworkKeys: Record<string, string> = { '9mobile': 'ETISALAT', airtel: 'AIRTEL', mtn: 'MTN', glo: 'GLO' };
+export const smeNetworkKeys: Record<string, string> = {
+  '9mobile': 'ETISALAT',
+  airtel: 'AIRTEL',
+  mtn: 'MTN',
+  glo: 'GLO',
+};
 /** Network word → the word of the regular purchase request. */
-export const networkRequestWords: Record<string, string> = { '9mobile': '9mobile', airtel: 'Airtel', mtn: 'Mtn', glo: 'Glo' };
+export const networkRequestWords: Record<string, string> = {
+  '9mobile': '9mobile',
+  airtel: 'Airtel',
+  mtn: 'Mtn',
+  glo: 'Glo',
+};
 
 function queryWord(word: string): string {
   return networkQueryWords[word.toLowerCase()] ?? word.toUpperCase();
@@ -369,7 +388,8 @@ export class DataPurchaseController implements Lifecycle {
     if (type === 'sme') {
       path = SME_PURCHASE_PATH;
       body = { amount: wholeNaira(this.selectedPlanPrice), phone_number: local, plan_id: planId, transactionPin: pin };
-      if (this.shouldSaveTransaction) Object.assign(body, { saveStatus: true, frequency: 'daily', frequencyStatus: true });
+      if (this.shouldSaveTransaction)
+        Object.assign(body, { saveStatus: true, frequency: 'daily', frequencyStatus: true });
     } else {
       path = DATA_PURCHASE_PATH;
       body = {

@@ -70,7 +70,14 @@ describe('plan text rules', () => {
 });
 
 describe('plan list replies', () => {
-  const plan = { price: 1000, name: 'MTN 1GB', description: '1GB 30 days', validity: '30 days', category: 'MONTHLY', tarrifTypeId: 45 };
+  const plan = {
+    price: 1000,
+    name: 'MTN 1GB',
+    description: '1GB 30 days',
+    validity: '30 days',
+    category: 'MONTHLY',
+    tarrifTypeId: 45,
+  };
 
   it('reads a regular plan with its price printed as text and a composite id on the parsed price', () => {
     const response = DataPlanResponse.fromJson({ status: '2000', description: 'OK', data: { plans: [plan] } });
@@ -92,14 +99,19 @@ describe('plan list replies', () => {
   it.each([
     ['a description that is not text', { status: '2000', data: { plans: [plan] } }],
     ['"plans" missing', { status: '2000', description: 'OK', data: {} }],
-    ['a plan without a category', { status: '2000', description: 'OK', data: { plans: [{ ...plan, category: undefined }] } }],
+    [
+      'a plan without a category',
+      { status: '2000', description: 'OK', data: { plans: [{ ...plan, category: undefined }] } },
+    ],
     ['a plan that is not an object', { status: '2000', description: 'OK', data: { plans: ['x'] } }],
   ])('refuses a regular reply with %s', (_case, reply) => {
     expect(() => DataPlanResponse.fromJson(reply)).toThrow();
   });
 
   it('normalises the SME plans of one network key, an absent key holding none', () => {
-    const data = { MTN: [{ planName: 'MTN SME 1GB (1 day)', planPrice: 299.99, planId: 'sme_mtn_1gb', network: 'MTN' }, {}] };
+    const data = {
+      MTN: [{ planName: 'MTN SME 1GB (1 day)', planPrice: 299.99, planId: 'sme_mtn_1gb', network: 'MTN' }, {}],
+    };
     expect(readSmePlans(data, 'MTN')).toEqual([
       {
         id: 'sme_mtn_1gb_299.99',

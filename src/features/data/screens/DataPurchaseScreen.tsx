@@ -12,7 +12,7 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { appBillServices } from '../../bills/controllers/appBillServices';
 import { NETWORKS_IN_GRID_ORDER } from '../../bills/models/networks';
-import { Heading, NetworkGrid, PrimaryButton, SaveCheckbox } from '../../bills/widgets/billWidgets';
+import { Entrance, Heading, NetworkGrid, PrimaryButton, SaveCheckbox } from '../../bills/widgets/billWidgets';
 import { DataPurchaseController, type PlanType } from '../controllers/DataPurchaseController';
 import type { DataPlanEntry } from '../models/DataPlanResponse';
 import { DataPlanShimmerCard } from '../widgets/DataPlanShimmerCard';
@@ -147,23 +147,29 @@ export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
   const header = (
     <View>
       <Heading text="Select network provider" />
-      <NetworkGrid
-        networks={NETWORKS_IN_GRID_ORDER}
-        isSelected={(network) => controller.selectedNetwork === network.word}
-        onSelect={(network) => controller.setNetwork(network.word)}
-      />
+      <Entrance ms={600}>
+        <NetworkGrid
+          networks={NETWORKS_IN_GRID_ORDER}
+          isSelected={(network) => controller.selectedNetwork === network.word}
+          onSelect={(network) => controller.setNetwork(network.word)}
+        />
+      </Entrance>
       <Heading text="Phone number" />
-      <PhoneField
-        label="Enter phone number"
-        value={controller.phoneText}
-        onChange={(national) => controller.onPhoneChanged('+234', national)}
-      />
+      <Entrance ms={700}>
+        <PhoneField
+          label="Enter phone number"
+          value={controller.phoneText}
+          onChange={(national) => controller.onPhoneChanged('+234', national)}
+        />
+      </Entrance>
       <Heading text="Select data plan" />
-      <CustomTabBar
-        tabs={['Daily', 'Weekly', 'Monthly', 'Others']}
-        selectedIndex={durationIndex(controller.selectedDuration)}
-        onTabSelected={(index) => controller.setDuration(DURATIONS[index] ?? 'others')}
-      />
+      <Entrance from="top" ms={500}>
+        <CustomTabBar
+          tabs={['Daily', 'Weekly', 'Monthly', 'Others']}
+          selectedIndex={durationIndex(controller.selectedDuration)}
+          onTabSelected={(index) => controller.setDuration(DURATIONS[index] ?? 'others')}
+        />
+      </Entrance>
       <View style={styles.planArea} />
     </View>
   );
@@ -183,7 +189,12 @@ export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
               onPress={() => controller.setPlanType(type)}
               style={[styles.typeHalf, selected && { backgroundColor: TColors.primary }]}
             >
-              <Text style={[theme.font('600'), { color: selected ? TColors.white : theme.dark ? TColors.white : TColors.black }]}>
+              <Text
+                style={[
+                  theme.font('600'),
+                  { color: selected ? TColors.white : theme.dark ? TColors.white : TColors.black },
+                ]}
+              >
                 {label}
               </Text>
             </Pressable>
@@ -235,7 +246,14 @@ export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  typeBar: { height: 56, flexDirection: 'row', borderRadius: 16, marginHorizontal: 16, marginTop: 8, overflow: 'hidden' },
+  typeBar: {
+    height: 56,
+    flexDirection: 'row',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginTop: 8,
+    overflow: 'hidden',
+  },
   typeHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
   body: { padding: 16, paddingBottom: 32 },
   planArea: { marginTop: 16 },

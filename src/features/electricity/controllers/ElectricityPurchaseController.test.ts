@@ -58,8 +58,14 @@ describe('the meter check', () => {
 
   it.each([
     [{}, 'error Verification Failed: Please check your meter number or biller selection'],
-    [{ mode: 'status', status: 404, body: { status: '4000' } }, 'error Verification Failed: Server returned error code: 404'],
-    [{ mode: 'status', status: 502, body: { message: 'Bad Gateway' } }, 'error Verification Error: Server returned an error: 502'],
+    [
+      { mode: 'status', status: 404, body: { status: '4000' } },
+      'error Verification Failed: Server returned error code: 404',
+    ],
+    [
+      { mode: 'status', status: 502, body: { message: 'Bad Gateway' } },
+      'error Verification Error: Server returned an error: 502',
+    ],
     [{ mode: 'drop' }, 'error Verification Error: Connection error. Please check your internet connection.'],
   ])('leaves the meter unverified with one notice (%#)', async (fault, notice) => {
     if ('mode' in fault) bed.session.backend.fault({ path: VERIFY, ...fault } as never);
@@ -119,9 +125,21 @@ describe('an electricity purchase', () => {
       phone: '08031234567',
       transactionPin: '1234',
     });
-    expect(Object.keys(body)).toEqual(['service_type', 'account_number', 'amount', 'metadata', 'phone', 'transactionPin']);
+    expect(Object.keys(body)).toEqual([
+      'service_type',
+      'account_number',
+      'amount',
+      'metadata',
+      'phone',
+      'transactionPin',
+    ]);
     expect(bed.bodies('/services/api/v3/w3/save-transaction-in-app')).toEqual([
-      { amount: 150.75, customerReference: '45012345678', network: 'ikeja-electric-prepaid', productType: 'ELECTRICITY' },
+      {
+        amount: 150.75,
+        customerReference: '45012345678',
+        network: 'ikeja-electric-prepaid',
+        productType: 'ELECTRICITY',
+      },
     ]);
     expect(bed.services.successScreens[0].message).toBe(
       'Your electricity has been purchased successfully!\nAmount of Power: 2.2 kWh\nCredit Token: 1234-5678-9012-3456-7890',
@@ -130,7 +148,12 @@ describe('an electricity purchase', () => {
   });
 
   it('shows N/A for what a "2000" without "data" leaves out', async () => {
-    bed.session.backend.fault({ path: `/${ELECTRICITY_PURCHASE_PATH}`, mode: 'status', status: 200, body: { status: '2000' } });
+    bed.session.backend.fault({
+      path: `/${ELECTRICITY_PURCHASE_PATH}`,
+      mode: 'status',
+      status: 200,
+      body: { status: '2000' },
+    });
     const controller = await verified();
     controller.onAmountChanged('500');
     controller.onPhoneChanged('+234', '8031234567');
@@ -154,7 +177,12 @@ describe('an electricity purchase', () => {
 
     expect(bed.services.cardStarts[0]).toEqual({
       product: 'electricity',
-      start: { beneficiary: '45012345678', email: 'adaeze.okafor@example.com', provider: 'kano-electric-prepaid', amount: 150.7 },
+      start: {
+        beneficiary: '45012345678',
+        email: 'adaeze.okafor@example.com',
+        provider: 'kano-electric-prepaid',
+        amount: 150.7,
+      },
     });
     expect(bed.bodies(`/${ELECTRICITY_PURCHASE_PATH}`)).toEqual([]);
     expect(bed.bodies('/services/api/v3/w3/save-transaction-in-app')).toHaveLength(1);
