@@ -24,7 +24,7 @@ beforeAll(() => wireKit());
 beforeEach(() => {
   registry.reset();
   services = fakeBillServices();
-  send = jest.fn(async () => ({
+  send = jest.fn(async (_body: Record<string, unknown>) => ({
     kind: 'answer' as const,
     httpStatus: 200,
     body: { status: '2000', description: 'OK', data: [{ customerName: 'CHINEDU EZE' }] },
