@@ -7,6 +7,7 @@ import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 import './features/profile/profileRoutes';
 import { StartupScreen } from './StartupScreen';
+import type { ProviderMap } from './features/bills/models/providerMap';
 
 /*
  * The route table. Adding a screen takes two lines here: its entry in `AppRouteParams` (its
@@ -20,6 +21,12 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    AirtimePurchaseScreen: undefined;
+    DataPurchaseScreen: undefined;
+    CableScreen: undefined;
+    ElectricityScreen: undefined;
+    CablePurchaseScreen: { provider: ProviderMap };
+    ElectricityPurchaseScreen: { provider: ProviderMap };
     NewUserLoginScreen: undefined;
     VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
     /** `email`: the address that has just been verified; biometrics are switched on only for it. */
@@ -119,5 +126,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ),
   PrivacyPolicyWebViewScreen: deferred(
     async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
+  ),
+  AirtimePurchaseScreen: deferred(
+    async () => (await import('./features/airtime/screens/AirtimePurchaseScreen')).AirtimePurchaseScreen,
+  ),
+  DataPurchaseScreen: deferred(async () => (await import('./features/data/screens/DataPurchaseScreen')).DataPurchaseScreen),
+  CableScreen: deferred(async () => (await import('./features/cable/screens/CableScreen')).CableScreen),
+  ElectricityScreen: deferred(async () => (await import('./features/electricity/screens/ElectricityScreen')).ElectricityScreen),
+  CablePurchaseScreen: deferred(async () => (await import('./features/cable/screens/CablePurchaseScreen')).CablePurchaseScreen),
+  ElectricityPurchaseScreen: deferred(
+    async () => (await import('./features/electricity/screens/ElectricityPurchaseScreen')).ElectricityPurchaseScreen,
   ),
 };

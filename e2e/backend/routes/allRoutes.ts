@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { billsRoutes } from './bills';
 import { checkoutRoutes } from './checkout';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
@@ -19,6 +20,7 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...signupRoutes,
   ...checkoutRoutes,
+  ...billsRoutes,
   ...homeRoutes,
   ...profileRoutes,
 ];

@@ -73,6 +73,19 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('HomeScreen avatar', () => {
+  it.each([
+    ['', 'the default avatar'],
+    ['not base64 at all!', 'the default avatar'],
+    ['aW1n', 'the picture'],
+  ])('base64 %p shows %s', async (base64Image, shown) => {
+    mount(<HomeScreen />);
+    await answerStart({ ...PROFILE, base64Image });
+    const source = screen.getByTestId('header-avatar').props.source;
+    expect(typeof source === 'object' && 'uri' in source ? 'the picture' : 'the default avatar').toBe(shown);
+  });
+});
+
 describe('WalletScreen', () => {
   it('shows the tab without a set-up banner when no home controller is registered', async () => {
     mount(<WalletScreen />);
