@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
   it('starts with placeholders and a readable greeting, then shows the name cut to 12 characters', async () => {
     mount(<HomeScreen />);
     expect(inSkeleton('Loading...')).toBe(true);
-    expect(screen.getByTestId('transaction-skeletons')).toBeTruthy();
+    expect(await screen.findByTestId('transaction-skeletons')).toBeTruthy();
     const greeting = screen.getByTestId('header-greeting');
     expect(inSkeleton(greeting.props.children)).toBe(false);
 
