@@ -7,6 +7,11 @@ import { ExpoLinkLauncher } from './expo/ExpoLinkLauncher';
 import { ExpoOrientation } from './expo/ExpoOrientation';
 import { ExpoSecureStore } from './expo/ExpoSecureStore';
 import { ExpoSplash } from './expo/ExpoSplash';
+import { ExpoStoragePermissions } from './expo/ExpoStoragePermissions';
+import { ExpoReceiptFiles } from './expo/ExpoReceiptFiles';
+import { ExpoFileShare } from './expo/ExpoFileShare';
+import { ExpoFileOpener } from './expo/ExpoFileOpener';
+import { ExpoDatePicker } from './expo/ExpoDatePicker';
 import type { PlatformServices } from './PlatformServices';
 
 /** The device's facilities on Android and iOS (the browser build picks the `.web` variant). */
@@ -21,5 +26,10 @@ export function createDevicePlatform(): PlatformServices {
     splash: new ExpoSplash(),
     orientation: new ExpoOrientation(),
     biometrics: new ExpoBiometrics(),
+    permissions: new ExpoStoragePermissions(),
+    receiptFiles: new ExpoReceiptFiles(),
+    share: new ExpoFileShare(),
+    opener: new ExpoFileOpener(),
+    datePicker: new ExpoDatePicker(),
   };
 }
