@@ -2,9 +2,10 @@ import type { Route } from '../types';
 import { sessionRoutes } from './session';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
+import { transferRoutes } from './transfers';
 
 /**
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes];
+export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes, ...transferRoutes];
