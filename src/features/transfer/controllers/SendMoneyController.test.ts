@@ -22,14 +22,15 @@ function setUp(balance = 50_000) {
     refreshBalance: jest.fn(async () => {}),
     toggleBalanceVisibility: jest.fn(),
   } satisfies HomeBalance;
-  const sheets: { options: TransferCheckoutOptions; handle: CheckoutHandle & { isOpen: boolean } }[] = [];
+  const sheets: { options: TransferCheckoutOptions; handle: CheckoutHandle & { isOpen: boolean; close: jest.Mock } }[] = [];
   const receipts: TransferReceipt[] = [];
   const pins: (string | undefined)[] = [];
   const controller = new SendMoneyController({
     home,
     ui: {
       openCheckout(options) {
-        const handle = { isOpen: true, close: jest.fn(() => (handle.isOpen = false)) };
+        const handle: { isOpen: boolean; close: jest.Mock } = { isOpen: true, close: jest.fn() };
+        handle.close.mockImplementation(() => (handle.isOpen = false));
         sheets.push({ options, handle });
         return handle;
       },
