@@ -1,12 +1,12 @@
 /**
  * Browser end-to-end tests: `npm run test:e2e [-- e2e/tests/some.e2e.ts ...]`.
  *
- * Exports the web build pointed at the fake backend, serves it on loopback, starts the fake
- * backend and runs e2e/tests/*.e2e.ts with Node's test runner, one file at a time (they share the
- * backend). Exits non-zero when a test fails.
+ * Exports the web build pointed at the fake backend, starts the fake backend, which also serves the
+ * build (one origin for the app, the backend and its checkout stand-in), and runs
+ * e2e/tests/*.e2e.ts with Node's test runner, one file at a time (they share the backend). Exits
+ * non-zero when a test fails.
  *
  * FAKE_BACKEND_PORT   the backend's port, compiled into the build (default 4010)
- * E2E_WEB_PORT        the web build's port (default: any free one)
  * E2E_SKIP_EXPORT=1   reuse dist-e2e when it was built for the same backend address
  * E2E_PROJECT_ROOT    build another Expo project instead of this repository
  * CHROMIUM_PATH       the browser to use (default: chromium on PATH)
@@ -19,7 +19,6 @@ import { createFakeBackend } from './backend/FakeBackend';
 import { findChromium } from './support/browser';
 import { ENV_APP_URL, ENV_BACKEND_URL } from './support/environment';
 import { exportWeb, REPO_ROOT } from './support/expoExport';
-import { serveStatic } from './support/staticServer';
 
 const DIST_DIR = path.join(REPO_ROOT, 'dist-e2e');
 const BUILD_STAMP = path.join(DIST_DIR, 'e2e-build.json');
@@ -81,10 +80,9 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
   try {
     const projectRoot = path.resolve(process.env.E2E_PROJECT_ROOT ?? REPO_ROOT);
-    const stamp = { projectRoot, backendUrl };
+    const stamp = { projectRoot, backendUrl, checkoutBaseUrl: `${backendUrl}checkout/` };
     if (process.env.E2E_SKIP_EXPORT === '1' && builtFor(stamp)) {
       console.log(`Reusing the web build in ${DIST_DIR}`);
     } else {
@@ -92,17 +90,23 @@ async function main(): Promise<number> {
       await exportWeb({
         projectRoot,
         outputDir: DIST_DIR,
-        env: { EXPO_PUBLIC_API_BASE_URL: backendUrl, EXPO_PUBLIC_BILLS_BASE_URL: backendUrl },
+        env: {
+          EXPO_PUBLIC_API_BASE_URL: backendUrl,
+          EXPO_PUBLIC_BILLS_BASE_URL: backendUrl,
+          // The fake backend's stand-in for the hosted checkout.
+          EXPO_PUBLIC_CHECKOUT_BASE_URL: `${backendUrl}checkout/`,
+        },
         label: 'export',
       });
       writeFileSync(BUILD_STAMP, JSON.stringify(stamp));
     }
 
-    web = await serveStatic(DIST_DIR, Number(process.env.E2E_WEB_PORT ?? 0));
-    console.log(`Web build on ${web.url}, fake backend on ${backendUrl}`);
-    return await runTests(files, { [ENV_APP_URL]: web.url, [ENV_BACKEND_URL]: backendUrl });
+    // The backend serves the build too: app, backend, checkout stand-in and callback share one
+    // origin, so the web build's checkout frame can read the stand-in's pages.
+    backend.serveFiles(DIST_DIR);
+    console.log(`Web build and fake backend on ${backendUrl}`);
+    return await runTests(files, { [ENV_APP_URL]: backendUrl, [ENV_BACKEND_URL]: backendUrl });
   } finally {
-    await web?.close();
     await backend.close();
   }
 }

@@ -29,6 +29,15 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
+const PaymentWebViewScreen = deferred(
+  async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+);
+const EnhancedTransactionSuccessScreen = deferred(
+  async () => (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+);
+const TransferReceiptSuccessScreen = deferred(
+  async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+);
 
 /** Every stack screen, by route name (the screen's own type name). */
 export const appScreens: Record<string, ComponentType> = {
@@ -36,4 +45,7 @@ export const appScreens: Record<string, ComponentType> = {
   OnboardingScreen,
   LoginScreen,
   NavigationMenu,
+  PaymentWebViewScreen,
+  EnhancedTransactionSuccessScreen,
+  TransferReceiptSuccessScreen,
 };

@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { registry } from './core/Registry';
 import { wireKit } from './core/wireKit';
 import { platform } from './platform/PlatformServices';
+import { PaystackService } from './utils/services/PaystackService';
 import { UserDataService } from './utils/services/UserDataService';
 import { TransactionService } from './utils/services/TransactionService';
 import { WhatsAppService } from './utils/services/WhatsAppService';
@@ -28,6 +29,7 @@ export async function initializeServices(): Promise<void> {
   registry.put(TokenManager, new TokenManager(store, platform().biometrics));
   registry.put(UserDataService, new UserDataService());
   registry.put(WhatsAppService, new WhatsAppService());
+  registry.put(PaystackService, new PaystackService());
   registry.put(TransactionService, new TransactionService());
   registry.put(AutoRefreshService, new AutoRefreshService(registry.find(TokenManager)));
 }

@@ -1,6 +1,8 @@
+import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { staticFileFor } from '../support/staticServer';
 import { seedParts } from './fixtures/allSeeds';
 import { NOT_FOUND, normalizePath, Router } from './router';
 import { allRoutes } from './routes/allRoutes';
@@ -43,6 +45,11 @@ export interface FakeBackend {
   mergeState(patch: StatePatch): void;
   /** The recorded requests to one path, optionally of one method. */
   requestsTo(path: string, method?: string): RecordedRequest[];
+  /**
+   * Also serves the files of `rootDir` (a web build) for GET paths that no route takes, outside
+   * "/services/" and the control API, so the app and the backend share one origin.
+   */
+  serveFiles(rootDir: string | null): void;
 }
 
 export const CONTROL_PREFIX = '/__control/';
@@ -142,6 +149,9 @@ function faultProblem(spec: unknown): string | null {
     return '"times" must be a non-negative number';
   }
   if (spec.method !== undefined && typeof spec.method !== 'string') return '"method" must be a text';
+  if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0 || spec.delayMs > 120_000)) {
+    return '"delayMs" must be a number of milliseconds up to 120000';
+  }
   return null;
 }
 
@@ -156,6 +166,7 @@ class FakeBackendServer implements FakeBackend {
   private readonly faults = new Map<string, ActiveFault>();
   private readonly hanging = new Set<http.ServerResponse>();
   private readonly server: http.Server;
+  private filesRoot: string | null = null;
 
   constructor(options: FakeBackendOptions) {
     this.seed = clone(options.seed ?? defaultSeed());
@@ -226,6 +237,10 @@ class FakeBackendServer implements FakeBackend {
 
   mergeState(patch: StatePatch): void {
     mergeInto(this.state, patch);
+  }
+
+  serveFiles(rootDir: string | null): void {
+    this.filesRoot = rootDir;
   }
 
   requestsTo(path: string, method?: string): RecordedRequest[] {
@@ -306,6 +321,12 @@ class FakeBackendServer implements FakeBackend {
       return;
     }
 
+    if (this.filesRoot && (method === 'GET' || method === 'HEAD') && !path.startsWith('/services/')) {
+      if (this.router.match(method === 'HEAD' ? 'GET' : method, path).kind === 'none' && (await this.sendFile(req, res, path))) {
+        return;
+      }
+    }
+
     const request = this.record(req, path, query, rawBody);
     const fault = this.takeFault(method, path);
     if (fault) {
@@ -313,6 +334,17 @@ class FakeBackendServer implements FakeBackend {
       return;
     }
     this.send(req, res, await this.answerRoute(request));
+  }
+
+  /** Sends the web build's file for `path`; false when there is none. */
+  private async sendFile(req: http.IncomingMessage, res: http.ServerResponse, path: string): Promise<boolean> {
+    const found = await staticFileFor(this.filesRoot!, path);
+    if (!found) return false;
+    const stat = await fs.stat(found.file);
+    res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': String(stat.size), 'Cache-Control': 'no-cache' });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(found.file).pipe(res);
+    return true;
   }
 
   private record(req: http.IncomingMessage, path: string, query: URLSearchParams, rawBody: string): RecordedRequest {
@@ -381,6 +413,13 @@ class FakeBackendServer implements FakeBackend {
         this.log(`${req.method} ${pathOf(req)} -> connection dropped`);
         req.socket.destroy();
         return;
+      case 'delay': {
+        const reply = await new Promise<RouteReply>((resolve, reject) => {
+          setTimeout(() => this.answerRoute(request).then(resolve, reject), fault.delayMs ?? 2000);
+        });
+        if (!res.destroyed) this.send(req, res, reply);
+        return;
+      }
       case 'hang':
         this.log(`${req.method} ${pathOf(req)} -> left hanging`);
         this.hanging.add(res);

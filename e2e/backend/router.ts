@@ -35,8 +35,14 @@ export const NOT_FOUND: RouteReply = { status: 404, body: { status: '4000', desc
 
 export type RouteMatch = { kind: 'route'; route: Route } | { kind: 'wrong-method' } | { kind: 'none' };
 
+/** A route path ending in "/*" takes every path below it ("/checkout/*" takes "/checkout/ab12/pay"). */
+function prefixOf(path: string): string | undefined {
+  return path.endsWith('/*') ? path.slice(0, -1) : undefined;
+}
+
 export class Router {
   private readonly byPath = new Map<string, Route[]>();
+  private readonly byPrefix: Route[] = [];
 
   constructor(routes: readonly Route[]) {
     for (const r of routes) this.add(r);
@@ -44,6 +50,13 @@ export class Router {
 
   add(r: Route): void {
     const path = normalizePath(r.path);
+    if (prefixOf(path) !== undefined) {
+      if (this.byPrefix.some((existing) => existing.path === path && existing.method === r.method)) {
+        throw new Error(`Route registered twice: ${r.method} ${path}`);
+      }
+      this.byPrefix.push({ ...r, path });
+      return;
+    }
     const list = this.byPath.get(path) ?? [];
     if (list.some((existing) => existing.method === r.method)) {
       throw new Error(`Route registered twice: ${r.method} ${path}`);
@@ -53,8 +66,9 @@ export class Router {
   }
 
   match(method: string, path: string): RouteMatch {
-    const list = this.byPath.get(path);
-    if (!list) return { kind: 'none' };
+    const list =
+      this.byPath.get(path) ?? this.byPrefix.filter((r) => path.startsWith(prefixOf(r.path)!) && path !== prefixOf(r.path));
+    if (list.length === 0) return { kind: 'none' };
     const found = list.find((r) => r.method === method);
     return found ? { kind: 'route', route: found } : { kind: 'wrong-method' };
   }

@@ -69,6 +69,7 @@ export const FAULT_MODES = [
   'json-list',
   'drop',
   'hang',
+  'delay',
 ] as const;
 
 /**
@@ -81,6 +82,7 @@ export const FAULT_MODES = [
  * - json-list: a JSON list instead of an object (the given list, else the normal answer wrapped in one)
  * - drop: the connection is destroyed without an answer
  * - hang: no answer until the server closes or is reset
+ * - delay: the normal answer, `delayMs` milliseconds late (default 2000)
  */
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -94,6 +96,8 @@ export interface FaultSpec {
   times?: number;
   /** Only requests of this method; absent: any method. */
   method?: string;
+  /** For "delay": how long to wait before answering. */
+  delayMs?: number;
 }
 
 /** What a route handler answers. */

@@ -32,6 +32,7 @@ export interface StaticServer {
 }
 
 async function fileAt(root: string, urlPath: string): Promise<string | null> {
+  // Kept inside `root`: a path that climbs out of it names no file.
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -51,6 +52,17 @@ async function fileAt(root: string, urlPath: string): Promise<string | null> {
     // not there
   }
   return null;
+}
+
+/** The file of `root` a GET path names, index.html for an extensionless path, or null. */
+export async function staticFileFor(rootDir: string, urlPath: string): Promise<{ file: string; contentType: string } | null> {
+  const root = path.resolve(rootDir);
+  let file = await fileAt(root, urlPath);
+  if (!file && path.extname(urlPath) === '') {
+    const index = path.join(root, 'index.html');
+    if ((await fs.stat(index).catch(() => null))?.isFile()) file = index;
+  }
+  return file ? { file, contentType: CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' } : null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { checkoutRoutes } from './checkout';
 import { sessionRoutes } from './session';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
@@ -8,4 +9,10 @@ import { transferRoutes } from './transfers';
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
  * (built with `route(method, apiPath(name) | billsPath(name), handler)`) and is listed here.
  */
-export const allRoutes: Route[] = [...systemRoutes, ...sessionRoutes, ...supportRoutes, ...transferRoutes];
+export const allRoutes: Route[] = [
+  ...systemRoutes,
+  ...sessionRoutes,
+  ...supportRoutes,
+  ...checkoutRoutes,
+  ...transferRoutes,
+];

@@ -20,4 +20,9 @@ export const AppConfig = {
   defaultSupportNumber: process.env.EXPO_PUBLIC_DEFAULT_SUPPORT_NUMBER || '+2348000000000',
   /** The hosted checkout's base address. */
   checkoutBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_CHECKOUT_BASE_URL || 'https://checkout.paystack.com/'),
+  /** The payment provider's domains (comma-separated); each also covers its subdomains. */
+  paymentProviderDomains: (process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAINS || 'paystack.com,paystack.co')
+    .split(',')
+    .map((domain: string) => domain.trim().toLowerCase())
+    .filter((domain: string) => domain !== ''),
 } as const;

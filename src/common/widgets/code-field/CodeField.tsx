@@ -1,11 +1,14 @@
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 
 /** How the cells look: as typed, or marked after a wrong or accepted code. */
 export type CodeFieldState = 'normal' | 'error' | 'success';
+
+/** One cell's state: empty, taking the next character while the field has focus, or holding one. */
+export type CodeCellState = 'empty' | 'focused' | 'filled';
 
 export interface CodeFieldProps {
   /** Number of cells. */
@@ -23,6 +26,12 @@ export interface CodeFieldProps {
   editable?: boolean;
   testID?: string;
   cellStyle?: ViewStyle;
+  /** A look per cell state, drawn over the default one (the focused cell is the last once all are filled). */
+  cellStyleFor?: (state: CodeCellState) => ViewStyle;
+  /** Style of a cell's character. */
+  charStyle?: TextStyle;
+  /** Keeps the typed text out of the clear (a password input underneath). */
+  secure?: boolean;
 }
 
 /**
@@ -41,9 +50,13 @@ export function CodeField({
   editable = true,
   testID,
   cellStyle,
+  cellStyleFor,
+  charStyle,
+  secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(autoFocus);
 
   const accept = (text: string) => {
     const cleaned = (digitsOnly ? text.replace(/\D/g, '') : text).slice(0, length);
@@ -60,16 +73,24 @@ export function CodeField({
         {Array.from({ length }, (_, index) => {
           const char = value[index];
           const active = index === value.length;
+          const cellState: CodeCellState =
+            focused && (active || (value.length === length && index === length - 1))
+              ? 'focused'
+              : char === undefined
+                ? 'empty'
+                : 'filled';
           return (
             <View
               key={index}
+              testID={testID ? `${testID}-cell-${index}` : undefined}
               style={[
                 styles.cell,
                 { borderColor: active && state === 'normal' ? theme.colors.primary : border },
                 cellStyle,
+                cellStyleFor?.(cellState),
               ]}
             >
-              <Text style={[styles.char, { color: theme.colors.onSurface }]}>
+              <Text style={[styles.char, { color: theme.colors.onSurface }, charStyle]}>
                 {char === undefined ? '' : (mask ?? char)}
               </Text>
             </View>
@@ -84,6 +105,9 @@ export function CodeField({
         maxLength={length}
         autoFocus={autoFocus}
         editable={editable}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={secure}
         keyboardType={digitsOnly ? 'number-pad' : 'default'}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"

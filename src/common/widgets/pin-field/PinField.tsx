@@ -1,13 +1,62 @@
-import { CodeField, type CodeFieldProps } from '../code-field/CodeField';
+import type { ViewStyle } from 'react-native';
 
-export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask'> & {
+import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TColors, withOpacity } from '../../../utils/theme/TColors';
+import { CodeField, type CodeCellState, type CodeFieldProps } from '../code-field/CodeField';
+
+export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask' | 'cellStyleFor' | 'charStyle'> & {
   /** Cells (default 4). */
   length?: number;
   /** Drawn for a typed digit (default "●"); null shows the digits. */
   mask?: string | null;
 };
 
-/** The transaction-PIN field: the code field with digits only, masked by default. */
-export function PinField({ length = 4, mask = '●', ...rest }: PinFieldProps) {
-  return <CodeField {...rest} length={length} digitsOnly mask={mask ?? undefined} />;
+const DARK_GREY = '#424242';
+
+/** The PIN cells' looks: empty, focused (the next cell while typing) and filled, per mode. */
+export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean): ViewStyle {
+  const base: ViewStyle = {
+    width: 56,
+    height: 56,
+    borderRadius: 20,
+    backgroundColor: dark ? DARK_GREY : TColors.white,
+    borderWidth: 1.5,
+    borderColor: dark ? TColors.grey : withOpacity(DARK_GREY, 0.3),
+  };
+  if (error) return { ...base, borderWidth: 2, borderColor: TColors.error };
+  if (state === 'focused') {
+    return {
+      ...base,
+      borderWidth: 2,
+      borderColor: TColors.primary,
+      shadowColor: TColors.primary,
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+    };
+  }
+  if (state === 'filled') {
+    return { ...base, backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1), borderWidth: 1, borderColor: TColors.primary };
+  }
+  return dark ? { ...base, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } : base;
+}
+
+/**
+ * The transaction-PIN field: the code field with digits only, each typed digit drawn as "●"
+ * (never the digit), on a password input, with the PIN cell looks.
+ */
+export function PinField({ length = 4, mask = '●', state = 'normal', ...rest }: PinFieldProps) {
+  const dark = useAppTheme().dark;
+  return (
+    <CodeField
+      {...rest}
+      state={state}
+      length={length}
+      digitsOnly
+      mask={mask ?? undefined}
+      secure={mask !== null}
+      cellStyleFor={(cell) => pinCellStyle(cell, dark, state === 'error')}
+      charStyle={{ fontSize: 20, fontWeight: '600', color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY }}
+    />
+  );
 }

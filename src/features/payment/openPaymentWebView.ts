@@ -1,0 +1,93 @@
+import { navigator } from '../../core/AppNavigator';
+import { overlays } from '../../core/Overlays';
+import { TLoggerHelper } from '../../utils/logging/TLoggerHelper';
+import { openRouteChannel } from '../../utils/navigation/routeChannels';
+
+/** How the checkout web view closed with an outcome. */
+export interface PaymentWebViewResult {
+  status: 'success' | 'cancelled';
+  reference: string;
+}
+
+/** What the web view shares with its opener through its route channel. */
+export interface PaymentWebViewChannel {
+  result?: PaymentWebViewResult;
+}
+
+declare module '../../core/routes' {
+  interface AppRouteParams {
+    PaymentWebViewScreen: { authorizationUrl: string; reference: string; channelId: string };
+  }
+}
+
+export interface OpenPaymentWebViewOptions {
+  /** The checkout page to load. */
+  authorizationUrl: string;
+  /** Handed back in the result. */
+  reference: string;
+  /** Runs 500 ms after the view has closed with success. */
+  onPaymentComplete?: () => void | Promise<void>;
+  /** Runs 500 ms after the view has closed with a cancellation or failure. */
+  onPaymentCancelled?: () => void | Promise<void>;
+  /**
+   * Whether the view announces "Payment Successful" itself (default true). The card road turns it
+   * off: there only the backend's verification may say so.
+   */
+  announceSuccess?: boolean;
+}
+
+export const CALLBACK_DELAY_MS = 500;
+const NOTICE_MS = 3000;
+
+function runLater(label: string, callback: (() => void | Promise<void>) | undefined): void {
+  if (!callback) return;
+  setTimeout(() => {
+    Promise.resolve()
+      .then(callback)
+      .catch((error: unknown) => TLoggerHelper.error(`Error in ${label} callback: `, error));
+  }, CALLBACK_DELAY_MS);
+}
+
+/**
+ * Pushes the checkout web view and waits until it has closed. With an outcome it announces it and,
+ * 500 ms later, runs the matching callback; the result is yielded at once. Left without an outcome
+ * (the system back action, "OK" after a load error) it yields nothing and runs no callback. A
+ * failure to open the view is raised to the caller.
+ */
+export async function openPaymentWebView(options: OpenPaymentWebViewOptions): Promise<PaymentWebViewResult | undefined> {
+  const channel = openRouteChannel<PaymentWebViewChannel>({});
+  try {
+    await navigator.push('PaymentWebViewScreen', {
+      authorizationUrl: options.authorizationUrl,
+      reference: options.reference,
+      channelId: channel.id,
+    });
+  } finally {
+    channel.dispose();
+  }
+  const result = channel.value.result;
+  if (!result) return undefined;
+  if (result.status === 'success') {
+    if (options.announceSuccess ?? true) {
+      overlays.notices.show({
+        kind: 'success',
+        title: 'Payment Successful',
+        message: 'Your payment has been completed successfully',
+        durationMs: NOTICE_MS,
+        position: 'bottom',
+      });
+    }
+    runLater('onPaymentComplete', options.onPaymentComplete);
+  } else {
+    overlays.notices.show({
+      kind: 'warning',
+      title: 'Payment Cancelled',
+      message: 'Payment was cancelled or failed',
+      durationMs: NOTICE_MS,
+      position: 'bottom',
+      backgroundColor: '#FF9800',
+    });
+    runLater('onPaymentCancelled', options.onPaymentCancelled);
+  }
+  return result;
+}
