@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { placeholderScreens } from './appPlaceholderRoutes';
 import { StartupScreen } from './StartupScreen';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
@@ -41,6 +42,7 @@ const TransferReceiptSuccessScreen = deferred(
 
 /** Every stack screen, by route name (the screen's own type name). */
 export const appScreens: Record<string, ComponentType> = {
+  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen,
   LoginScreen,

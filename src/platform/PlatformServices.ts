@@ -126,6 +126,12 @@ export interface DatePicker {
   pickDate(options: DatePickerOptions): Promise<Date | null>;
 }
 
+/** The system clipboard. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; rejects when the platform refuses. */
+  setText(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueStore;
   secureStore: SecureStore;
@@ -141,6 +147,7 @@ export interface PlatformServices {
   share: FileShare;
   opener: FileOpener;
   datePicker: DatePicker;
+  clipboard: Clipboard;
 }
 
 let current: PlatformServices | null = null;

@@ -12,6 +12,7 @@ import { ExpoReceiptFiles } from './expo/ExpoReceiptFiles';
 import { ExpoFileShare } from './expo/ExpoFileShare';
 import { ExpoFileOpener } from './expo/ExpoFileOpener';
 import { ExpoDatePicker } from './expo/ExpoDatePicker';
+import { ExpoClipboard } from './expo/ExpoClipboard';
 import type { PlatformServices } from './PlatformServices';
 
 /** The device's facilities on Android and iOS (the browser build picks the `.web` variant). */
@@ -31,5 +32,6 @@ export function createDevicePlatform(): PlatformServices {
     share: new ExpoFileShare(),
     opener: new ExpoFileOpener(),
     datePicker: new ExpoDatePicker(),
+    clipboard: new ExpoClipboard(),
   };
 }

@@ -6,6 +6,7 @@ import { WebReceiptFiles } from './web/WebReceiptFiles';
 import { WebFileShare } from './web/WebFileShare';
 import { WebFileOpener } from './web/WebFileOpener';
 import { WebDatePicker } from './web/WebDatePicker';
+import { WebClipboard } from './web/WebClipboard';
 import type { PlatformServices } from './PlatformServices';
 import { MemorySecureStore } from './web/MemorySecureStore';
 import { WebBiometrics } from './web/WebBiometrics';
@@ -33,5 +34,6 @@ export function createDevicePlatform(): PlatformServices {
     share: new WebFileShare(),
     opener: new WebFileOpener(),
     datePicker: new WebDatePicker(),
+    clipboard: new WebClipboard(),
   };
 }

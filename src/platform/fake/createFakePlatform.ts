@@ -1,5 +1,6 @@
 import { platform, setPlatform, type PlatformServices } from '../PlatformServices';
 import { FakeBiometrics } from './FakeBiometrics';
+import { FakeClipboard } from './FakeClipboard';
 import { FakeConnectivity } from './FakeConnectivity';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeHaptics } from './FakeHaptics';
@@ -30,6 +31,7 @@ export interface FakePlatform extends PlatformServices {
   share: FakeFileShare;
   opener: FakeFileOpener;
   datePicker: FakeDatePicker;
+  clipboard: FakeClipboard;
   /** Clears the failure switches of every facility. */
   clearFailures(): void;
 }
@@ -52,6 +54,7 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeFileShare(),
     opener: new FakeFileOpener(),
     datePicker: new FakeDatePicker(),
+    clipboard: new FakeClipboard(),
     clearFailures() {
       for (const facility of [
         fake.keyValue,
@@ -68,6 +71,7 @@ export function createFakePlatform(): FakePlatform {
         fake.share,
         fake.opener,
         fake.datePicker,
+        fake.clipboard,
       ]) {
         facility.clearFailures();
       }

@@ -104,6 +104,11 @@ function apiBaseUrl(): string {
   return overrides.apiBaseUrl ?? AppConfig.apiBaseUrl;
 }
 
+/** The backend's base address the helper sends to, ending in a slash. */
+export function backendBaseUrl(): string {
+  return apiBaseUrl();
+}
+
 function billsBaseUrl(): string {
   return overrides.billsBaseUrl ?? AppConfig.billsBaseUrl;
 }

@@ -1,5 +1,236 @@
-import { PlaceholderScreen } from '../../../common/widgets/placeholder/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
+import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
+import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { Skeleton } from '../../../common/widgets/loader/Skeleton';
+import { TSectionHeading } from '../../../common/widgets/text/TSectionHeading';
+import { navigator } from '../../../core/AppNavigator';
+import { overlays } from '../../../core/Overlays';
+import { registry } from '../../../core/Registry';
+import { useController } from '../../../core/useController';
+import { useIsDarkMode } from '../../../utils/helpers/THelperFunctions';
+import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TColors } from '../../../utils/theme/TColors';
+import { HomeController } from '../controllers/HomeController';
+import { serviceScreen } from '../models/UtilityService';
+import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, GroupedRows, TransactionSkeletons, wholeNaira } from '../widgets/AccountTabParts';
+import { FadeSlideIn } from '../widgets/FadeSlideIn';
+import '../widgets/fundingViews';
+import { UTILITY_ICONS } from '../widgets/utilityIcons';
+
+const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
+
+/** The reseller dialog: "Yes" asks the registered home controller to send the request. */
+function _showResellerRequestConfirmation(): void {
+  void overlays.showDialog<boolean>((close) => <ResellerConfirmation close={close} />, { dismissible: false }).then((yes) => {
+    if (yes) void registry.tryFind(HomeController)?.requestResellerStatus();
+  });
 }
+
+function ResellerConfirmation({ close }: { close: (yes?: boolean) => void }) {
+  const theme = useAppTheme();
+  const dark = useIsDarkMode();
+  const text = dark ? TColors.white : TColors.dark;
+  return (
+    <View style={styles.dialog}>
+      <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: text }]}>Become a Reseller</Text>
+      <Text style={[theme.textTheme.bodyMedium, { color: text }]}>Are you sure you want to request to become a reseller?</Text>
+      <View style={styles.dialogButtons}>
+        <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
+          <Text style={[theme.font('600'), { color: TColors.grey }]}>Cancel</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => close(true)} hitSlop={8}>
+          <Text style={[theme.font('600'), { color: dark ? TColors.primaryLight : TColors.primary }]}>Yes</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const RecentTransactions = observer(function RecentTransactions({ controller }: { controller: HomeController }) {
+  const rows = controller.transactions;
+  let list;
+  if (rows.length === 0 && controller.isLoading) list = <TransactionSkeletons />;
+  else if (rows.length === 0) list = <EmptyStateWidget message="No transactions yet" animation={EMPTY_STATE} />;
+  else {
+    list = (
+      <GroupedRows
+        groups={controller.groupedTransactions}
+        renderRow={(row, index) => (
+          <ActivityRow
+            key={index}
+            testID="recent-row"
+            loading={controller.isLoading}
+            icon={row.icon}
+            iconColor={row.iconColor}
+            backgroundColor={row.backgroundColor}
+            title={row.title}
+            dateText={row.dateText}
+            amountText={`-₦${wholeNaira(row.amount)}`}
+            amountColor={TColors.error}
+            detail={row.subtitle}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <View>
+      <TSectionHeading title="Recent transactions" buttonTitle="See all" onPressed={controller.viewAllTransactions} />
+      {list}
+      <View style={styles.carouselGap} />
+      <ShortcutCarousel controller={controller} />
+    </View>
+  );
+});
+
+const ShortcutCarousel = observer(function ShortcutCarousel({ controller }: { controller: HomeController }) {
+  const theme = useAppTheme();
+  const dark = useIsDarkMode();
+  const [width, setWidth] = useState(0);
+  const text = dark ? TColors.white : TColors.dark;
+  const card = [styles.shortcut, { width, backgroundColor: dark ? TColors.darkContainer : '#F2F5F3' }];
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) controller.setCarouselPage(Math.round(event.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={styles.carousel}>
+        <View style={card}>
+          <Text style={[theme.textTheme.bodyLarge, theme.font('600'), { color: text }]}>Referral bonus</Text>
+          <Skeleton loading={controller.isLoading}>
+            <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: TColors.success }]}>
+              {`+₦${wholeNaira(controller.referralBalance)}`}
+            </Text>
+          </Skeleton>
+        </View>
+        <Pressable accessibilityRole="button" style={card} onPress={controller.viewSavedTransactions}>
+          <Text style={[theme.textTheme.bodyLarge, theme.font('600'), { color: text }]}>View saved transactions</Text>
+          <View style={styles.shortcutIcon}>
+            <AppIcon name="arrow-right" size={18} color={TColors.white} />
+          </View>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={card} onPress={_showResellerRequestConfirmation}>
+          <Text style={[theme.textTheme.bodyLarge, theme.font('600'), { color: text }]}>Request to be a reseller</Text>
+          <View style={styles.shortcutIcon}>
+            <AppIcon name="account-star-outline" size={18} color={TColors.white} />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.dots}>
+        {[0, 1, 2].map((page) => (
+          <View
+            key={page}
+            style={[styles.dot, page === controller.carouselPage && styles.dotCurrent, { backgroundColor: page === controller.carouselPage ? TColors.primary : TColors.grey }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const UtilityServices = observer(function UtilityServices({ controller }: { controller: HomeController }) {
+  const theme = useAppTheme();
+  const dark = useIsDarkMode();
+  return (
+    <View>
+      <TSectionHeading title="Utility services" buttonTitle="See all" onPressed={() => {}} />
+      <View style={styles.grid} testID="utility-grid">
+        {controller.services.map((service) => (
+          <Pressable
+            key={service.name}
+            testID="utility-tile"
+            accessibilityRole="button"
+            accessibilityLabel={service.name}
+            style={styles.tile}
+            onPress={() => {
+              const screen = serviceScreen(service.name);
+              if (screen) void navigator.push(screen);
+            }}
+          >
+            <Image source={UTILITY_ICONS[service.iconAsset]} style={styles.tileIcon} resizeMode="contain" />
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.bodySmall, styles.tileName, { color: dark ? TColors.white : TColors.dark }]}>
+              {service.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+function ReferAndEarnBanner() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.refer}>
+      <View style={styles.referGlow} />
+      <View style={styles.referTexts}>
+        <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: TColors.dark }]}>Refer and earn</Text>
+        <Text style={[theme.textTheme.bodySmall, { color: TColors.dark }]}>Cash up for grabs</Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.invite} onPress={() => {}}>
+        <Text style={[theme.font('600'), { color: TColors.white }]}>Invite</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The home tab: greeting, set-up banner, wallet card, recent activity, shortcuts, utility grid. */
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController, () => new HomeController());
+  const theme = useAppTheme();
+  return (
+    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+      <FadeSlideIn from="top">
+        <AccountHeader controller={controller} />
+      </FadeSlideIn>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AccountSetupBanner loading={controller.isLoading} home={controller} />
+        <FadeSlideIn from="bottom">
+          <AccountCard controller={controller}>
+            <ButtonPair outlined="Fund wallet" filled="Cashout" onOutlined={controller.fundWallet} onFilled={controller.withdrawToBank} onCard />
+          </AccountCard>
+        </FadeSlideIn>
+        <View style={styles.gap} />
+        <FadeSlideIn from="left">
+          <RecentTransactions controller={controller} />
+        </FadeSlideIn>
+        <View style={styles.gap} />
+        <FadeSlideIn from="right">
+          <UtilityServices controller={controller} />
+        </FadeSlideIn>
+        <View style={styles.gap} />
+        <FadeSlideIn from="bottom" delayMs={200}>
+          <ReferAndEarnBanner />
+        </FadeSlideIn>
+      </ScrollView>
+      <FloatingWhatsAppWidget message="Hello, I need support with my account" bottom={20} right={20} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  gap: { height: 32 },
+  carouselGap: { height: 16 },
+  carousel: { height: 80 },
+  shortcut: { height: 80, borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shortcutIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: TColors.primary, alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  dotCurrent: { width: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  tile: { width: '25%', aspectRatio: 0.8, alignItems: 'center', justifyContent: 'center', padding: 4, gap: 6 },
+  tileIcon: { width: 40, height: 40 },
+  tileName: { textAlign: 'center' },
+  refer: { borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFC107', overflow: 'hidden' },
+  referGlow: { position: 'absolute', right: -40, top: -40, width: 160, height: 160, borderRadius: 80, backgroundColor: '#FFE082' },
+  referTexts: { flex: 1, gap: 4 },
+  invite: { backgroundColor: TColors.primary, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 10 },
+  dialog: { padding: 20, gap: 12 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 8 },
+});

@@ -4,12 +4,12 @@ import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import type { ReceiptFonts } from '../receipt/buildReceiptPdf';
 import { receiptFileName } from '../receipt/receiptRules';
-import type { TransactionHistoryItem, TransactionMap } from '../models/TransactionHistoryItem';
+import type { TransactionHistoryItem, TransactionHistoryMap } from '../models/TransactionHistoryItem';
 
 export const RECEIPT_MIME_TYPE = 'application/pdf';
 export const SHARE_SUBJECT = 'Payment Receipt';
 
-type BuildReceipt = (details: Record<string, unknown>, fonts: ReceiptFonts | null) => Promise<Uint8Array>;
+type BuildReceipt = (details: object, fonts: ReceiptFonts | null) => Promise<Uint8Array>;
 
 export interface ReceiptTools {
   /** The PDF writer, loaded with the first receipt. */
@@ -45,7 +45,7 @@ export const appReceiptTools: ReceiptTools = {
 /** One transaction's details and its PDF receipt. */
 export class TransactionDetailController {
   isLoading = false;
-  details: TransactionMap | null = null;
+  details: TransactionHistoryMap | null = null;
   errorMessage: string | null = null;
 
   /** The receipt being made: a second tap joins it instead of writing the file again. */

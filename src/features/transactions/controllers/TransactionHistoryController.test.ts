@@ -19,7 +19,7 @@ describe('TransactionHistoryController', () => {
     await controller.loadTransactions();
     expect(controller.transactions.length).toBe(120);
     expect(controller.transactions.every((item) => item.transType === 'C' && item.product === 'Wallet Funding')).toBe(true);
-    const times = controller.transactions.map((item) => item.date!.toEpochMs());
+    const times = controller.transactions.map((item) => item.date!.toDate().getTime());
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(controller.groupedTransactions[0].title).toBe('Today');
 

@@ -12,9 +12,9 @@ import {
   queryDay,
   sortTransactions,
 } from '../models/historyRules';
-import type { TransactionHistoryItem } from '../models/TransactionHistoryItem';
+import { TransactionHistoryItem } from '../models/TransactionHistoryItem';
 import { TransactionHistoryResponse } from '../models/TransactionHistoryResponse';
-import { isWalletCredit, walletRecordToItem } from '../models/WalletHistoryRecord';
+import { isWalletCredit } from '../models/WalletHistoryRecord';
 
 export const WALLET_HISTORY_PATH = 'services/api/v3/w3/zelvoquin-transaction-history';
 export const REPORT_PATH = '/services/api/v3/w3/plimsova-custom-report';
@@ -123,7 +123,9 @@ export class TransactionHistoryController {
         if (data !== undefined && data !== null && !Array.isArray(data)) {
           throw new AppException('Wallet history "data" is not a list');
         }
-        items = (data ?? []).filter(isWalletCredit).map((row) => walletRecordToItem(row as Record<string, unknown>));
+        items = (data ?? [])
+          .filter(isWalletCredit)
+          .map((row) => TransactionHistoryItem.fromWalletHistoryRecord(row as Record<string, unknown>));
       } else {
         items = [...TransactionHistoryResponse.fromJson(reply).data];
       }

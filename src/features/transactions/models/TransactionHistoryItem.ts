@@ -1,70 +1,59 @@
-import { DateTimeValue, parseIsoDateTime } from '../../../utils/dates/DateTimeValue';
-import { isJsonObject } from '../../../utils/http/printBody';
-import { JsonShapeError, shapeOf } from '../../../utils/json/readJson';
-import { readDecimal } from '../../../utils/parsing/readDecimal';
+import { HeldDateTime } from '../../../utils/dates/HeldDateTime';
+import type { JsonRecord } from '../../../utils/json/readJson';
+import { printedText, readDecimal } from '../../../utils/parsing/readDecimal';
 
-const OWNER = 'TransactionHistoryItem';
-
-/** The text form of a JSON value: absent for a missing key or null. */
-export function textForm(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** An amount field: its text form read as a plain decimal; unreadable text gives absent. */
-export function amountForm(value: unknown): number | undefined {
-  const text = textForm(value);
-  return text === undefined ? undefined : readDecimal(text);
-}
-
-/** A date field: absent for a missing key or null; text that is not an ISO-8601 date fails the read. */
-export function dateForm(value: unknown, key: string): DateTimeValue | undefined {
-  const text = textForm(value);
-  if (text === undefined) return undefined;
-  const parsed = parseIsoDateTime(text);
-  if (!parsed) throw new JsonShapeError(`${OWNER}: "${key}" is not an ISO-8601 date: ${text}`);
-  return parsed;
+/** The record as `toMap` writes it: nineteen keys, absent fields as null. */
+export interface TransactionHistoryMap {
+  id: string | null;
+  amount: number | null;
+  beneficiaryPhone: string | null;
+  customerRef: string | null;
+  network: string | null;
+  product: string | null;
+  status: string | null;
+  createdDate: string | null;
+  amountBefore: number | null;
+  amountAfter: number | null;
+  emailAddress: string | null;
+  businessName: string | null;
+  refundStatus: string | null;
+  narration: string | null;
+  balance: string | null;
+  accountNumber: string | null;
+  transType: string | null;
+  debitAccountNumber: string | null;
+  creditAccountNumber: string | null;
 }
 
 export interface TransactionHistoryFields {
   id?: string;
-  /** Naira. */
   amount?: number;
   beneficiaryPhone?: string;
   customerRef?: string;
   network?: string;
   product?: string;
   status?: string;
-  date?: DateTimeValue;
+  date?: HeldDateTime;
   amountBefore?: number;
   amountAfter?: number;
   emailAddress?: string;
   businessName?: string;
   refundStatus?: string;
   narration?: string;
-  /** Kept as sent, not parsed. */
   balance?: string;
   accountNumber?: string;
-  /** "C" a credit, "D" a debit. */
   transType?: string;
   debitAccountNumber?: string;
   creditAccountNumber?: string;
 }
 
-/** The map keys, in the order `toMap` writes them. */
-export const TRANSACTION_MAP_KEYS = [
+const TEXT_KEYS = [
   'id',
-  'amount',
   'beneficiaryPhone',
   'customerRef',
   'network',
   'product',
   'status',
-  'createdDate',
-  'amountBefore',
-  'amountAfter',
   'emailAddress',
   'businessName',
   'refundStatus',
@@ -76,9 +65,24 @@ export const TRANSACTION_MAP_KEYS = [
   'creditAccountNumber',
 ] as const;
 
-export type TransactionMap = Record<(typeof TRANSACTION_MAP_KEYS)[number], string | number | null>;
+const AMOUNT_KEYS = ['amount', 'amountBefore', 'amountAfter'] as const;
 
-/** One transaction as the app holds it: a report row or a wallet-history credit. Immutable. */
+/** An amount from any JSON value: its printed text read as a decimal; absent when it does not read. */
+function amountOf(value: unknown): number | undefined {
+  const text = printedText(value);
+  return text === undefined ? undefined : readDecimal(text);
+}
+
+/** A date from the printed text of a JSON value; throws when it is not an ISO-8601 date. */
+function dateOf(value: unknown): HeldDateTime | undefined {
+  const text = printedText(value);
+  return text === undefined ? undefined : HeldDateTime.parseIso(text);
+}
+
+/**
+ * One transaction as the app holds it: a row of the transaction report, or a credit row of the
+ * wallet history. Every field is optional.
+ */
 export class TransactionHistoryItem implements TransactionHistoryFields {
   readonly id?: string;
   readonly amount?: number;
@@ -87,7 +91,7 @@ export class TransactionHistoryItem implements TransactionHistoryFields {
   readonly network?: string;
   readonly product?: string;
   readonly status?: string;
-  readonly date?: DateTimeValue;
+  readonly date?: HeldDateTime;
   readonly amountBefore?: number;
   readonly amountAfter?: number;
   readonly emailAddress?: string;
@@ -101,68 +105,72 @@ export class TransactionHistoryItem implements TransactionHistoryFields {
   readonly creditAccountNumber?: string;
 
   constructor(fields: TransactionHistoryFields = {}) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Reads one row; fails (`JsonShapeError`) only when the row is not an object or a date does not parse. */
-  static fromJson(json: unknown): TransactionHistoryItem {
-    if (!isJsonObject(json)) throw new JsonShapeError(`${OWNER}: a row must be an object, got ${shapeOf(json)}`);
-    const dateKey = json.date === undefined || json.date === null ? 'createdDate' : 'date';
-    return new TransactionHistoryItem({
-      id: textForm(json.id),
-      amount: amountForm(json.amount),
-      beneficiaryPhone: textForm(json.beneficiaryPhone),
-      customerRef: textForm(json.customerRef),
-      network: textForm(json.network),
-      product: textForm(json.product),
-      status: textForm(json.status),
-      date: dateForm(json[dateKey], dateKey),
-      amountBefore: amountForm(json.amountBefore),
-      amountAfter: amountForm(json.amountAfter),
-      emailAddress: textForm(json.emailAddress),
-      businessName: textForm(json.businessName),
-      refundStatus: textForm(json.refundStatus),
-      narration: textForm(json.narration),
-      balance: textForm(json.balance),
-      accountNumber: textForm(json.accountNumber),
-      transType: textForm(json.transType),
-      debitAccountNumber: textForm(json.debitAccountNumber),
-      creditAccountNumber: textForm(json.creditAccountNumber),
-    });
+    for (const [key, value] of Object.entries(fields)) {
+      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+    }
   }
 
   /**
-   * The nineteen keys in their fixed order, absent fields as null; the date under "createdDate" as
-   * ISO text. Reading this map back with `fromJson` gives the same item.
+   * Reads a JSON object. A missing or null key gives an absent field; texts take the printed text
+   * of any value; amounts the printed text read as a decimal (absent when it does not read); the
+   * date comes from "date", or from "createdDate" when "date" is absent or null. Throws when a
+   * date text is not ISO-8601.
    */
-  toMap(): TransactionMap {
-    const value = <T>(field: T | undefined): T | null => (field === undefined ? null : field);
-    return {
-      id: value(this.id),
-      amount: value(this.amount),
-      beneficiaryPhone: value(this.beneficiaryPhone),
-      customerRef: value(this.customerRef),
-      network: value(this.network),
-      product: value(this.product),
-      status: value(this.status),
-      createdDate: this.date ? this.date.toIso() : null,
-      amountBefore: value(this.amountBefore),
-      amountAfter: value(this.amountAfter),
-      emailAddress: value(this.emailAddress),
-      businessName: value(this.businessName),
-      refundStatus: value(this.refundStatus),
-      narration: value(this.narration),
-      balance: value(this.balance),
-      accountNumber: value(this.accountNumber),
-      transType: value(this.transType),
-      debitAccountNumber: value(this.debitAccountNumber),
-      creditAccountNumber: value(this.creditAccountNumber),
-    };
+  static fromJson(json: JsonRecord): TransactionHistoryItem {
+    const fields: Record<string, unknown> = {};
+    for (const key of TEXT_KEYS) fields[key] = printedText(json[key]);
+    for (const key of AMOUNT_KEYS) fields[key] = amountOf(json[key]);
+    const rawDate = json.date === undefined || json.date === null ? json.createdDate : json.date;
+    fields.date = dateOf(rawDate);
+    return new TransactionHistoryItem(fields as TransactionHistoryFields);
   }
 
-  /** Whether this row is a credit. */
-  get isCredit(): boolean {
-    return this.transType === 'C';
+  /**
+   * Reads a credit row of the wallet history ("transType" "C"; callers drop the other rows first).
+   */
+  static fromWalletHistoryRecord(json: JsonRecord): TransactionHistoryItem {
+    const customerRef = ['reference', 'transactionRef', 'customerRef', 'id']
+      .map((key) => printedText(json[key]))
+      .find((value) => value !== undefined);
+    return new TransactionHistoryItem({
+      id: printedText(json.id),
+      customerRef,
+      amount: amountOf(json.amount),
+      beneficiaryPhone: printedText(json.creditAccountNumber),
+      product: 'Wallet Funding',
+      status: 'Completed',
+      date: dateOf(json.createdDate),
+      narration: printedText(json.narration),
+      balance: printedText(json.balance),
+      accountNumber: printedText(json.accountNumber),
+      transType: printedText(json.transType),
+      debitAccountNumber: printedText(json.debitAccountNumber),
+      creditAccountNumber: printedText(json.creditAccountNumber),
+    });
+  }
+
+  /** The nineteen keys in their fixed order; the date as ISO-8601 text under "createdDate". */
+  toMap(): TransactionHistoryMap {
+    return {
+      id: this.id ?? null,
+      amount: this.amount ?? null,
+      beneficiaryPhone: this.beneficiaryPhone ?? null,
+      customerRef: this.customerRef ?? null,
+      network: this.network ?? null,
+      product: this.product ?? null,
+      status: this.status ?? null,
+      createdDate: this.date?.toIsoString() ?? null,
+      amountBefore: this.amountBefore ?? null,
+      amountAfter: this.amountAfter ?? null,
+      emailAddress: this.emailAddress ?? null,
+      businessName: this.businessName ?? null,
+      refundStatus: this.refundStatus ?? null,
+      narration: this.narration ?? null,
+      balance: this.balance ?? null,
+      accountNumber: this.accountNumber ?? null,
+      transType: this.transType ?? null,
+      debitAccountNumber: this.debitAccountNumber ?? null,
+      creditAccountNumber: this.creditAccountNumber ?? null,
+    };
   }
 }

@@ -1,27 +1,29 @@
-import { isJsonObject } from '../../../utils/http/printBody';
-import { JsonShapeError, shapeOf } from '../../../utils/json/readJson';
+import { JsonShapeError, shapeOf, type JsonRecord } from '../../../utils/json/readJson';
 import { TransactionHistoryItem } from './TransactionHistoryItem';
 
-const OWNER = 'TransactionHistoryResponse';
-
-/** The transaction report's reply: its rows, in the order received. */
+/**
+ * The transaction report's reply: only its items are kept, in the order received. "description"
+ * must be text; "data" a list of objects, or absent or null for none. Any other shape fails.
+ */
 export class TransactionHistoryResponse {
-  constructor(readonly data: readonly TransactionHistoryItem[]) {}
+  constructor(readonly data: TransactionHistoryItem[]) {}
 
-  /**
-   * Reads the whole reply: "description" must be text; "data" a list of objects, or absent or null
-   * for none. Any mismatch, or one unreadable row, fails the whole reading.
-   */
-  static fromJson(json: unknown): TransactionHistoryResponse {
-    if (!isJsonObject(json)) throw new JsonShapeError(`${OWNER}: the reply must be an object, got ${shapeOf(json)}`);
+  static fromJson(json: JsonRecord): TransactionHistoryResponse {
     if (typeof json.description !== 'string') {
-      throw new JsonShapeError(
-        `${OWNER}: "description" must be text, got ${json.description === undefined ? 'nothing' : shapeOf(json.description)}`,
-      );
+      throw new JsonShapeError(`TransactionHistoryResponse: "description" must be text, got ${shapeOf(json.description)}`);
     }
     const data = json.data;
     if (data === undefined || data === null) return new TransactionHistoryResponse([]);
-    if (!Array.isArray(data)) throw new JsonShapeError(`${OWNER}: "data" must be a list, got ${shapeOf(data)}`);
-    return new TransactionHistoryResponse(data.map((row) => TransactionHistoryItem.fromJson(row)));
+    if (!Array.isArray(data)) {
+      throw new JsonShapeError(`TransactionHistoryResponse: "data" must be a list, got ${shapeOf(data)}`);
+    }
+    return new TransactionHistoryResponse(
+      data.map((element, index) => {
+        if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+          throw new JsonShapeError(`TransactionHistoryResponse: element ${index} of "data" must be an object, got ${shapeOf(element)}`);
+        }
+        return TransactionHistoryItem.fromJson(element as JsonRecord);
+      }),
+    );
   }
 }

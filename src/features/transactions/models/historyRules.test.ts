@@ -1,4 +1,3 @@
-import { parseIsoDateTime } from '../../../utils/dates/DateTimeValue';
 import {
   DAY_MS,
   defaultStartDate,
@@ -93,7 +92,4 @@ describe('row look', () => {
     expect(formatHistoryAmount(amount)).toBe(text);
   });
 
-  it('reads dates the same way the records do', () => {
-    expect(parseIsoDateTime('2025-03-01T09:15:00+01:00')?.toIso()).toBe('2025-03-01T08:15:00.000Z');
-  });
 });

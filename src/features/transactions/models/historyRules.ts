@@ -1,5 +1,5 @@
-import { DateTimeValue } from '../../../utils/dates/DateTimeValue';
-import { formatDateTime } from '../../../utils/dates/formatDateTime';
+import type { HeldDateTime } from '../../../utils/dates/HeldDateTime';
+import { formatDateTime, heldDayKey } from '../../../utils/dates/formatDateTime';
 import type { TransactionHistoryItem } from './TransactionHistoryItem';
 
 export const DAY_MS = 86_400_000;
@@ -100,7 +100,7 @@ export function productIcon(product: string | undefined): { icon: string; tone: 
 /** Dated items first, newest first; dateless ones after, in their order. */
 export function sortTransactions(items: readonly TransactionHistoryItem[]): TransactionHistoryItem[] {
   return [...items].sort((a, b) => {
-    if (a.date && b.date) return b.date.toEpochMs() - a.date.toEpochMs();
+    if (a.date && b.date) return b.date.toDate().getTime() - a.date.toDate().getTime();
     if (a.date) return -1;
     if (b.date) return 1;
     return 0;
@@ -117,8 +117,8 @@ function dayKeyOf(date: Date): number {
 }
 
 /** A section's title from the calendar day of the date's own fields. */
-export function sectionTitle(date: DateTimeValue, now: Date): string {
-  const key = date.dayKey();
+export function sectionTitle(date: HeldDateTime, now: Date): string {
+  const key = heldDayKey(date);
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   if (key === dayKeyOf(midnight)) return 'Today';
   if (key === dayKeyOf(new Date(midnight.getTime() - DAY_MS))) return 'Yesterday';
@@ -134,7 +134,7 @@ export function groupTransactionsByDate(items: readonly TransactionHistoryItem[]
   for (const item of items) {
     if (!item.date) continue;
     const title = sectionTitle(item.date, now);
-    const rank = title === 'Today' ? Number.MAX_SAFE_INTEGER : title === 'Yesterday' ? Number.MAX_SAFE_INTEGER - 1 : item.date.dayKey();
+    const rank = title === 'Today' ? Number.MAX_SAFE_INTEGER : title === 'Yesterday' ? Number.MAX_SAFE_INTEGER - 1 : heldDayKey(item.date);
     const section = sections.get(title) ?? { rank, items: [] };
     section.items.push(item);
     sections.set(title, section);

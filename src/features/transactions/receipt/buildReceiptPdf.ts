@@ -62,7 +62,7 @@ function wrap(font: PDFFont, text: string, size: number, width: number): string[
  * divider, one row per detail and the closing line. Without `fonts` (they could not be loaded)
  * the writer's built-in Helvetica stands in.
  */
-export async function buildReceiptPdf(details: Record<string, unknown>, fonts: ReceiptFonts | null): Promise<Uint8Array> {
+export async function buildReceiptPdf(details: object, fonts: ReceiptFonts | null): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle('Transaction Receipt');
   doc.setProducer(PRODUCT_NAME);

@@ -1,5 +1,5 @@
-import { DateTimeValue, parseIsoDateTime } from '../../../utils/dates/DateTimeValue';
-import { formatDateTime } from '../../../utils/dates/formatDateTime';
+import { HeldDateTime } from '../../../utils/dates/HeldDateTime';
+import { formatDateTime, tryParseIso } from '../../../utils/dates/formatDateTime';
 import { readDecimal } from '../../../utils/parsing/readDecimal';
 
 /** The product name as receipts and their file names carry it. */
@@ -10,7 +10,7 @@ export const DETAIL_DATE_PATTERN = 'EEE, MMM d, yyyy • hh:mm a';
 /** A value of the detail map in text form; absent for none. */
 export function mapText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof DateTimeValue) return value.toIso();
+  if (value instanceof HeldDateTime) return value.toIsoString();
   return typeof value === 'string' ? value : String(value);
 }
 
@@ -33,9 +33,9 @@ export function screenAmount(value: unknown): string {
 /** A date of the map as "EEE, MMM d, yyyy • hh:mm a" by its own fields; unparsable text unchanged; none empty. */
 export function receiptDate(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (value instanceof DateTimeValue) return formatDateTime(value, DETAIL_DATE_PATTERN);
+  if (value instanceof HeldDateTime) return formatDateTime(value, DETAIL_DATE_PATTERN);
   const text = mapText(value) ?? '';
-  const parsed = parseIsoDateTime(text);
+  const parsed = tryParseIso(text);
   return parsed ? formatDateTime(parsed, DETAIL_DATE_PATTERN) : text;
 }
 
@@ -86,7 +86,8 @@ export interface ReceiptRow {
 }
 
 /** The receipt's rows, in order, from the detail map. */
-export function receiptRows(details: Record<string, unknown>): ReceiptRow[] {
+export function receiptRows(map: object): ReceiptRow[] {
+  const details = map as Record<string, unknown>;
   const id = mapText(details.id) ?? '';
   const rows: ReceiptRow[] = [
     { label: 'Transaction ID', value: id === '' ? '-' : id },

@@ -1,5 +1,4 @@
-import { parseIsoDateTime } from '../../../utils/dates/DateTimeValue';
-import { formatDateTime } from '../../../utils/dates/formatDateTime';
+import { formatDateTime, tryParseIso } from '../../../utils/dates/formatDateTime';
 import { readDecimal } from '../../../utils/parsing/readDecimal';
 
 // A local part of dot-separated runs (or any quoted text), "@", then a bracketed IPv4 address
@@ -78,9 +77,9 @@ const DAY_MS = 86_400_000;
  */
 export function formatFundRequestDate(text: string | null | undefined, now: Date): string {
   if (!text) return 'Unknown';
-  const date = parseIsoDateTime(text);
+  const date = tryParseIso(text);
   if (!date) return 'Unknown';
-  const days = Math.trunc((now.getTime() - date.toEpochMs()) / DAY_MS);
+  const days = Math.trunc((now.getTime() - date.toDate().getTime()) / DAY_MS);
   if (days < 0) return formatDateTime(date, 'MMM dd, yyyy');
   if (days === 0) return `Today ${formatDateTime(date, 'HH:mm')}`;
   if (days === 1) return `Yesterday ${formatDateTime(date, 'HH:mm')}`;

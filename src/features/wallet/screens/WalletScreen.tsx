@@ -1,5 +1,94 @@
-import { PlaceholderScreen } from '../../../common/widgets/placeholder/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function WalletScreen() {
-  return <PlaceholderScreen name="WalletScreen" />;
+import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
+import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
+import { TSectionHeading } from '../../../common/widgets/text/TSectionHeading';
+import { registry } from '../../../core/Registry';
+import { useController } from '../../../core/useController';
+import { NavigationController } from '../../../navigation-menu/NavigationController';
+import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TColors } from '../../../utils/theme/TColors';
+import { HomeController } from '../../home/controllers/HomeController';
+import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, GroupedRows, TransactionSkeletons, wholeNaira } from '../../home/widgets/AccountTabParts';
+import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
+import '../../home/widgets/fundingViews';
+import { WalletController } from '../controllers/WalletController';
+
+const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
+
+/** The wallet tab's "Send": the menu on screen switches to its "Send" tab; nothing is pushed. */
+function selectSendTab(): void {
+  registry.tryFind(NavigationController)?.select(1);
 }
+
+const WalletFundings = observer(function WalletFundings({ controller }: { controller: WalletController }) {
+  const rows = controller.transactions;
+  let list;
+  if (rows.length === 0 && controller.isLoading) list = <TransactionSkeletons />;
+  else if (rows.length === 0) list = <EmptyStateWidget message="No transactions yet" animation={EMPTY_STATE} />;
+  else {
+    list = (
+      <GroupedRows
+        groups={controller.groupedTransactions}
+        renderRow={(row, index) => (
+          <ActivityRow
+            key={index}
+            testID="funding-row"
+            loading={controller.isLoading}
+            icon="arrow-down"
+            iconColor={row.iconColor}
+            backgroundColor={row.backgroundColor}
+            title={row.title}
+            dateText={row.dateText}
+            amountText={`+₦${wholeNaira(row.amount)}`}
+            amountColor={TColors.success}
+            detail={row.creditAccountNumber}
+            onPress={() => controller.navigateToTransactionDetail(row)}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <View>
+      <TSectionHeading title="Recent transactions" buttonTitle="See all" onPressed={controller.viewAllTransactions} />
+      {list}
+    </View>
+  );
+});
+
+/** The wallet tab: greeting, set-up banner, wallet card, "Fund" and "Send", the latest fundings. */
+export const WalletScreen = observer(function WalletScreen() {
+  const controller = useController(WalletController, () => new WalletController());
+  const theme = useAppTheme();
+  return (
+    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+      <FadeSlideIn from="top">
+        <AccountHeader controller={controller} />
+      </FadeSlideIn>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AccountSetupBanner loading={controller.isLoading} home={registry.tryFind(HomeController)} />
+        <FadeSlideIn from="bottom">
+          <AccountCard controller={controller} />
+        </FadeSlideIn>
+        <View style={styles.smallGap} />
+        <FadeSlideIn from="bottom" durationMs={700}>
+          <ButtonPair outlined="Fund" filled="Send" onOutlined={controller.fundWallet} onFilled={selectSendTab} />
+        </FadeSlideIn>
+        <View style={styles.gap} />
+        <FadeSlideIn from="left">
+          <WalletFundings controller={controller} />
+        </FadeSlideIn>
+      </ScrollView>
+      <FloatingWhatsAppWidget message="Hello, I need help with my wallet" bottom={20} right={20} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  gap: { height: 32 },
+  smallGap: { height: 16 },
+});

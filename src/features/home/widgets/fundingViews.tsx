@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { PinField } from '../../../common/widgets/pin-field/PinField';
+import { useIsDarkMode } from '../../../utils/helpers/THelperFunctions';
+import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TColors, withOpacity } from '../../../utils/theme/TColors';
+import type { AccountTabController } from '../controllers/AccountTabController';
+import { installAccountTabViews } from '../controllers/accountTabViews';
+
+type Funding = AccountTabController<{ dateText: string }>;
+
+/** The funding form: amount, charges and "Proceed"; the same in the sheet and in the dialog. */
+export const FundWalletForm = observer(function FundWalletForm({ controller }: { controller: Funding }) {
+  const theme = useAppTheme();
+  const dark = useIsDarkMode();
+  const text = dark ? TColors.white : TColors.dark;
+  const enabled = controller.canProceed;
+  return (
+    <View testID="fund-wallet-form" style={styles.form}>
+      <View style={styles.heading}>
+        <Text style={[theme.textTheme.titleLarge, theme.font('700'), { color: text }]}>Fund Wallet</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={controller.closeFundWalletForm}>
+          <AppIcon name="close" size={22} color={text} />
+        </Pressable>
+      </View>
+      <View style={[styles.field, { borderColor: withOpacity(dark ? '#FFFFFF' : '#000000', 0.3) }]}>
+        <Text style={[styles.fieldLabel, { color: TColors.grey, backgroundColor: dark ? '#272727' : '#FFFFFF' }]}>Amount</Text>
+        <Text style={[theme.textTheme.bodyLarge, { color: text }]}>NGN </Text>
+        <TextInput
+          testID="fund-amount"
+          accessibilityLabel="Amount"
+          value={controller.amountText}
+          onChangeText={controller.setAmountText}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          autoFocus
+          style={[theme.textTheme.bodyLarge, styles.input, { color: text }]}
+        />
+      </View>
+      <View style={styles.chargesRow}>
+        <Text style={[theme.textTheme.bodyMedium, { color: text }]}>Charges:</Text>
+        {controller.isCalculatingCharges ? (
+          <ActivityIndicator testID="charges-progress" size="small" color={TColors.primary} />
+        ) : (
+          <Text testID="fund-charges" style={[theme.textTheme.bodyMedium, theme.font('700'), { color: text }]}>
+            {`NGN ${controller.charges.toFixed(2)}`}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        testID="fund-proceed"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={controller._handleFundWalletProceed}
+        style={[styles.primaryButton, { backgroundColor: enabled ? TColors.primary : TColors.grey }]}
+      >
+        <Text style={[theme.font('600'), styles.primaryText]}>Proceed</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The funding PIN dialog: four hidden digits, "Cancel" and "Confirm". */
+export const FundingPinDialog = observer(function FundingPinDialog({ controller }: { controller: Funding }) {
+  const theme = useAppTheme();
+  const dark = useIsDarkMode();
+  const text = dark ? TColors.white : TColors.dark;
+  const processing = controller.isProcessingPayment;
+  const faint = withOpacity(dark ? '#FFFFFF' : '#272727', 0.3);
+  return (
+    <View testID="funding-pin-dialog" style={styles.pin}>
+      <View style={styles.heading}>
+        <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: text }]}>Enter Transaction PIN</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={controller.closePinDialog}>
+          <AppIcon name="close" size={22} color={text} />
+        </Pressable>
+      </View>
+      <Text style={[theme.textTheme.bodyMedium, styles.centred, { color: text }]}>
+        Please enter your 4-digit transaction PIN to proceed
+      </Text>
+      <PinField
+        testID="funding-pin"
+        value={controller.transactionPin}
+        onChange={controller.setTransactionPin}
+        autoFocus
+        cellStyle={styles.pinCell}
+      />
+      <View style={styles.pinButtons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={controller.closePinDialog}
+          style={[styles.pinButton, { borderWidth: 1, borderColor: faint }]}
+        >
+          <Text style={[theme.font('600'), { color: text }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          testID="funding-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: processing }}
+          disabled={processing}
+          onPress={() => void controller._processPinSubmission()}
+          style={[styles.pinButton, { backgroundColor: TColors.primary }]}
+        >
+          {processing ? (
+            <ActivityIndicator size="small" color={TColors.white} />
+          ) : (
+            <Text style={[theme.font('600'), styles.primaryText]}>Confirm</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function ProgressDialog() {
+  return (
+    <View style={styles.progress} testID="progress-dialog">
+      <ActivityIndicator size="large" color={TColors.primary} />
+    </View>
+  );
+}
+
+installAccountTabViews({
+  fundWalletForm: (controller) => <FundWalletForm controller={controller} />,
+  fundingPinDialog: (controller) => <FundingPinDialog controller={controller} />,
+  progressDialog: () => <ProgressDialog />,
+});
+
+const styles = StyleSheet.create({
+  form: { padding: 20, gap: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    height: 56,
+  },
+  fieldLabel: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4, fontSize: 12 },
+  input: { flex: 1, height: '100%', outlineStyle: 'none' } as never,
+  chargesRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24 },
+  primaryButton: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  primaryText: { color: TColors.white, fontSize: 16 },
+  pin: { padding: 20, gap: 16 },
+  centred: { textAlign: 'center' },
+  pinCell: { width: 56, height: 56, borderRadius: 20 },
+  pinButtons: { flexDirection: 'row', gap: 12 },
+  pinButton: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  progress: { padding: 24, alignItems: 'center', justifyContent: 'center' },
+});
