@@ -157,6 +157,20 @@ function NoticeBar({ notice }: { notice: Notice }) {
         <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
         <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>
       </View>
+      {notice.action ? (
+        <Pressable
+          testID="notice-action"
+          accessibilityRole="button"
+          hitSlop={8}
+          style={styles.noticeAction}
+          onPress={() => {
+            notice.action?.onPress();
+            overlays.notices.dismiss(notice.id);
+          }}
+        >
+          <Text style={[styles.noticeActionText, theme.font('700')]}>{notice.action.label}</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -181,4 +195,6 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1 },
   noticeTitle: { color: '#FFFFFF', fontSize: 15 },
   noticeMessage: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  noticeAction: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  noticeActionText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -4,7 +4,7 @@ import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import type { ReceiptFonts } from '../receipt/buildReceiptPdf';
 import { receiptFileName } from '../receipt/receiptRules';
-import type { TransactionHistoryItem, TransactionHistoryMap } from '../models/TransactionHistoryItem';
+import { TransactionHistoryItem, type TransactionHistoryMap } from '../models/TransactionHistoryItem';
 
 export const RECEIPT_MIME_TYPE = 'application/pdf';
 export const SHARE_SUBJECT = 'Payment Receipt';
@@ -57,6 +57,19 @@ export class TransactionDetailController {
     this.tools = tools;
     this.now = now;
     makeObservable(this, { isLoading: observable, details: observableRef, errorMessage: observable });
+  }
+
+  /** The item as a route carries it, in its map form. */
+  loadDetailFromMap(map: object): void {
+    let item: TransactionHistoryItem;
+    try {
+      item = TransactionHistoryItem.fromJson({ ...map });
+    } catch (error) {
+      TLoggerHelper.error('Failed to read the transaction', error);
+      runInAction(() => (this.errorMessage = 'An error occurred while loading details'));
+      return;
+    }
+    this.loadDetailFromTransaction(item);
   }
 
   loadDetailFromTransaction(item: TransactionHistoryItem): void {
