@@ -39,6 +39,15 @@ const EnhancedTransactionSuccessScreen = deferred(
 const TransferReceiptSuccessScreen = deferred(
   async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
 );
+const TransactionHistoryScreen = deferred(
+  async () => (await import('./features/transactions/screens/TransactionHistoryScreen')).TransactionHistoryScreen,
+);
+const TransactionDetailScreen = deferred(
+  async () => (await import('./features/transactions/screens/TransactionDetailScreen')).TransactionDetailScreen,
+);
+const SavedTransactionsScreen = deferred(
+  async () => (await import('./features/saved-transactions/screens/SavedTransactionsScreen')).SavedTransactionsScreen,
+);
 
 /** Every stack screen, by route name (the screen's own type name). */
 export const appScreens: Record<string, ComponentType> = {
@@ -50,4 +59,7 @@ export const appScreens: Record<string, ComponentType> = {
   PaymentWebViewScreen,
   EnhancedTransactionSuccessScreen,
   TransferReceiptSuccessScreen,
+  TransactionHistoryScreen,
+  TransactionDetailScreen,
+  SavedTransactionsScreen,
 };
