@@ -21,6 +21,17 @@ const nativeModules = [
   'react-native-webview',
 ];
 
+/** Icon sets: drawn only through src/common/widgets/icon/AppIcon.tsx, which loads the glyphs lazily. */
+const iconSets = [
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+  'react-native-vector-icons',
+  'react-native-vector-icons/*',
+  '@react-native-vector-icons/*',
+];
+const iconSetMessage = 'Draw icons with <AppIcon> (src/common/widgets/icon/AppIcon.tsx); it loads the icon set lazily.';
+const iconSetSource = '/^(@expo\\/vector-icons|@?react-native-vector-icons)/';
+
 /** Identifiers that hold secrets; they must never reach a log line. */
 const secretName = '/(password|passwd|pin|bvn|token|accountNumber|account_number)$/i';
 const loggerCall = "CallExpression[callee.object.name='TLoggerHelper']";
@@ -41,6 +52,7 @@ module.exports = defineConfig([
               group: nativeModules,
               message: 'Device modules are used only through src/platform.',
             },
+            { group: iconSets, message: iconSetMessage },
           ],
           paths: [
             {
@@ -61,7 +73,17 @@ module.exports = defineConfig([
           selector: `${loggerCall} MemberExpression > Identifier.property[name=${secretName}]`,
           message: 'Never log a password, PIN, BVN, account number or token.',
         },
+        { selector: `ImportExpression[source.value=${iconSetSource}]`, message: iconSetMessage },
+        { selector: `CallExpression[callee.name='require'] > Literal[value=${iconSetSource}]`, message: iconSetMessage },
       ],
+    },
+  },
+  {
+    // The one place that loads the icon set.
+    files: ['src/common/widgets/icon/AppIcon.tsx'],
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-syntax': 'off',
     },
   },
   {

@@ -1,139 +1,100 @@
 /**
  * Start-up benchmark of the web build against a blank Expo app (bench/blank): `npm run bench:startup`.
  *
- * Both are exported, served on loopback and loaded in turn (app, blank, app, blank, …), each load
- * in a fresh browser context with the CPU throttled 4× through the DevTools protocol. Printed for
- * each: the median time from navigation start to the first screen being shown, and the size of
- * the JavaScript that index.html loads, raw and gzipped, with the app-to-blank ratio of each.
- * Blank is then measured against itself the same way, so the noise of the ratio is visible.
+ * Both are exported and served on loopback; the blank build is served twice, from two origins, so
+ * that blank is also measured against itself (the A/A figure: how far apart two identical builds
+ * come out). Every round loads the app, the blank app and the second blank once each, in an order
+ * shuffled per round, each load in a fresh browser context with the CPU throttled 4×. A load ends
+ * at the first screen's paint as the browser reports it (see bench/firstScreen.ts).
  *
- * BENCH_LOADS         cold loads per build and comparison (default 15; fewer only for a quick try)
+ * Printed: the median time to the first screen of each, and the bytes fetched before it (every
+ * file: the page, scripts, the chunks it waits for, fonts), raw and gzipped; each ratio to the
+ * blank app with a 90% bootstrap interval over the rounds.
+ *
+ * BENCH_ROUNDS        rounds (default 30; fewer only for a quick try)
+ * BENCH_SEED          seed of the per-round shuffle and of the bootstrap (default: random, printed)
  * BENCH_SKIP_EXPORT=1 reuse the builds in dist-bench
  * BENCH_BACKEND_PORT  the fake backend the app build talks to (default 4011)
  * BENCH_APP_ROOT      measure another Expo project instead of this repository
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { createFakeBackend } from '../e2e/backend/FakeBackend';
 import { launchBrowser, VIEWPORT } from '../e2e/support/browser';
 import { exportWeb, REPO_ROOT } from '../e2e/support/expoExport';
-import { SCREEN_ROOT_SELECTOR } from '../e2e/support/screen';
 import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
+import {
+  APP_FIRST_SCREEN,
+  BLANK_FIRST_SCREEN,
+  initialFiles,
+  loadToFirstScreen,
+  type FirstScreen,
+  type FirstScreenLoad,
+} from './firstScreen';
 
-const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 15));
+const ROUNDS = Math.max(2, Number(process.env.BENCH_ROUNDS ?? 30));
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
+const BOOTSTRAP_SAMPLES = 10_000;
 const OUT_DIR = path.join(REPO_ROOT, 'dist-bench');
 const APP_DIST = path.join(OUT_DIR, 'app');
 const BLANK_DIST = path.join(OUT_DIR, 'blank');
 const BLANK_ROOT = path.join(REPO_ROOT, 'bench', 'blank');
 
-/** What "the first screen is shown" means for one build. */
-interface FirstScreen {
-  /** Any visible element matching this selector counts… */
-  selector?: string;
-  /** …as does any visible text node with exactly one of these texts. */
-  texts: string[];
-  /** Also wait for the web build's splash release. */
-  splashReleased: boolean;
-}
-
-const APP_FIRST_SCREEN: FirstScreen = {
-  selector: SCREEN_ROOT_SELECTOR,
-  texts: ['OnboardingScreen'],
-  splashReleased: true,
-};
-const BLANK_FIRST_SCREEN: FirstScreen = {
-  texts: ['Open up App.tsx to start working on your app!'],
-  splashReleased: false,
-};
-
-/**
- * Runs in the page before its own scripts. It watches the document and, in the animation frame
- * after the first screen appears, records performance.now() (milliseconds since navigation start).
- * Kept as source text so that the TypeScript loader adds nothing to it.
- */
-function detector(target: FirstScreen): string {
-  return `(() => {
-    const target = ${JSON.stringify(target)};
-    const visible = (el) => {
-      const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    const textShown = (text) => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.nodeValue && node.nodeValue.trim() === text && node.parentElement && visible(node.parentElement)) return true;
-      }
-      return false;
-    };
-    const shown = () => {
-      if (!document.body) return false;
-      if (target.splashReleased && document.documentElement.dataset.splash !== 'released') return false;
-      if (target.selector && Array.from(document.querySelectorAll(target.selector)).some(visible)) return true;
-      return target.texts.some(textShown);
-    };
-    let done = false;
-    const check = () => {
-      if (done || !shown()) return;
-      done = true;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    const poll = () => { if (!done) { check(); requestAnimationFrame(poll); } };
-    requestAnimationFrame(poll);
-  })();`;
-}
-
 interface Target {
   name: string;
   server: StaticServer;
+  dist: string;
   firstScreen: FirstScreen;
 }
 
-/** One cold load: a new context (empty cache and storage), throttled CPU; yields milliseconds. */
-async function coldLoad(browser: Browser, target: Target): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT, colorScheme: 'light' });
-  try {
-    await context.addInitScript({ content: detector(target.firstScreen) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(target.server.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    await page.waitForFunction('window.__firstScreenAt !== undefined', undefined, { timeout: LOAD_TIMEOUT_MS });
-    const at = Number(await page.evaluate('window.__firstScreenAt'));
-    if (!Number.isFinite(at) || at <= 0) throw new Error(`${target.name}: no first-screen time recorded`);
-    return at;
-  } catch (error) {
-    throw new Error(`${target.name}: no first-screen time (${error instanceof Error ? error.message : String(error)})`);
-  } finally {
-    await context.close();
-  }
+/** A small seeded generator (mulberry32), so a run's shuffles and intervals can be repeated. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
-/** Loads the two targets in turn, `LOADS` times each, after one uncounted warm-up load of each. */
-async function alternate(browser: Browser, a: Target, b: Target): Promise<[number[], number[]]> {
-  await coldLoad(browser, a);
-  await coldLoad(browser, b);
-  const timesA: number[] = [];
-  const timesB: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    timesA.push(await coldLoad(browser, a));
-    timesB.push(await coldLoad(browser, b));
-    if (process.stdout.isTTY) process.stdout.write(`\r  ${a.name} vs ${b.name}: ${i + 1}/${LOADS} loads each`);
+function shuffled<T>(items: readonly T[], next: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+function load(browser: Browser, target: Target): Promise<FirstScreenLoad> {
+  return loadToFirstScreen(browser, target.server.url, target.firstScreen, {
+    cpuSlowdown: CPU_SLOWDOWN,
+    timeoutMs: LOAD_TIMEOUT_MS,
+  }).catch((error: unknown) => {
+    throw new Error(`${target.name}: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+/** One uncounted warm-up load of each target, then `ROUNDS` rounds of one load each, order shuffled per round. */
+async function rounds(browser: Browser, targets: Target[], next: () => number): Promise<Map<string, FirstScreenLoad[]>> {
+  for (const target of targets) await load(browser, target);
+  const loads = new Map<string, FirstScreenLoad[]>(targets.map((t) => [t.name, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const target of shuffled(targets, next)) loads.get(target.name)!.push(await load(browser, target));
+    if (process.stdout.isTTY) process.stdout.write(`\r  round ${round + 1}/${ROUNDS}`);
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
-  console.log(`  ${a.name} vs ${b.name}: ${LOADS} loads each`);
-  return [timesA, timesB];
+  return loads;
 }
 
-function quantile(values: number[], q: number): number {
+function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((x, y) => x - y);
   const pos = (sorted.length - 1) * q;
   const low = Math.floor(pos);
@@ -141,26 +102,26 @@ function quantile(values: number[], q: number): number {
   return sorted[low] + (sorted[high] - sorted[low]) * (pos - low);
 }
 
-const median = (values: number[]) => quantile(values, 0.5);
+const median = (values: readonly number[]) => quantile(values, 0.5);
 
-/** The script files index.html loads, with their total size raw and gzipped. */
-function initialJs(distDir: string): { files: string[]; raw: number; gzip: number } {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = Array.from(html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g), (m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of files) {
-    const file = path.join(distDir, decodeURIComponent(new URL(src, 'http://bench.invalid/').pathname));
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
+/**
+ * The ratio of medians `a / b` with a 90% percentile-bootstrap interval. Rounds are resampled
+ * whole, so the loads of one round (which share the machine's load at that moment) stay together.
+ */
+function ratioWithInterval(a: readonly number[], b: readonly number[], next: () => number): [number, number, number] {
+  const n = a.length;
+  const ratios: number[] = [];
+  const sampleA = new Array<number>(n);
+  const sampleB = new Array<number>(n);
+  for (let s = 0; s < BOOTSTRAP_SAMPLES; s += 1) {
+    for (let i = 0; i < n; i += 1) {
+      const pick = Math.floor(next() * n);
+      sampleA[i] = a[pick];
+      sampleB[i] = b[pick];
+    }
+    ratios.push(median(sampleA) / median(sampleB));
   }
-  return { files, raw, gzip };
-}
-
-function requireNumber(label: string, value: number): number {
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`No usable figure for ${label} (${value})`);
-  return value;
+  return [median(a) / median(b), quantile(ratios, 0.05), quantile(ratios, 0.95)];
 }
 
 async function buildAll(): Promise<void> {
@@ -183,9 +144,12 @@ async function buildAll(): Promise<void> {
 const pad = (text: string, width: number) => text.padStart(width);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const bytes = (value: number) => `${value.toLocaleString('en-US')} B`;
+const load1 = () => os.loadavg()[0].toFixed(1);
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const seed = Number(process.env.BENCH_SEED ?? Math.floor(Math.random() * 2 ** 31));
+  const next = random(seed);
   await buildAll();
 
   const backend = createFakeBackend();
@@ -199,45 +163,67 @@ async function main(): Promise<void> {
     servers.push(appServer, blankServer, blankTwin);
     browser = await launchBrowser();
 
-    const app: Target = { name: 'app', server: appServer, firstScreen: APP_FIRST_SCREEN };
-    const blank: Target = { name: 'blank', server: blankServer, firstScreen: BLANK_FIRST_SCREEN };
-    const blankAgain: Target = { name: 'blank#2', server: blankTwin, firstScreen: BLANK_FIRST_SCREEN };
+    const app: Target = { name: 'app', server: appServer, dist: APP_DIST, firstScreen: APP_FIRST_SCREEN };
+    const blank: Target = { name: 'blank', server: blankServer, dist: BLANK_DIST, firstScreen: BLANK_FIRST_SCREEN };
+    const twin: Target = { name: 'blank#2', server: blankTwin, dist: BLANK_DIST, firstScreen: BLANK_FIRST_SCREEN };
 
-    console.log(`Cold loads, CPU throttled ${CPU_SLOWDOWN}x, viewport ${VIEWPORT.width}x${VIEWPORT.height}:`);
-    const [appTimes, blankTimes] = await alternate(browser, app, blank);
-    const [noiseA, noiseB] = await alternate(browser, blank, blankAgain);
-
-    const appJs = initialJs(APP_DIST);
-    const blankJs = initialJs(BLANK_DIST);
-
-    const rows: [string, number, number, (v: number) => string][] = [
-      ['first screen, median', median(appTimes), median(blankTimes), ms],
-      ['initial JS, raw', appJs.raw, blankJs.raw, bytes],
-      ['initial JS, gzip', appJs.gzip, blankJs.gzip, bytes],
-    ];
-    for (const [label, a, b] of rows) {
-      requireNumber(`${label} (app)`, a);
-      requireNumber(`${label} (blank)`, b);
-    }
-    const noiseRatio = requireNumber(
-      'blank vs blank',
-      median(noiseB) / requireNumber('blank vs blank', median(noiseA)),
+    const loadBefore = load1();
+    console.log(
+      `${ROUNDS} rounds of cold loads (app, blank, blank#2, shuffled; seed ${seed}), CPU throttled ${CPU_SLOWDOWN}x, ` +
+        `viewport ${VIEWPORT.width}x${VIEWPORT.height}, ${os.cpus().length} cores, load average ${loadBefore}`,
     );
+    const loads = await rounds(browser, [app, blank, twin], next);
+    const times = (name: string) => loads.get(name)!.map((l) => l.at);
+    const appTimes = times('app');
+    const blankTimes = times('blank');
+    const twinTimes = times('blank#2');
+
+    // Bytes: the files of the last load of each (the same set every load; checked below).
+    const sizes = (target: Target) => {
+      const all = loads.get(target.name)!.map((l) => initialFiles(target.dist, target.server.url, l.fetched));
+      const varied = new Set(all.map((s) => s.files.map((f) => f.file).join(','))).size > 1;
+      return { ...all[all.length - 1], varied };
+    };
+    const appBytes = sizes(app);
+    const blankBytes = sizes(blank);
+
+    const [timeRatio, timeLow, timeHigh] = ratioWithInterval(appTimes, blankTimes, next);
+    const [aaRatio, aaLow, aaHigh] = ratioWithInterval(twinTimes, blankTimes, next);
+    const interval = (r: number, low: number, high: number) => `${r.toFixed(2)} [${low.toFixed(2)}, ${high.toFixed(2)}]`;
 
     console.log('');
-    console.log(`${'figure'.padEnd(22)}${pad('app', 14)}${pad('blank', 14)}${pad('app/blank', 11)}`);
-    for (const [label, a, b, format] of rows) {
-      console.log(`${label.padEnd(22)}${pad(format(a), 14)}${pad(format(b), 14)}${pad((a / b).toFixed(2), 11)}`);
+    console.log(`${'figure'.padEnd(26)}${pad('app', 14)}${pad('blank', 14)}${pad('blank#2', 14)}   ratio to blank [90% interval]`);
+    console.log(
+      `${'first screen, median'.padEnd(26)}${pad(ms(median(appTimes)), 14)}${pad(ms(median(blankTimes)), 14)}` +
+        `${pad(ms(median(twinTimes)), 14)}   app ${interval(timeRatio, timeLow, timeHigh)}; ` +
+        `A/A ${interval(aaRatio, aaLow, aaHigh)}`,
+    );
+    for (const [label, key] of [
+      ['initial bytes, raw', 'raw'],
+      ['initial bytes, gzip', 'gzip'],
+    ] as const) {
+      console.log(
+        `${label.padEnd(26)}${pad(bytes(appBytes[key]), 14)}${pad(bytes(blankBytes[key]), 14)}${pad('', 14)}   ` +
+          `app ${(appBytes[key] / blankBytes[key]).toFixed(2)}`,
+      );
     }
     const spread = (values: number[]) => `${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))}`;
     console.log('');
     console.log(
-      `first screen, middle half: app ${spread(appTimes)}, blank ${spread(blankTimes)} (${LOADS} loads each)`,
+      `first screen, middle half: app ${spread(appTimes)}, blank ${spread(blankTimes)}, blank#2 ${spread(twinTimes)}`,
     );
-    console.log(`initial scripts: app ${appJs.files.join(', ')}; blank ${blankJs.files.join(', ')}`);
-    console.log(
-      `noise, blank vs blank: medians ${ms(median(noiseA))} and ${ms(median(noiseB))}, ratio ${noiseRatio.toFixed(2)}`,
-    );
+    const timedBySplash = loads.get('app')!.filter((l) => l.timedBy === 'splash').length;
+    if (timedBySplash > 0) console.log(`app: ${timedBySplash} loads painted the screen before the splash release (timed at the release)`);
+    for (const [name, files] of [
+      ['app', appBytes],
+      ['blank', blankBytes],
+    ] as const) {
+      console.log(`fetched before the first screen, ${name}:`);
+      for (const f of files.files) console.log(`  ${f.file}  ${bytes(f.raw)} raw, ${bytes(f.gzip)} gzip`);
+      if (files.elsewhere.length > 0) console.log(`  not counted (not in the build): ${files.elsewhere.join(', ')}`);
+      if (files.varied) console.log('  (the set of files differed between loads; the last load is shown)');
+    }
+    console.log(`load average ${loadBefore} at the start, ${load1()} at the end`);
     console.log(`benchmark took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   } finally {
     await browser?.close();

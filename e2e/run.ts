@@ -82,7 +82,7 @@ async function main(): Promise<number> {
 
   try {
     const projectRoot = path.resolve(process.env.E2E_PROJECT_ROOT ?? REPO_ROOT);
-    const stamp = { projectRoot, backendUrl, checkoutBaseUrl: `${backendUrl}checkout/` };
+    const stamp = { projectRoot, backendUrl, checkoutBaseUrl: `${backendUrl}checkout/`, hooks: true };
     if (process.env.E2E_SKIP_EXPORT === '1' && builtFor(stamp)) {
       console.log(`Reusing the web build in ${DIST_DIR}`);
     } else {
@@ -95,6 +95,8 @@ async function main(): Promise<number> {
           EXPO_PUBLIC_BILLS_BASE_URL: backendUrl,
           // The fake backend's stand-in for the hosted checkout.
           EXPO_PUBLIC_CHECKOUT_BASE_URL: `${backendUrl}checkout/`,
+          // The kit's test hooks (window.__appKit) are compiled into this build only.
+          EXPO_PUBLIC_E2E_HOOKS: '1',
         },
         label: 'export',
       });

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
-import { PlaceholderScreen } from './common/widgets/placeholder/PlaceholderScreen';
 import type { TransactionHistoryMap } from './features/transactions/models/TransactionHistoryItem';
 
 declare module './core/routes' {
@@ -16,9 +15,17 @@ declare module './core/routes' {
   }
 }
 
+const Placeholder = lazy(async () => ({
+  default: (await import('./common/widgets/placeholder/PlaceholderScreen')).PlaceholderScreen,
+}));
+
 function placeholder(name: string): ComponentType {
-  return function Placeholder() {
-    return <PlaceholderScreen name={name} />;
+  return function PlaceholderRoute() {
+    return (
+      <Suspense fallback={null}>
+        <Placeholder name={name} />
+      </Suspense>
+    );
   };
 }
 
@@ -26,15 +33,13 @@ function placeholder(name: string): ComponentType {
  * Stand-ins, showing their names, for screens the home and wallet tabs open that are not built
  * yet. `appScreens` lists them first, so a real screen of the same name replaces its stand-in.
  */
-export const placeholderScreens: Record<string, ComponentType> = Object.fromEntries(
-  [
-    'ProfileScreen',
-    'TransactionHistoryScreen',
-    'SavedTransactionsScreen',
-    'TransactionDetailScreen',
-    'AirtimePurchaseScreen',
-    'DataPurchaseScreen',
-    'ElectricityScreen',
-    'CableScreen',
-  ].map((name) => [name, placeholder(name)]),
-);
+export const placeholderScreens = {
+  ProfileScreen: placeholder('ProfileScreen'),
+  TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
+  SavedTransactionsScreen: placeholder('SavedTransactionsScreen'),
+  TransactionDetailScreen: placeholder('TransactionDetailScreen'),
+  AirtimePurchaseScreen: placeholder('AirtimePurchaseScreen'),
+  DataPurchaseScreen: placeholder('DataPurchaseScreen'),
+  ElectricityScreen: placeholder('ElectricityScreen'),
+  CableScreen: placeholder('CableScreen'),
+} satisfies Record<string, ComponentType>;

@@ -1,22 +1,37 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { placeholderScreens } from './appPlaceholderRoutes';
+import type { RouteName } from './core/routes';
 import { StartupScreen } from './StartupScreen';
-import { LoginScreen } from './features/auth/screens/login/LoginScreen';
-import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 
+/*
+ * The route table. Adding a screen takes two lines here: its entry in `AppRouteParams` (its
+ * params, `undefined` for none, or `WithResult<Params, Result>` when `navigator.push` awaits a
+ * result it closes with), and its `deferred(...)` entry in `appScreens`. The compiler checks that
+ * both lists name the same screens.
+ */
 declare module './core/routes' {
   interface AppRouteParams {
     StartupScreen: undefined;
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    NewUserLoginScreen: undefined;
+    VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
+    /** `email`: the address that has just been verified; biometrics are switched on only for it. */
+    BiometricSetupScreen: { email?: string } | undefined;
+    SignupScreen: undefined;
+    SignupBVNScreen: undefined;
+    ForgetPasswordScreen: undefined;
+    VerifyEmailScreen: { email: string; requestId: string; password?: string };
+    VerifyPasswordOtp: { email: string; requestId: string };
+    ResetPassword: { email: string; otp: string; requestId: string };
   }
 }
 
 /**
- * A screen whose code loads when it is first shown, so the first screen of a cold start does not
- * wait for it.
+ * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
+ * with the number of screens). Every screen but the first is one.
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -29,37 +44,50 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
-const NavigationMenu = deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu);
-const PaymentWebViewScreen = deferred(
-  async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
-);
-const EnhancedTransactionSuccessScreen = deferred(
-  async () => (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
-);
-const TransferReceiptSuccessScreen = deferred(
-  async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
-);
-const TransactionHistoryScreen = deferred(
-  async () => (await import('./features/transactions/screens/TransactionHistoryScreen')).TransactionHistoryScreen,
-);
-const TransactionDetailScreen = deferred(
-  async () => (await import('./features/transactions/screens/TransactionDetailScreen')).TransactionDetailScreen,
-);
-const SavedTransactionsScreen = deferred(
-  async () => (await import('./features/saved-transactions/screens/SavedTransactionsScreen')).SavedTransactionsScreen,
-);
-
-/** Every stack screen, by route name (the screen's own type name). */
-export const appScreens: Record<string, ComponentType> = {
+/** Every stack screen, by route name (the screen's own type name): exactly the names above. */
+export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen,
-  LoginScreen,
-  NavigationMenu,
-  PaymentWebViewScreen,
-  EnhancedTransactionSuccessScreen,
-  TransferReceiptSuccessScreen,
-  TransactionHistoryScreen,
-  TransactionDetailScreen,
-  SavedTransactionsScreen,
+  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
+  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  NewUserLoginScreen: deferred(
+    async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
+  ),
+  VerifyDeviceScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-device/VerifyDeviceScreen')).VerifyDeviceScreen,
+  ),
+  BiometricSetupScreen: deferred(
+    async () => (await import('./features/auth/screens/biometric-setup/BiometricSetupScreen')).BiometricSetupScreen,
+  ),
+  SignupScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupScreen')).SignupScreen),
+  SignupBVNScreen: deferred(async () => (await import('./features/auth/screens/signup/SignupBVNScreen')).SignupBVNScreen),
+  ForgetPasswordScreen: deferred(
+    async () => (await import('./features/auth/screens/password/ForgetPasswordScreen')).ForgetPasswordScreen,
+  ),
+  VerifyEmailScreen: deferred(
+    async () => (await import('./features/auth/screens/verify-email/VerifyEmailScreen')).VerifyEmailScreen,
+  ),
+  VerifyPasswordOtp: deferred(
+    async () => (await import('./features/auth/screens/password/VerifyPasswordOtp')).VerifyPasswordOtp,
+  ),
+  ResetPassword: deferred(async () => (await import('./features/auth/screens/password/ResetPassword')).ResetPassword),
+  PaymentWebViewScreen: deferred(
+    async () => (await import('./features/payment/screens/PaymentWebViewScreen')).PaymentWebViewScreen,
+  ),
+  EnhancedTransactionSuccessScreen: deferred(
+    async () =>
+      (await import('./common/widgets/success/EnhancedTransactionSuccessScreen')).EnhancedTransactionSuccessScreen,
+  ),
+  TransferReceiptSuccessScreen: deferred(
+    async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
+  ),  TransactionHistoryScreen: deferred(
+    async () => (await import('./features/transactions/screens/TransactionHistoryScreen')).TransactionHistoryScreen,
+  ),
+  TransactionDetailScreen: deferred(
+    async () => (await import('./features/transactions/screens/TransactionDetailScreen')).TransactionDetailScreen,
+  ),
+  SavedTransactionsScreen: deferred(
+    async () => (await import('./features/saved-transactions/screens/SavedTransactionsScreen')).SavedTransactionsScreen,
+  ),
 };

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { MyApp } from './MyApp';
 import { registry } from './core/Registry';
+import { installE2eHooks } from './core/e2eHooks';
 import { wireKit } from './core/wireKit';
 import { platform } from './platform/PlatformServices';
 import { PaystackService } from './utils/services/PaystackService';
@@ -40,6 +41,7 @@ export async function initializeServices(): Promise<void> {
  */
 export function main() {
   wireKit({ reportHookError: (error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error) });
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') installE2eHooks();
   const ready = initializeServices().catch((error: unknown) => {
     // The app must never stay on the splash: go on with whatever was prepared.
     TLoggerHelper.error('Start-up preparation failed', error);

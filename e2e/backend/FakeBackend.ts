@@ -459,6 +459,11 @@ class FakeBackendServer implements FakeBackend {
         return ok();
       case 'GET state':
         return ok(this.state);
+      case 'GET otp': {
+        // The newest one-time code sent (sign-in, device and e-mail verification), for tests to type.
+        const otps = Array.isArray(this.state.otps) ? (this.state.otps as unknown[]) : [];
+        return otps.length > 0 ? ok(otps[otps.length - 1]) : bad('No code has been sent');
+      }
       case 'POST state':
         if (!isPlainObject(body)) return bad('body must be a JSON object');
         this.mergeState(body as StatePatch);

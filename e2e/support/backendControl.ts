@@ -21,6 +21,8 @@ export const backend = {
   clearFaults: (path?: string) => control<void>('POST', 'fault/clear', path === undefined ? {} : { path }),
   mergeState: (patch: StatePatch) => control<void>('POST', 'state', patch),
   state: () => control<FakeState>('GET', 'state'),
+  /** The newest one-time code the backend sent. */
+  lastOtp: () => control<{ otp: string; requestId: string; purpose: string; emailAddress: string }>('GET', 'otp'),
   requests: (path?: string, method?: string) => {
     const query = new URLSearchParams();
     if (path) query.set('path', path);

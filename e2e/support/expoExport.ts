@@ -12,6 +12,8 @@ export interface WebExportOptions {
   env?: Record<string, string>;
   /** Shown before each line of Expo's output. */
   label?: string;
+  /** More arguments for `expo export`, e.g. ["--source-maps"]. */
+  extraArgs?: string[];
 }
 
 /**
@@ -22,7 +24,7 @@ export interface WebExportOptions {
 export function exportWeb(options: WebExportOptions): Promise<void> {
   const projectRoot = options.projectRoot ?? REPO_ROOT;
   const expoBin = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'];
+  const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear', ...(options.extraArgs ?? [])];
   const label = options.label ?? 'expo';
   return new Promise((resolve, reject) => {
     const child = spawn(expoBin, args, {

@@ -3,18 +3,20 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/routers';
 
-import type { ParamsOf, RouteName } from './routes';
+import type { ParamsOf, ResultOf, RouteName } from './routes';
 
 /** Param under which a pushed route carries the id of its pending result. */
 export const RESULT_ID_PARAM = '__resultId';
 
 type AnyRoute = { key: string; name: string; params?: object; state?: NavigationState | PartialState<NavigationState> };
 
-/** Top-most overlay (dialog or sheet) that `back` closes before it pops a screen. */
+/** The dialogs and sheets, which `back` and the system back action close before they pop a screen. */
 export interface BackHandlerTarget {
-  /** Closes the top overlay with `result` and yields true, or yields false when none is open. */
+  /** Closes the shown top overlay with `result` and yields true, or yields false when none is shown. */
   closeTop(result?: unknown): boolean;
-  /** Closes every dialog and sheet (notices stay). */
+  /** The system back action on the shown top overlay; false when none is shown. */
+  backPressed(): boolean;
+  /** Closes every dialog and sheet, settling their results (notices stay). */
   closeAll(): void;
 }
 
@@ -24,8 +26,11 @@ type PendingResult = { resolve: (value: unknown) => void; result: unknown };
  * Navigation usable from controllers, without a component at hand.
  *
  * - `push` and `replace` do nothing when the screen on top is of the same kind.
- * - `offAll` replaces the whole stack and always runs.
- * - `back` closes the top overlay if any, otherwise the top route; at the root it does nothing.
+ * - `offAll` replaces the whole stack and always runs; it first closes every dialog and sheet.
+ * - `back` closes the dialog or sheet shown on top if any, otherwise the top route; at the root
+ *   it does nothing. The system back action (`handleSystemBack`) does the same.
+ * - A dialog or sheet sits over the route on top when it opened: `push` covers it (it stays open
+ *   under the new screen), and it closes when its route leaves (`back` from it, `replace`).
  * - A pushed route's result is awaited through the promise `push` yields; it resolves when the
  *   route leaves the stack, with the value given to `back` or with undefined.
  * - Calls made before the navigation container is ready are queued and run once it is.
@@ -58,6 +63,11 @@ export class AppNavigator {
     this.handleStateChange();
   }
 
+  /** The container went away (the app is being drawn again): calls wait for the next `markReady`. */
+  markUnready(): void {
+    this.ready = false;
+  }
+
   get isReady(): boolean {
     return this.ready;
   }
@@ -88,8 +98,15 @@ export class AppNavigator {
     return this.ref?.getRootState()?.routes.map((route) => route.name) ?? [];
   }
 
-  push<R = unknown, N extends RouteName = RouteName>(name: N, ...args: OptionalParams<N>): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  /** Key of the route on top of the root stack, if any. */
+  topRouteKey(): string | null {
+    const state = this.ref?.getRootState();
+    return state ? (state.routes[state.index ?? state.routes.length - 1]?.key ?? null) : null;
+  }
+
+  /** Pushes a screen; yields the result it is closed with (undefined when it leaves without one). */
+  push<N extends RouteName>(name: N, ...args: OptionalParams<N>): Promise<ResultOf<N> | undefined> {
+    return new Promise<ResultOf<N> | undefined>((resolve) => {
       void this.run(() => {
         if (this.currentRouteName() === name) {
           resolve(undefined);
@@ -121,6 +138,20 @@ export class AppNavigator {
         CommonActions.reset({ index: 0, routes: [{ name, params: args[0] as object | undefined }] }),
       );
     });
+  }
+
+  /**
+   * The system back action (Android's back button, the browser's back): closes the dialog or
+   * sheet shown on top, otherwise pops the top route. Yields false at the root with nothing open,
+   * leaving the action to the system (which leaves the app).
+   */
+  handleSystemBack(): boolean {
+    if (!this.ready || !this.ref) return this.overlays?.backPressed() ?? false;
+    if (this.overlays?.backPressed()) return true;
+    const state = this.ref.getRootState();
+    if (!state || state.routes.length <= 1) return false;
+    void this.back();
+    return true;
   }
 
   back(result?: unknown): Promise<void> {

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TAppTheme } from '../utils/theme/TAppTheme';
 
 import { OverlayHost } from './OverlayHost';
 import { overlays } from './Overlays';
@@ -39,5 +42,41 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByText('Pick me'));
     await expect(open).resolves.toBe('picked');
     expect(screen.queryByText('Pick me')).toBeNull();
+  });
+});
+
+describe('OverlayHost and the system bars', () => {
+  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 30, left: 0, right: 0, bottom: 24 } };
+
+  it('keeps a sheet and a notice clear of the bottom bar, and lifts the sheet above the keyboard', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      void overlays.showBottomSheet(() => <Text>Amount</Text>);
+      overlays.notices.show({ kind: 'success', title: 'Success', message: 'Done', durationMs: 3000, margin: 10 });
+    });
+    const sheet = () => StyleSheet.flatten(screen.getByTestId('overlay-sheet-body').props.style);
+    expect(sheet()).toMatchObject({ bottom: 0, paddingBottom: 16 + 24 });
+    expect(StyleSheet.flatten(screen.getByTestId('notice').props.style)).toMatchObject({ bottom: 10 + 24 });
+
+    act(() => {
+      DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 512, width: 375 },
+      });
+    });
+    expect(sheet()).toMatchObject({ bottom: 300, paddingBottom: 16 });
+  });
+
+  it('takes the sheet colours from the theme', () => {
+    render(<OverlayHost />);
+    act(() => void overlays.showBottomSheet(() => <Text>Amount</Text>));
+    const theme = TAppTheme.resolve(false, false);
+    expect(StyleSheet.flatten(screen.getByTestId('overlay-sheet-body').props.style)).toMatchObject({
+      backgroundColor: theme.bottomSheetTheme.modalBackgroundColor,
+      borderTopLeftRadius: theme.bottomSheetTheme.borderRadius,
+    });
   });
 });

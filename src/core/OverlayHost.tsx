@@ -1,113 +1,303 @@
-// The one icon set of the app: Paper draws its own icons from it too.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { observer } from "mobx-react-lite";
+import { useCallback, useContext, useEffect, useState } from "react";
 import {
   Animated,
-  BackHandler,
   Easing,
+  Keyboard,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-} from 'react-native';
+  type KeyboardEvent,
+} from "react-native";
+import {
+  SafeAreaInsetsContext,
+  type EdgeInsets,
+} from "react-native-safe-area-context";
 
-import type { Notice, NoticeKind } from './NoticeQueue';
-import { useAppTheme } from '../utils/theme/AppThemeProvider';
-import { overlays, type OverlayEntry } from './Overlays';
+import { AppIcon, type AppIconName } from "../common/widgets/icon/AppIcon";
+import type { Notice, NoticeKind } from "./NoticeQueue";
+import { useAppTheme } from "../utils/theme/AppThemeProvider";
+import { TColors } from "../utils/theme/TColors";
+import {
+  overlays as appOverlays,
+  type OverlayEntry,
+  type Overlays,
+} from "./Overlays";
+import { OverlayOwnerContext } from "./useController";
 
 const NOTICE_COLOURS: Record<NoticeKind, string> = {
-  error: '#D32F2F',
-  warning: '#F57C00',
-  success: '#388E3C',
-  info: '#1976D2',
-  connection: '#D32F2F',
-  plain: '#303030',
+  error: TColors.error,
+  warning: "#F57C00",
+  success: TColors.success,
+  info: "#1976D2",
+  connection: TColors.error,
+  plain: "#303030",
 };
 
-const NOTICE_ICONS: Partial<Record<NoticeKind, keyof typeof MaterialCommunityIcons.glyphMap>> = {
-  error: 'alert-circle-outline',
-  warning: 'alert-circle-outline',
-  success: 'check-circle-outline',
-  info: 'information-outline',
-  connection: 'wifi-off',
+const NOTICE_ICONS: Partial<Record<NoticeKind, AppIconName>> = {
+  error: "alert-circle-outline",
+  warning: "alert-circle-outline",
+  success: "check-circle-outline",
+  info: "information-outline",
+  connection: "wifi-off",
 };
 
-/** Draws the dialogs, bottom sheets and the current notice over every screen. */
-export const OverlayHost = observer(function OverlayHost() {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The system bars' insets; zero outside a safe-area provider. */
+function useInsets(): EdgeInsets {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+/** Height of the on-screen keyboard while it is shown, else 0. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.dismissTop());
-    return () => subscription.remove();
+    // Android reports only the "did" events; iOS announces the change before it happens.
+    const showEvent =
+      Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
+    const hideEvent =
+      Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
   }, []);
+  return height;
+}
 
+export interface OverlayHostProps {
+  /** The overlay state to draw; the app's own by default. */
+  overlays?: Overlays;
+}
+
+/**
+ * Draws the dialogs, bottom sheets and the current notice over the screens. A dialog or sheet is
+ * drawn only while the route it opened over is on top; under a screen pushed after it, it stays
+ * mounted (its state kept) but hidden. Its content is an observer and registers its controllers
+ * as owned by the overlay.
+ */
+export const OverlayHost = observer(function OverlayHost({
+  overlays = appOverlays,
+}: OverlayHostProps) {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {overlays.stack.map((entry) =>
-        entry.kind === 'dialog' ? <DialogLayer key={entry.id} entry={entry} /> : <SheetLayer key={entry.id} entry={entry} />,
-      )}
-      <NoticeLayer />
+      {overlays.stack.map((entry) => {
+        const shown = overlays.isShown(entry);
+        return (
+          <View
+            key={entry.id}
+            pointerEvents={shown ? "box-none" : "none"}
+            style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+          >
+            <OverlayOwnerContext.Provider value={entry.ownerKey}>
+              {entry.kind === "dialog" ? (
+                <DialogLayer entry={entry} overlays={overlays} />
+              ) : (
+                <SheetLayer entry={entry} overlays={overlays} />
+              )}
+            </OverlayOwnerContext.Provider>
+          </View>
+        );
+      })}
+      <NoticeLayer overlays={overlays} />
     </View>
   );
 });
 
-function Backdrop({ entry }: { entry: OverlayEntry }) {
+interface LayerProps {
+  entry: OverlayEntry;
+  overlays: Overlays;
+}
+
+/** The overlay's own content, rebuilt when an observable it reads changes. */
+const OverlayContent = observer(function OverlayContent({
+  entry,
+  overlays,
+}: LayerProps) {
+  const close = useCallback(
+    (result?: unknown) => overlays.close(entry.id, result),
+    [entry.id, overlays],
+  );
+  return <>{entry.render(close)}</>;
+});
+
+function Backdrop({ entry, overlays }: LayerProps) {
   return (
     <Pressable
       testID="overlay-backdrop"
       accessibilityLabel="Close"
       style={[StyleSheet.absoluteFill, styles.backdrop]}
-      onPress={() => entry.dismissible && overlays.close(entry.id)}
+      onPress={() => overlays.dismiss(entry.id)}
     />
   );
 }
 
-function DialogLayer({ entry }: { entry: OverlayEntry }) {
-  const dark = useAppTheme().dark;
+function DialogLayer({ entry, overlays }: LayerProps) {
+  const theme = useAppTheme();
+  const insets = useInsets();
+  const keyboard = useKeyboardHeight();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centre]} testID="overlay-dialog">
-      <Backdrop entry={entry} />
-      <View style={[styles.dialog, { backgroundColor: dark ? '#272727' : '#FFFFFF' }]}>
-        {entry.render((result) => overlays.close(entry.id, result))}
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centre,
+        {
+          paddingTop: insets.top,
+          paddingBottom: Math.max(insets.bottom, keyboard),
+        },
+      ]}
+      testID="overlay-dialog"
+    >
+      <Backdrop entry={entry} overlays={overlays} />
+      <View
+        style={[
+          styles.dialog,
+          { backgroundColor: theme.colors.elevation.level3 },
+        ]}
+      >
+        <OverlayContent entry={entry} overlays={overlays} />
       </View>
     </View>
   );
 }
 
-function SheetLayer({ entry }: { entry: OverlayEntry }) {
-  const dark = useAppTheme().dark;
+function SheetLayer({ entry, overlays }: LayerProps) {
+  const theme = useAppTheme();
+  const sheetTheme = theme.bottomSheetTheme;
+  const insets = useInsets();
+  const keyboard = useKeyboardHeight();
   const [slide] = useState(() => new Animated.Value(1));
+  const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }, [slide]);
+
+  // A downward drag on the handle dismisses a sheet that allows it.
+  const [dragResponder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => entry.dismissible,
+      onMoveShouldSetPanResponder: (_, g) => entry.dismissible && g.dy > 6,
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 80) overlays.dismiss(entry.id);
+        else
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
+  const radius = sheetTheme.borderRadius;
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
-      <Backdrop entry={entry} />
+      <Backdrop entry={entry} overlays={overlays} />
       <Animated.View
+        testID="overlay-sheet-body"
         style={[
           styles.sheet,
-          { backgroundColor: dark ? '#000000' : '#FFFFFF' },
-          { transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) }] },
+          {
+            backgroundColor: sheetTheme.modalBackgroundColor,
+            borderTopLeftRadius: radius,
+            borderTopRightRadius: radius,
+            // Above the keyboard while it is shown, otherwise clear of the bottom system bar.
+            bottom: keyboard,
+            paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom),
+            maxHeight: "92%",
+            transform: [
+              {
+                translateY: slide.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, 600],
+                }),
+              },
+              { translateY: drag },
+            ],
+          },
         ]}
       >
-        <View style={styles.handle} />
-        {entry.render((result) => overlays.close(entry.id, result))}
+        <View
+          {...dragResponder.panHandlers}
+          testID="overlay-sheet-handle"
+          style={styles.handleArea}
+        >
+          {sheetTheme.showDragHandle ? <View style={styles.handle} /> : null}
+        </View>
+        <OverlayContent entry={entry} overlays={overlays} />
       </Animated.View>
     </View>
   );
 }
 
-const NoticeLayer = observer(function NoticeLayer() {
+const NoticeLayer = observer(function NoticeLayer({
+  overlays,
+}: {
+  overlays: Overlays;
+}) {
   const notice = overlays.notices.current;
   if (!notice) return null;
-  return <NoticeBar key={notice.id} notice={notice} />;
+  return <NoticeBar key={notice.id} notice={notice} overlays={overlays} />;
 });
 
-function NoticeBar({ notice }: { notice: Notice }) {
+/** The notice's icon, pulsing gently while it is shown. */
+function PulsingIcon({ name }: { name: AppIconName }) {
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, {
+          toValue: 0.8,
+          duration: 600,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 600,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <Animated.View
+      testID="notice-icon"
+      style={[
+        styles.noticeIcon,
+        { opacity: pulse, transform: [{ scale: pulse }] },
+      ]}
+    >
+      <AppIcon name={name} size={26} color={TColors.white} />
+    </Animated.View>
+  );
+}
+
+function NoticeBar({
+  notice,
+  overlays,
+}: {
+  notice: Notice;
+  overlays: Overlays;
+}) {
   const theme = useAppTheme();
+  const insets = useInsets();
   const [slide] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => new Animated.Value(0));
-  const persistent = notice.kind === 'connection';
+  const persistent = notice.kind === "connection";
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -120,18 +310,26 @@ function NoticeBar({ notice }: { notice: Notice }) {
 
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => notice.dismissible && Math.abs(g.dx) > 8,
+      onMoveShouldSetPanResponder: (_, g) =>
+        notice.dismissible && Math.abs(g.dx) > 8,
       onPanResponderMove: (_, g) => swipe.setValue(g.dx),
       onPanResponderRelease: (_, g) => {
         if (Math.abs(g.dx) > 80) overlays.notices.dismiss(notice.id);
-        else Animated.spring(swipe, { toValue: 0, useNativeDriver: false }).start();
+        else
+          Animated.spring(swipe, {
+            toValue: 0,
+            useNativeDriver: false,
+          }).start();
       },
     }),
   );
 
-  const fromBottom = notice.position === 'bottom';
+  const fromBottom = notice.position === "bottom";
   const icon = notice.showIcon ? NOTICE_ICONS[notice.kind] : undefined;
-  const offset = slide.interpolate({ inputRange: [0, 1], outputRange: [fromBottom ? 120 : -120, 0] });
+  const offset = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [fromBottom ? 120 + insets.bottom : -120 - insets.top, 0],
+  });
 
   return (
     <Animated.View
@@ -141,21 +339,29 @@ function NoticeBar({ notice }: { notice: Notice }) {
       {...responder.panHandlers}
       style={[
         styles.notice,
-        fromBottom ? { bottom: notice.margin } : { top: notice.margin + 40 },
+        // Clear of the system bars: above the gesture bar or navigation keys, below the status bar.
+        fromBottom
+          ? { bottom: notice.margin + insets.bottom }
+          : { top: notice.margin + insets.top },
         {
-          left: notice.margin,
-          right: notice.margin,
-          backgroundColor: notice.backgroundColor ?? NOTICE_COLOURS[notice.kind],
+          left: notice.margin + insets.left,
+          right: notice.margin + insets.right,
+          backgroundColor:
+            notice.backgroundColor ?? NOTICE_COLOURS[notice.kind],
           borderRadius: persistent ? 0 : 12,
           padding: persistent ? 16 : 12,
           transform: [{ translateY: offset }, { translateX: swipe }],
         },
       ]}
     >
-      {icon ? <MaterialCommunityIcons name={icon} size={26} color="#FFFFFF" style={styles.noticeIcon} /> : null}
+      {icon ? <PulsingIcon name={icon} /> : null}
       <View style={styles.noticeText}>
-        <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
-        <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>
+        <Text style={[styles.noticeTitle, theme.font("700")]}>
+          {notice.title}
+        </Text>
+        <Text style={[styles.noticeMessage, theme.font("400")]}>
+          {notice.message}
+        </Text>
       </View>
       {notice.action ? (
         <Pressable
@@ -168,7 +374,7 @@ function NoticeBar({ notice }: { notice: Notice }) {
             overlays.notices.dismiss(notice.id);
           }}
         >
-          <Text style={[styles.noticeActionText, theme.font('700')]}>{notice.action.label}</Text>
+          <Text style={[styles.noticeActionText, theme.font("700")]}>{notice.action.label}</Text>
         </Pressable>
       ) : null}
     </Animated.View>
@@ -176,25 +382,27 @@ function NoticeBar({ notice }: { notice: Notice }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: '86%', maxWidth: 420, borderRadius: 20, padding: 20 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    maxHeight: '92%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 16,
+  hidden: { display: "none" },
+  backdrop: { backgroundColor: "rgba(0,0,0,0.5)" },
+  centre: { alignItems: "center", justifyContent: "center" },
+  dialog: { width: "86%", maxWidth: 420, borderRadius: 20, padding: 20 },
+  sheet: { position: "absolute", left: 0, right: 0 },
+  handleArea: {
+    alignSelf: "stretch",
+    alignItems: "center",
+    paddingVertical: 12,
   },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, backgroundColor: '#9E9E9E', marginVertical: 12 },
-  notice: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  handle: {
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: TColors.grey,
+  },
+  notice: { position: "absolute", flexDirection: "row", alignItems: "center" },
   noticeIcon: { marginRight: 12 },
   noticeText: { flex: 1 },
-  noticeTitle: { color: '#FFFFFF', fontSize: 15 },
-  noticeMessage: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  noticeTitle: { color: TColors.white, fontSize: 15 },
+  noticeMessage: { color: TColors.white, fontSize: 14, marginTop: 2 },
   noticeAction: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
-  noticeActionText: { color: '#FFFFFF', fontSize: 14 },
+  noticeActionText: { color: TColors.white, fontSize: 14 },
 });

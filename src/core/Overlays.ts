@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { BackHandlerTarget } from './AppNavigator';
@@ -7,136 +7,243 @@ import { NoticeQueue } from './NoticeQueue';
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface OverlayOptions {
-  /** Whether a tap outside or the system back action closes it (default true). */
+  /** Whether a tap outside (or, for a sheet, a downward drag) closes it (default true). */
   dismissible?: boolean;
+  /** Whether the system back action closes it (default true); when false the back press is swallowed. */
+  closeOnBack?: boolean;
 }
 
 /** What the opener of a dialog or sheet holds: its result, and a way to close it itself. */
 export interface OverlayHandle<R = unknown> {
   /** Settles when the overlay closes, by any road (undefined unless closed with a result). */
   readonly result: Promise<R | undefined>;
-  /** Whether it is still shown. */
+  /** Whether it is still open. */
   readonly isOpen: boolean;
   /** Closes it with `result`; does nothing once it is gone. */
   close(result?: R): void;
 }
 
+/** Builds an overlay's content; `close` closes this overlay with a result. */
+export type OverlayRender<R> = (close: (result?: R) => void) => ReactNode;
+
 export interface OverlayEntry {
   id: number;
   kind: OverlayKind;
   dismissible: boolean;
-  render: (close: (result?: unknown) => void) => ReactNode;
+  closeOnBack: boolean;
+  /**
+   * Owner key of the overlay: controllers registered by its content belong to it and are removed
+   * when it closes, whichever way it closes.
+   */
+  ownerKey: string;
+  /**
+   * Key of the route on top when the overlay opened (null before the first route). The overlay is
+   * shown while that route is on top, hidden (and kept) under screens pushed over it, and closed
+   * when that route leaves the stack.
+   */
+  baseRouteKey: string | null;
+  render: OverlayRender<unknown>;
   resolve: (result: unknown) => void;
+}
+
+export type OverlayClosedListener = (entry: OverlayEntry) => void;
+
+const OWNER_PREFIX = 'overlay:';
+
+/** Whether an owner key is an overlay's (as opposed to a route's). */
+export function isOverlayOwnerKey(key: string): boolean {
+  return key.startsWith(OWNER_PREFIX);
 }
 
 /**
  * Dialogs, bottom sheets and notices, callable from controllers. The `OverlayHost` component
- * draws them over every screen. Dialogs and sheets stack; `close` resolves the promise their
- * opener holds. Notices go through the notice queue and outlive the screens below them.
+ * draws them over the screens. Dialogs and sheets stack; closing one settles the result its
+ * opener awaits. Notices go through the notice queue and outlive the screens below them.
+ *
+ * Each dialog or sheet sits over the route that was on top when it opened: a screen pushed while
+ * it is open covers it (it stays open underneath and shows again when that screen is popped), and
+ * it closes when its route leaves the stack (`back` from that route, `replace`, `offAll`).
  */
 export class Overlays implements BackHandlerTarget {
   stack: OverlayEntry[] = [];
+  /** Key of the route on top of the stack, kept by the navigator wiring. */
+  topRouteKey: string | null = null;
   readonly notices: NoticeQueue;
   private nextId = 1;
+  private closedListeners = new Set<OverlayClosedListener>();
+  private routeSource: (() => string | null) | null = null;
 
   constructor(notices: NoticeQueue = new NoticeQueue()) {
     this.notices = notices;
-    makeObservable(this, { stack: observableShallow, open: action, close: action, closeAll: action });
+    makeObservable<Overlays, 'push' | 'remove'>(this, {
+      stack: observableShallow,
+      topRouteKey: observable,
+      push: action,
+      remove: action,
+      closeAll: action,
+      closeOnRoutes: action,
+      setTopRoute: action,
+    });
   }
 
-  showDialog<R = unknown>(
-    render: (close: (result?: R) => void) => ReactNode,
-    options: OverlayOptions = {},
-  ): Promise<R | undefined> {
-    return this.open<R>('dialog', render, options);
+  /** Opens a dialog; yields its result once it has closed. */
+  showDialog<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openDialog(render, options).result;
   }
 
-  showBottomSheet<R = unknown>(
-    render: (close: (result?: R) => void) => ReactNode,
-    options: OverlayOptions = {},
-  ): Promise<R | undefined> {
-    return this.open<R>('sheet', render, options);
+  /** Opens a bottom sheet; yields its result once it has closed. */
+  showBottomSheet<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): Promise<R | undefined> {
+    return this.openSheet(render, options).result;
   }
 
   /** Opens a dialog and hands back its handle. */
-  openDialog<R = unknown>(
-    render: (close: (result?: R) => void) => ReactNode,
-    options: OverlayOptions = {},
-  ): OverlayHandle<R> {
-    return this.openWithHandle<R>('dialog', render, options);
+  openDialog<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): OverlayHandle<R> {
+    return this.open<R>('dialog', render, options);
   }
 
   /** Opens a bottom sheet and hands back its handle. */
-  openSheet<R = unknown>(
-    render: (close: (result?: R) => void) => ReactNode,
-    options: OverlayOptions = {},
-  ): OverlayHandle<R> {
-    return this.openWithHandle<R>('sheet', render, options);
+  openSheet<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): OverlayHandle<R> {
+    return this.open<R>('sheet', render, options);
   }
 
-  private openWithHandle<R>(
-    kind: OverlayKind,
-    render: (close: (result?: R) => void) => ReactNode,
-    options: OverlayOptions,
-  ): OverlayHandle<R> {
-    const id = this.nextId;
-    const result = this.open<R>(kind, render, options);
-    const stack = () => this.stack;
-    return {
-      result,
-      get isOpen() {
-        return stack().some((entry) => entry.id === id);
-      },
-      close: (value?: R) => this.close(id, value),
-    };
-  }
-
+  /** Whether any dialog or sheet is open (shown or covered). */
   get isOpen(): boolean {
     return this.stack.length > 0;
   }
 
-  open<R>(
-    kind: OverlayKind,
-    render: (close: (result?: R) => void) => ReactNode,
-    options: OverlayOptions,
-  ): Promise<R | undefined> {
-    return new Promise((resolve) => {
-      const id = this.nextId++;
-      this.stack.push({
-        id,
-        kind,
-        dismissible: options.dismissible ?? true,
-        render: render as OverlayEntry['render'],
-        resolve: resolve as (result: unknown) => void,
-      });
-    });
+  /**
+   * Where the key of the route on top is read at once (the navigator's live state), so an overlay
+   * opened right after a navigation sits over the new route, before the change has been reported.
+   */
+  setRouteSource(source: (() => string | null) | null): void {
+    this.routeSource = source;
   }
 
-  /** Closes the overlay `id` with `result`. */
+  /** Whether the overlay is shown, that is, the route it sits over is the one on top. */
+  isShown(entry: OverlayEntry, topRouteKey: string | null = this.topRouteKey): boolean {
+    return entry.baseRouteKey === null || entry.baseRouteKey === topRouteKey;
+  }
+
+  /** The top-most overlay shown over the route on top right now, if any. */
+  get shownTop(): OverlayEntry | undefined {
+    const topRouteKey = this.currentRouteKey();
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      if (this.isShown(this.stack[i], topRouteKey)) return this.stack[i];
+    }
+    return undefined;
+  }
+
+  private currentRouteKey(): string | null {
+    return this.routeSource ? this.routeSource() : this.topRouteKey;
+  }
+
+  /** Owner keys of the open overlays. */
+  ownerKeys(): string[] {
+    return this.stack.map((entry) => entry.ownerKey);
+  }
+
+  /** Told after an overlay has closed, before its opener's result settles. */
+  onClosed(listener: OverlayClosedListener): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
+  }
+
+  /** Closes the overlay `id` with `result`; does nothing when it is already gone. */
   close(id: number, result?: unknown): void {
-    const index = this.stack.findIndex((entry) => entry.id === id);
-    if (index < 0) return;
-    const [entry] = this.stack.splice(index, 1);
+    const entry = this.remove(id);
+    if (!entry) return;
+    for (const listener of this.closedListeners) {
+      try {
+        listener(entry);
+      } catch {
+        // A listener's failure must not keep the opener waiting.
+      }
+    }
     entry.resolve(result);
   }
 
-  /** A tap outside or the system back action: closes the top overlay when it allows it. */
-  dismissTop(): boolean {
-    const top = this.stack[this.stack.length - 1];
-    if (!top) return false;
-    if (top.dismissible) this.close(top.id);
-    return true;
+  /** A tap outside: closes the overlay when it allows it. */
+  dismiss(id: number): void {
+    const entry = this.stack.find((candidate) => candidate.id === id);
+    if (entry?.dismissible) this.close(id);
   }
 
+  /** `back(result)`: closes the shown top overlay with `result`; false when none is shown. */
   closeTop(result?: unknown): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.shownTop;
     if (!top) return false;
     this.close(top.id, result);
     return true;
   }
 
+  /**
+   * The system back action: closes the shown top overlay unless it refuses the back action, in
+   * which case the press is used up all the same. False when no overlay is shown.
+   */
+  backPressed(): boolean {
+    const top = this.shownTop;
+    if (!top) return false;
+    if (top.closeOnBack) this.close(top.id);
+    return true;
+  }
+
+  /** Closes every dialog and sheet, top first, settling each result with undefined (notices stay). */
   closeAll(): void {
     for (const entry of [...this.stack].reverse()) this.close(entry.id);
+  }
+
+  /** Closes the overlays that sit over any of `routeKeys` (routes leaving the stack). */
+  closeOnRoutes(routeKeys: Iterable<string>): void {
+    const leaving = new Set(routeKeys);
+    for (const entry of [...this.stack].reverse()) {
+      if (entry.baseRouteKey !== null && leaving.has(entry.baseRouteKey)) this.close(entry.id);
+    }
+  }
+
+  /** The navigator's report after a change: the route on top and every route still present. */
+  setTopRoute(topRouteKey: string | null, liveRouteKeys?: ReadonlySet<string>): void {
+    this.topRouteKey = topRouteKey;
+    if (liveRouteKeys) {
+      for (const entry of [...this.stack].reverse()) {
+        if (entry.baseRouteKey !== null && !liveRouteKeys.has(entry.baseRouteKey)) this.close(entry.id);
+      }
+    }
+  }
+
+  private open<R>(kind: OverlayKind, render: OverlayRender<R>, options: OverlayOptions): OverlayHandle<R> {
+    const id = this.nextId++;
+    let resolve!: (result: unknown) => void;
+    const result = new Promise<R | undefined>((settle) => {
+      resolve = settle as (result: unknown) => void;
+    });
+    this.push({
+      id,
+      kind,
+      dismissible: options.dismissible ?? true,
+      closeOnBack: options.closeOnBack ?? true,
+      ownerKey: `${OWNER_PREFIX}${id}`,
+      baseRouteKey: this.currentRouteKey(),
+      render: render as OverlayRender<unknown>,
+      resolve,
+    });
+    const isOpen = () => this.stack.some((entry) => entry.id === id);
+    return {
+      result,
+      get isOpen() {
+        return isOpen();
+      },
+      close: (value?: R) => this.close(id, value),
+    };
+  }
+
+  private push(entry: OverlayEntry): void {
+    this.stack.push(entry);
+  }
+
+  private remove(id: number): OverlayEntry | undefined {
+    const index = this.stack.findIndex((entry) => entry.id === id);
+    if (index < 0) return undefined;
+    return this.stack.splice(index, 1)[0];
   }
 }
 

@@ -103,3 +103,19 @@ describe('Registry', () => {
     expect(errors).toEqual(['Broken.onInit']);
   });
 });
+
+describe('Registry.handOver', () => {
+  it("keeps an instance past its route's leaving and gives it to the next screen that looks it up", () => {
+    const registry = new Registry(() => {});
+    const form = registry.put(Service, new Service(), { owner: 'form-1' });
+    registry.handOver(Service);
+    registry.removeOwnedBy(['form-1']);
+    registry.removeRoutesNotIn(new Set(['form-2']));
+    expect(registry.find(Service, { owner: 'form-2' })).toBe(form);
+
+    // From then on it belongs to the new route and goes with it.
+    registry.removeOwnedBy(['form-2']);
+    expect(registry.isRegistered(Service)).toBe(false);
+    expect(form.calls).toEqual(['init', 'close']);
+  });
+});

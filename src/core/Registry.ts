@@ -20,8 +20,16 @@ export interface Lifecycle {
 }
 
 export interface RegisterOptions {
-  /** Route key of the screen that registers the instance; absent for process-wide instances. */
+  /**
+   * Owner key (a route's, or a dialog's or sheet's) of what registers the instance; absent for
+   * process-wide instances.
+   */
   owner?: string | null;
+}
+
+export interface PutOptions extends RegisterOptions {
+  /** Hold back the init and ready hooks until `startDeferred` (a view registering while it renders). */
+  deferInit?: boolean;
 }
 
 type FrameScheduler = (callback: () => void) => void;
@@ -33,6 +41,10 @@ interface Entry {
   /** Owner given with a factory; an instance it builds takes the owner of the lookup that built it, or this one. */
   factoryOwner: string | null;
   ready: boolean;
+  /** Registered with its hooks held back until `startDeferred`. */
+  deferred: boolean;
+  /** Released by its route with `handOver`: the next lookup with an owner takes it over. */
+  awaitingOwner?: boolean;
 }
 
 const defaultFrameScheduler: FrameScheduler = (callback) => {
@@ -65,21 +77,36 @@ export class Registry {
   }
 
   /** Registers `instance` unless the type is already registered; yields the registered instance. */
-  put<T extends object>(type: Type<T>, instance: T, options: RegisterOptions = {}): T {
+  put<T extends object>(type: Type<T>, instance: T, options: PutOptions = {}): T {
     const existing = this.entries.get(type);
     if (existing) {
       return this.resolve(type, existing, options.owner ?? null) as T;
     }
-    const entry: Entry = { instance, owner: options.owner ?? null, factoryOwner: null, ready: false };
+    const deferred = options.deferInit ?? false;
+    const entry: Entry = { instance, owner: options.owner ?? null, factoryOwner: null, ready: false, deferred };
     this.entries.set(type, entry);
-    this.start(type, entry);
+    if (!deferred) this.start(type, entry);
     return instance;
+  }
+
+  /** The registered instance of `type`, or `create()` registered; `create` runs only when needed. */
+  findOrPut<T extends object>(type: Type<T>, create: () => T, options: PutOptions = {}): T {
+    if (this.entries.has(type)) return this.find(type, options);
+    return this.put(type, create(), options);
+  }
+
+  /** Runs the held-back hooks of `instance` when it is still the registered one; else nothing. */
+  startDeferred<T extends object>(type: Type<T>, instance: T): void {
+    const entry = this.entries.get(type);
+    if (!entry || entry.instance !== instance || !entry.deferred) return;
+    entry.deferred = false;
+    this.start(type, entry);
   }
 
   /** Registers a factory unless the type is already registered; nothing is built until the first lookup. */
   lazyPut<T extends object>(type: Type<T>, factory: () => T, options: RegisterOptions = {}): void {
     if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, owner: null, factoryOwner: options.owner ?? null, ready: false });
+    this.entries.set(type, { factory, owner: null, factoryOwner: options.owner ?? null, ready: false, deferred: false });
   }
 
   /**
@@ -115,15 +142,29 @@ export class Registry {
     const entry = this.entries.get(type);
     if (!entry) return false;
     const instance = entry.instance;
+    const started = !entry.deferred;
     if (entry.factory && keepFactory) {
       entry.instance = undefined;
       entry.owner = null;
       entry.ready = false;
+      entry.deferred = false;
     } else {
       this.entries.delete(type);
     }
-    if (instance) this.runHook(type, instance, 'onClose');
+    if (instance && started) this.runHook(type, instance, 'onClose');
     return true;
+  }
+
+  /**
+   * Frees the instance of `type` from its route, so that the route's leaving (a screen replaced by
+   * another over the same controller) does not remove it; the next lookup with an owner takes
+   * it over, and it then goes with that route.
+   */
+  handOver(type: Type<unknown>): void {
+    const entry = this.entries.get(type);
+    if (!entry?.instance) return;
+    entry.owner = null;
+    entry.awaitingOwner = true;
   }
 
   /** Removes every instance owned by a route that is no longer in `liveRouteKeys`. */
@@ -149,7 +190,13 @@ export class Registry {
   }
 
   private resolve(type: Type<unknown>, entry: Entry, owner: string | null): object {
-    if (entry.instance) return entry.instance;
+    if (entry.instance) {
+      if (entry.awaitingOwner && owner !== null) {
+        entry.owner = owner;
+        entry.awaitingOwner = false;
+      }
+      return entry.instance;
+    }
     const factory = entry.factory;
     if (!factory) throw new RegistryError(`"${type.name}" has no instance and no factory.`);
     entry.instance = factory();

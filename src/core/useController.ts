@@ -1,28 +1,60 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 
+import { RESULT_ID_PARAM } from './AppNavigator';
 import { registry, type Type } from './Registry';
-
-/** Key of the route whose screen is rendering, or null outside any route. */
-export function useRouteKey(): string | null {
-  return useContext(NavigationRouteContext)?.key ?? null;
-}
+import type { ParamsOf, RouteName } from './routes';
 
 /**
- * The screen's controller: the registered instance of `type`, or a new one from `create`
- * registered as owned by this screen's route (removed, with its close hook, when the route goes).
+ * Owner key for what is drawn inside a dialog or sheet; the overlay host provides it. It takes
+ * precedence over the route key, so a controller registered inside an overlay belongs to the
+ * overlay, not to the screen beneath.
+ */
+export const OverlayOwnerContext = createContext<string | null>(null);
+
+/**
+ * Key of what owns controllers registered here: the enclosing dialog or sheet, otherwise the
+ * route whose screen is rendering, or null outside both (process-wide).
+ */
+export function useOwnerKey(): string | null {
+  const overlayKey = useContext(OverlayOwnerContext);
+  const route = useContext(NavigationRouteContext);
+  return overlayKey ?? route?.key ?? null;
+}
+
+/** Key of the owner of controllers registered here (see `useOwnerKey`). */
+export const useRouteKey = useOwnerKey;
+
+/**
+ * The screen's (or overlay's) controller: the registered instance of `type`, or a new one from
+ * `create`, registered as owned by this screen's route or this overlay, and removed with its close
+ * hook when that goes.
+ *
+ * `create` runs only when no instance is registered, and only once per mount. The init hook of a
+ * controller registered here runs once, after the view that registered it has been committed, not
+ * while it renders (a render that React throws away starts nothing).
  */
 export function useController<T extends object>(type: Type<T>, create: () => T): T {
-  const owner = useRouteKey();
-  const [instance] = useState(() =>
-    registry.isRegistered(type) ? registry.find(type, { owner }) : registry.put(type, create(), { owner }),
-  );
+  const owner = useOwnerKey();
+  const [instance] = useState(() => registry.findOrPut(type, create, { owner, deferInit: true }));
+  useLayoutEffect(() => {
+    registry.startDeferred(type, instance);
+  }, [type, instance]);
   return instance;
 }
 
 /** A controller or service that something else registered. */
 export function useFind<T extends object>(type: Type<T>): T {
-  const owner = useRouteKey();
+  const owner = useOwnerKey();
   const [instance] = useState(() => registry.find(type, { owner }));
   return instance;
+}
+
+/** The params of the route whose screen is rendering. */
+export function useRouteParams<N extends RouteName>(_name: N): ParamsOf<N> {
+  const route = useContext(NavigationRouteContext);
+  const params = route?.params as Record<string, unknown> | undefined;
+  if (!params) return undefined as ParamsOf<N>;
+  const { [RESULT_ID_PARAM]: _resultId, ...own } = params;
+  return (Object.keys(own).length > 0 ? own : undefined) as ParamsOf<N>;
 }

@@ -10,17 +10,34 @@ export interface KitParts {
 }
 
 /**
- * Wires the kit together: `back` closes overlays first, and a route takes the controllers it
- * owns with it when it leaves the stack. The app's own instances unless others are given.
+ * Wires the kit together: `back` and the system back close dialogs and sheets first; a route takes
+ * the dialogs and sheets over it and the controllers it owns with it when it leaves the stack; a
+ * dialog or sheet takes the controllers registered inside it with it when it closes. The app's own
+ * instances unless others are given. Yields the call that undoes the wiring.
  */
 export function wireKit({
   navigator = appNavigator,
   overlays = appOverlays,
   registry = appRegistry,
   reportHookError,
-}: KitParts = {}): void {
+}: KitParts = {}): () => void {
   if (reportHookError) registry.onHookError = reportHookError;
   navigator.setOverlayTarget(overlays);
-  navigator.onRoutesLeaving((keys) => registry.removeOwnedBy(keys));
-  navigator.onRoutesChanged((live) => registry.removeRoutesNotIn(live));
+  overlays.setRouteSource(() => navigator.topRouteKey());
+  const undo = [
+    overlays.onClosed((entry) => registry.removeOwnedBy([entry.ownerKey])),
+    navigator.onRoutesLeaving((keys) => {
+      overlays.closeOnRoutes(keys);
+      registry.removeOwnedBy(keys);
+    }),
+    navigator.onRoutesChanged((live) => {
+      overlays.setTopRoute(navigator.topRouteKey(), live);
+      registry.removeRoutesNotIn(new Set([...live, ...overlays.ownerKeys()]));
+    }),
+  ];
+  return () => {
+    for (const call of undo) call();
+    navigator.setOverlayTarget(null);
+    overlays.setRouteSource(null);
+  };
 }

@@ -1,79 +1,60 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useController, useFind } from '../core/useController';
-import { useAppTheme } from '../utils/theme/AppThemeProvider';
+import { AppIcon, type AppIconName } from '../common/widgets/icon/AppIcon';
+import { useController } from '../core/useController';
 import { HomeScreen } from '../features/home/screens/HomeScreen';
 import { SendMoneyScreen } from '../features/transfer/screens/SendMoneyScreen';
 import { WalletScreen } from '../features/wallet/screens/WalletScreen';
-import { MENU_TABS, NavigationController } from './NavigationController';
+import { useAppTheme } from '../utils/theme/AppThemeProvider';
+import { TColors } from '../utils/theme/TColors';
+import { MENU_TABS, NavigationController, type MenuTab } from './NavigationController';
 
-const Tabs = createBottomTabNavigator();
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-const ICONS: Record<(typeof MENU_TABS)[number], { idle: IconName; selected: IconName }> = {
+const ICONS: Record<MenuTab, { idle: AppIconName; selected: AppIconName }> = {
   Home: { idle: 'home-outline', selected: 'home' },
   Send: { idle: 'send', selected: 'send' },
   Wallet: { idle: 'wallet-outline', selected: 'wallet' },
 };
 
-const BRAND = '#1A3C2C';
-const INDICATOR = '#66BC94';
-
-/** The signed-in user's home: three tabs, "Home", "Send" and "Wallet". */
-export function NavigationMenu() {
-  useController(NavigationController, () => new NavigationController());
-  return (
-    <Tabs.Navigator
-      screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={(props) => <MenuBar {...props} />}
-    >
-      <Tabs.Screen name="Home" component={HomeTab} />
-      <Tabs.Screen name="Send" component={SendTab} />
-      <Tabs.Screen name="Wallet" component={WalletTab} />
-    </Tabs.Navigator>
-  );
-}
+/** The tab screens, in the order of `MENU_TABS`. */
+const SCREENS: Record<MenuTab, ComponentType> = {
+  Home: HomeScreen,
+  Send: SendMoneyScreen,
+  Wallet: WalletScreen,
+};
 
 /**
- * Only the selected tab's screen is built: leaving a tab discards its screen, while the
- * controller it registered stays with the tab's route and is found again on return.
+ * The signed-in user's home: three tabs, "Home", "Send" and "Wallet". The controller's
+ * `selectedIndex` is the one source of truth: the body is the screen at that index, built when
+ * shown and discarded when left (the controllers it registered belong to the menu's route and are
+ * found again on return). The tabs keep no history, so the system back acts on the menu as on
+ * any other screen.
  */
-function shownOnlyWhenSelected(Screen: ComponentType): ComponentType {
-  return function TabBody() {
-    return useIsFocused() ? <Screen /> : null;
-  };
-}
+export const NavigationMenu = observer(function NavigationMenu() {
+  const controller = useController(NavigationController, () => new NavigationController());
+  const tab = MENU_TABS[controller.selectedIndex];
+  const Body = SCREENS[tab];
+  return (
+    <View style={styles.root}>
+      <View style={styles.body} testID={`menu-body-${tab.toLowerCase()}`}>
+        <Body key={tab} />
+      </View>
+      <MenuBar controller={controller} />
+    </View>
+  );
+});
 
-const HomeTab = shownOnlyWhenSelected(HomeScreen);
-const SendTab = shownOnlyWhenSelected(SendMoneyScreen);
-const WalletTab = shownOnlyWhenSelected(WalletScreen);
-
-/** The bottom bar; the controller's selected index drives which tab shows. */
-const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarProps) {
-  const controller = useFind(NavigationController);
+const MenuBar = observer(function MenuBar({ controller }: { controller: NavigationController }) {
   const theme = useAppTheme();
   const dark = theme.dark;
-
-  useEffect(
-    () =>
-      reaction(
-        () => controller.selectedIndex,
-        (index) => navigation.navigate(MENU_TABS[index]),
-        { fireImmediately: true },
-      ),
-    [controller, navigation],
-  );
-
-  const shownIndex = state.index;
+  const idleColour = dark ? TColors.white : TColors.navigationIconLight;
   return (
-    <View style={[styles.bar, { backgroundColor: dark ? '#232323' : '#F6F6F6' }]} testID="navigation-bar">
+    <View
+      style={[styles.bar, { backgroundColor: dark ? TColors.navigationBarDark : TColors.navigationBarLight }]}
+      testID="navigation-bar"
+      accessibilityRole="tablist"
+    >
       {MENU_TABS.map((tab, index) => {
         const selected = controller.selectedIndex === index;
         const icon = ICONS[tab];
@@ -82,19 +63,15 @@ const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarPro
             key={tab}
             testID={`menu-tab-${tab.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: shownIndex === index }}
+            accessibilityState={{ selected }}
             accessibilityLabel={tab}
             style={styles.destination}
             onPress={() => controller.select(index)}
           >
-            <View style={[styles.indicator, selected && { backgroundColor: INDICATOR }]}>
-              <MaterialCommunityIcons
-                name={selected ? icon.selected : icon.idle}
-                size={24}
-                color={selected ? BRAND : dark ? '#FFFFFF' : '#232323'}
-              />
+            <View style={[styles.indicator, selected && { backgroundColor: TColors.primaryLight }]}>
+              <AppIcon name={selected ? icon.selected : icon.idle} size={24} color={selected ? TColors.primary : idleColour} />
             </View>
-            <Text style={[styles.label, theme.font('500'), { color: dark ? '#FFFFFF' : '#232323' }]}>{tab}</Text>
+            <Text style={[styles.label, theme.font('500'), { color: idleColour }]}>{tab}</Text>
           </Pressable>
         );
       })}
@@ -103,6 +80,8 @@ const MenuBar = observer(function MenuBar({ navigation, state }: BottomTabBarPro
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
   bar: { height: 80, flexDirection: 'row', alignItems: 'center' },
   destination: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

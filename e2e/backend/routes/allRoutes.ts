@@ -1,6 +1,9 @@
 import type { Route } from '../types';
 import { checkoutRoutes } from './checkout';
+import { homeRoutes } from './home';
 import { sessionRoutes } from './session';
+import { signinRoutes } from './signin';
+import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
 import { transferRoutes } from './transfers';
@@ -13,6 +16,9 @@ export const allRoutes: Route[] = [
   ...systemRoutes,
   ...sessionRoutes,
   ...supportRoutes,
+  ...signinRoutes,
+  ...signupRoutes,
   ...checkoutRoutes,
+  ...homeRoutes,
   ...transferRoutes,
 ];

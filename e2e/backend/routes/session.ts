@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { apiPath, refusal, route, success } from '../router';
+import { apiPath, route, success } from '../router';
 import type { FakeState, FakeUser, RecordedRequest, Route, RouteReply } from '../types';
 
 /**
- * Sessions of the fake backend: sign-in issues a token, the renewal swaps a token it issued for
+ * Sessions of the fake backend: sign-in (routes/signin.ts) issues a token, the renewal swaps a token it issued for
  * a new one, and routes of other areas find the signed-in user with `sessionUser`. Issued tokens
  * live in `state.sessions` (token → e-mail address), so `reset()` forgets them.
  */
@@ -66,30 +66,7 @@ export function sessionUser(request: RecordedRequest, state: FakeState): FakeUse
   return token === '' ? undefined : userForToken(state, token);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export const sessionRoutes: Route[] = [
-  route('POST', LOGIN_PATH, ({ request, state }) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const email = text(body.emailAddress);
-    const password = text(body.password);
-    if (email.trim() === '' || password === '') return refusal('Email address and password are required');
-    const user = findUser(state, email);
-    if (!user || user.password !== password) return refusal('Invalid email or password');
-    return success(
-      {
-        token: issueToken(state, user.emailAddress),
-        firstName: user.firstName,
-        lastName: user.lastName,
-        emailAddress: user.emailAddress,
-        base64Image: user.base64Image ?? '',
-      },
-      'Login successful',
-    );
-  }),
-
   route('GET', REFRESH_TOKEN_PATH, ({ request, state }) => {
     const user = sessionUser(request, state);
     if (!user) return UNAUTHENTICATED;

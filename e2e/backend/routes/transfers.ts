@@ -4,7 +4,8 @@ import { findUser, sessionUser, UNAUTHENTICATED } from './session';
 
 /**
  * Transfers and records: the recipient look-up, wallet transfers, money requests and their
- * answers, and the two history reads (wallet history and the outflow report with its filters).
+ * answers. The history reads live with the home tab's routes, which call `materialize` and
+ * `matchesReportFilters` from here.
  *
  * Seed data (fixtures/transfers.seed.json) holds ages, not dates: on the first request after a
  * reset, fund requests get "dateCreated" from "ageHours" and the users named in
@@ -18,8 +19,6 @@ export const REQUEST_FUND_PATH = apiPath('request-fund');
 export const GET_FUND_REQUEST_PATH = apiPath('get-fund-request');
 export const APPROVE_FUND_REQUEST_PATH = apiPath('approve-fund-request');
 export const DECLINE_FUND_REQUEST_PATH = apiPath('decline-fund-request');
-export const WALLET_HISTORY_PATH = apiPath('zelvoquin-transaction-history');
-export const REPORT_PATH = apiPath('plimsova-custom-report');
 
 export interface FakeFundRequest {
   id: number;
@@ -193,18 +192,17 @@ export function materialize(state: FakeState, nowMs = Date.now()): void {
   for (const { email, count, days } of generated) state.transactions.push(...generateHistory(email, count, days, nowMs));
 }
 
-function rowDate(row: FakeTransaction): number {
-  const text = typeof row.date === 'string' ? row.date : row.createdDate;
-  return new Date(String(text)).getTime();
-}
-
-function ownRows(state: FakeState, user: FakeUser): FakeTransaction[] {
-  const owner = user.emailAddress.toLowerCase();
-  return state.transactions.filter((row) => String(row.emailAddress).toLowerCase() === owner);
-}
-
 function sameText(a: unknown, b: string): boolean {
   return String(a ?? '').toLowerCase() === b.toLowerCase();
+}
+
+/** The report's optional filters: "product" and "network" in any case, "beneficiaryPhone" exactly. */
+export function matchesReportFilters(row: FakeTransaction, query: Record<string, string>): boolean {
+  const { product, network, beneficiaryPhone } = query;
+  if (product && !sameText(row.product, product)) return false;
+  if (network && !sameText(row.network, network)) return false;
+  if (beneficiaryPhone && String(row.beneficiaryPhone ?? '') !== beneficiaryPhone) return false;
+  return true;
 }
 
 export const transferRoutes: Route[] = [
@@ -296,47 +294,4 @@ export const transferRoutes: Route[] = [
     }),
   ),
 
-  route('GET', WALLET_HISTORY_PATH, ({ request, state }) => {
-    const user = sessionUser(request, state);
-    if (!user) return UNAUTHENTICATED;
-    materialize(state);
-    return success(
-      ownRows(state, user).map((row) => ({
-        id: row.id,
-        reference: row.reference ?? null,
-        transactionRef: row.transactionRef ?? null,
-        customerRef: row.customerRef ?? null,
-        amount: row.amount,
-        createdDate: typeof row.date === 'string' ? row.date : row.createdDate,
-        narration: row.narration ?? null,
-        balance: row.balance ?? null,
-        accountNumber: row.accountNumber ?? null,
-        transType: row.transType ?? null,
-        debitAccountNumber: row.debitAccountNumber ?? null,
-        creditAccountNumber: row.creditAccountNumber ?? null,
-      })),
-    );
-  }),
-
-  route('GET', REPORT_PATH, ({ request, state }) => {
-    const user = sessionUser(request, state);
-    if (!user) return UNAUTHENTICATED;
-    materialize(state);
-    const { startDate, endDate, product, network, beneficiaryPhone } = request.query;
-    const day = /^\d{4}-\d{2}-\d{2}$/;
-    if (!day.test(startDate ?? '') || !day.test(endDate ?? '')) return refusal('startDate and endDate are required');
-    // Whole days in the server's zone, both ends included.
-    const from = new Date(`${startDate}T00:00:00`).getTime();
-    const to = new Date(`${endDate}T23:59:59.999`).getTime();
-    const rows = ownRows(state, user).filter((row) => {
-      if (row.transType === 'C') return false;
-      const when = rowDate(row);
-      if (!(when >= from && when <= to)) return false;
-      if (product && !sameText(row.product, product)) return false;
-      if (network && !sameText(row.network, network)) return false;
-      if (beneficiaryPhone && String(row.beneficiaryPhone ?? '') !== beneficiaryPhone) return false;
-      return true;
-    });
-    return success(rows.map(({ reference: _ref, ...row }) => row), 'Report generated');
-  }),
 ];

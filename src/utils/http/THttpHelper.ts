@@ -27,6 +27,8 @@ const JSON_HEADERS: Headers = { Accept: 'application/json', 'Content-Type': 'app
 /** Endpoints sent without the token check, compared with the whole endpoint text. */
 const UNCHECKED_GET = new Set([REFRESH_TOKEN_PATH]);
 const UNCHECKED_POST = new Set([LOGIN_PATH, REFRESH_TOKEN_PATH]);
+/** Requests whose bodies are kept out of the log altogether (a password with a BVN or account number). */
+const UNLOGGED_BODIES = new Set(['services/api/v3/w3/verify-email-signup-new']);
 /** Answers that carry a session token: their bodies are kept out of the log. */
 const TOKEN_ANSWERS = new Set([LOGIN_PATH, REFRESH_TOKEN_PATH]);
 
@@ -100,6 +102,11 @@ export function configureHttp(config: Partial<HttpConfig> = {}): void {
   sharedClient = null;
 }
 
+/** The backend's base address the helper sends to, for the one request that builds its own client. */
+export function currentApiBaseUrl(): string {
+  return apiBaseUrl();
+}
+
 function apiBaseUrl(): string {
   return overrides.apiBaseUrl ?? AppConfig.apiBaseUrl;
 }
@@ -136,7 +143,7 @@ function relativePath(path: string): string {
 }
 
 /** Header values must be plain printable text; anything else would make the request fail. */
-function headerSafe(value: string): string {
+export function headerSafe(value: string): string {
   return value.replace(/[^\x20-\x7e]/g, ' ');
 }
 
@@ -174,10 +181,14 @@ export class THttpHelper {
     return THttpHelper._sendShared({ method: 'GET', url: SAVE_BANKS_PATH, headers });
   }
 
-  /** POST without the token check and without "Authorization"; "businessName" comes from the client. */
-  static async postWithoutAuth(path: string, body: Params, queryParameters?: Params): Promise<ApiResponse> {
+  /**
+   * POST without the token check and without "Authorization"; "businessName" comes from the
+   * client. With no body given, none is sent.
+   */
+  static async postWithoutAuth(path: string, body?: Params, queryParameters?: Params): Promise<ApiResponse> {
     const headers: Headers = { ...JSON_HEADERS, anonymousId: headerSafe(await THttpHelper.getDeviceId()) };
-    TLoggerHelper.debug(`HTTP POST ${path}`, body);
+    if (UNLOGGED_BODIES.has(path)) TLoggerHelper.debug(`HTTP POST ${path}`);
+    else TLoggerHelper.debug(`HTTP POST ${path}`, body ?? {});
     return THttpHelper._sendShared({
       method: 'POST',
       url: relativePath(path),

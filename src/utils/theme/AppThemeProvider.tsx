@@ -2,9 +2,13 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import PaperIcon from '../../common/widgets/icon/PaperIcon';
 import { TAppTheme, type AppTheme } from './TAppTheme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** Paper draws its icons through the app's icon component. */
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 export interface AppThemeProviderProps {
   children: ReactNode;
@@ -23,7 +27,7 @@ export function AppThemeProvider({ children, fontsLoaded = false, scheme }: AppT
   const theme = TAppTheme.resolve((scheme ?? system) === 'dark', fontsLoaded);
   return (
     <AppThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>{children}</PaperProvider>
     </AppThemeContext.Provider>
   );
 }

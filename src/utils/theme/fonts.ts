@@ -1,11 +1,9 @@
-import {
-  Sora_400Regular,
-  Sora_500Medium,
-  Sora_600SemiBold,
-  Sora_700Bold,
-} from '@expo-google-fonts/sora';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { Sora_400Regular } from '@expo-google-fonts/sora/400Regular';
+import { Sora_500Medium } from '@expo-google-fonts/sora/500Medium';
+import { Sora_600SemiBold } from '@expo-google-fonts/sora/600SemiBold';
+import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
+import { FontDisplay, isLoaded, loadAsync } from 'expo-font';
+import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { TLoggerHelper } from '../logging/TLoggerHelper';
@@ -41,15 +39,47 @@ function weightNumber(weight: TextStyle['fontWeight']): number {
   return Number.isNaN(parsed) ? 400 : parsed;
 }
 
+type FontState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+let state: FontState = Object.keys(SORA_FACES).every((family) => isLoaded(family)) ? 'loaded' : 'idle';
+const listeners = new Set<() => void>();
+
+function setState(next: FontState): void {
+  state = next;
+  for (const listener of listeners) listener();
+}
+
 /**
- * Starts loading the Sora faces and yields whether they are ready. Never wait on it before the
- * first screen: render with the system font while it is false. A failed load leaves it false for
- * good (the system font stays) and is logged once.
+ * Starts loading the Sora faces, once. Start-up calls it after the first screen is drawn, so the
+ * first screen never waits for the font files: it is drawn in the system font, and switches to
+ * Sora when the faces arrive. A failed load leaves the system font for good and is logged once.
  */
+export function loadAppFonts(): Promise<void> {
+  if (state !== 'idle') return Promise.resolve();
+  setState('loading');
+  const faces = Object.fromEntries(
+    Object.entries(SORA_FACES).map(([family, asset]) => [family, { uri: asset, display: FontDisplay.SWAP }]),
+  );
+  return loadAsync(faces).then(
+    () => setState('loaded'),
+    (error: unknown) => {
+      TLoggerHelper.warning(
+        'Sora font faces could not be loaded; using the system font',
+        error instanceof Error ? error.message : String(error),
+      );
+      setState('failed');
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const loaded = () => state === 'loaded';
+
+/** Whether the Sora faces are in use; false (the system font) until `loadAppFonts` has loaded them. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(SORA_FACES);
-  useEffect(() => {
-    if (error) TLoggerHelper.warning('Sora font faces could not be loaded; using the system font', error.message);
-  }, [error]);
-  return loaded && !error;
+  return useSyncExternalStore(subscribe, loaded, loaded);
 }

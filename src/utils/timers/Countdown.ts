@@ -11,26 +11,36 @@ const realClock: CountdownClock = {
 };
 
 /**
- * A seconds countdown for the one-time-code screens: `start()` sets `secondsLeft` to the full
- * length and ticks once a second down to 0, when `canResend` turns true. `dispose()` stops it.
+ * The seconds countdown of the one-time-code screens. `start()` shows the full length and ticks
+ * once a second: each tick above 0 counts down by one; the tick that finds 0 (one second after 0
+ * was shown, `seconds` + 1 seconds after the start) turns `canResend` true and stops. Restart it
+ * after each successful resend; `dispose()` stops it (call it when the screen closes).
  */
 export class Countdown {
-  secondsLeft = 0;
+  secondsLeft: number;
+  canResend = false;
   private handle: unknown = undefined;
 
   constructor(
     readonly seconds = 60,
     private readonly clock: CountdownClock = realClock,
   ) {
-    makeObservable<Countdown, 'tick'>(this, { secondsLeft: observable, start: action, tick: action });
+    this.secondsLeft = seconds;
+    makeObservable<Countdown, 'tick'>(this, {
+      secondsLeft: observable,
+      canResend: observable,
+      start: action,
+      tick: action,
+    });
   }
 
-  get canResend(): boolean {
-    return this.secondsLeft === 0;
+  get isRunning(): boolean {
+    return this.handle !== undefined;
   }
 
   start(): void {
     this.dispose();
+    this.canResend = false;
     this.secondsLeft = this.seconds;
     this.handle = this.clock.setInterval(() => this.tick(), 1000);
   }
@@ -41,7 +51,11 @@ export class Countdown {
   }
 
   private tick(): void {
-    if (this.secondsLeft > 0) this.secondsLeft -= 1;
-    if (this.secondsLeft === 0) this.dispose();
+    if (this.secondsLeft > 0) {
+      this.secondsLeft -= 1;
+    } else {
+      this.canResend = true;
+      this.dispose();
+    }
   }
 }

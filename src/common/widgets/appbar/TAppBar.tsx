@@ -1,11 +1,10 @@
-// The one icon set of the app: Paper draws its own icons from it too.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { navigator } from '../../../core/AppNavigator';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { AppIcon } from '../icon/AppIcon';
 
 /** Height of the bar itself, below the status bar. */
 export const APP_BAR_HEIGHT = 56;
@@ -41,7 +40,7 @@ export function TAppBar({ title, showBackArrow = false, actions }: TAppBarProps)
             onPress={() => void navigator.back()}
             style={styles.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={bar.iconSize} color={theme.textTheme.bodyLarge.color} />
+            <AppIcon name="arrow-left" size={bar.iconSize} color={theme.textTheme.bodyLarge.color} />
           </Pressable>
         ) : null}
         <View style={[styles.title, showBackArrow && styles.titleAfterBack]}>

@@ -7,7 +7,7 @@ import { TColors } from '../../../utils/theme/TColors';
 /** How the cells look: as typed, or marked after a wrong or accepted code. */
 export type CodeFieldState = 'normal' | 'error' | 'success';
 
-/** One cell's state: empty, taking the next character while the field has focus, or holding one. */
+/** What one cell shows: nothing yet, the next character to type (while focused), or a character. */
 export type CodeCellState = 'empty' | 'focused' | 'filled';
 
 export interface CodeFieldProps {
@@ -26,17 +26,25 @@ export interface CodeFieldProps {
   editable?: boolean;
   testID?: string;
   cellStyle?: ViewStyle;
-  /** A look per cell state, drawn over the default one (the focused cell is the last once all are filled). */
-  cellStyleFor?: (state: CodeCellState) => ViewStyle;
   /** Style of a cell's character. */
-  charStyle?: TextStyle;
+  textStyle?: TextStyle;
+  /** A look per cell state, drawn over the default one. */
+  cellStyleFor?: (state: CodeCellState) => ViewStyle;
   /** Keeps the typed text out of the clear (a password input underneath). */
   secure?: boolean;
 }
 
+/** Each cell's state for a value, a length and whether the field has the focus. */
+export function codeCellStates(value: string, length: number, focused: boolean): CodeCellState[] {
+  return Array.from({ length }, (_, index) =>
+    index < value.length ? 'filled' : focused && index === value.length ? 'focused' : 'empty',
+  );
+}
+
 /**
  * The one code-entry field: a row of cells over a hidden text input, used for one-time codes and,
- * through `PinField`, for the transaction PIN.
+ * through `PinField`, for the transaction PIN. Typing past the last cell is ignored; a pasted or
+ * autofilled code fills the cells at once. The platform may offer a received one-time code.
  */
 export function CodeField({
   length,
@@ -50,8 +58,8 @@ export function CodeField({
   editable = true,
   testID,
   cellStyle,
+  textStyle,
   cellStyleFor,
-  charStyle,
   secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
@@ -65,32 +73,36 @@ export function CodeField({
     if (cleaned.length === length) onComplete?.(cleaned);
   };
 
-  const border =
-    state === 'error' ? TColors.red : state === 'success' ? TColors.success : theme.colors.outline;
+  const marked = state === 'error' ? TColors.red : state === 'success' ? TColors.success : null;
+  const borderFor = (cell: CodeCellState) => {
+    if (marked) return marked;
+    if (cell === 'focused') return theme.colors.primary;
+    if (cell === 'filled') return theme.colors.onSurface;
+    return theme.colors.outline;
+  };
   return (
-    <Pressable onPress={() => input.current?.focus()} testID={testID ? `${testID}-cells` : undefined}>
+    <Pressable
+      onPress={() => input.current?.focus()}
+      disabled={!editable}
+      testID={testID ? `${testID}-cells` : undefined}
+      style={!editable && styles.disabled}
+    >
       <View style={styles.row}>
-        {Array.from({ length }, (_, index) => {
+        {codeCellStates(value, length, focused && editable).map((cell, index) => {
           const char = value[index];
-          const active = index === value.length;
-          const cellState: CodeCellState =
-            focused && (active || (value.length === length && index === length - 1))
-              ? 'focused'
-              : char === undefined
-                ? 'empty'
-                : 'filled';
           return (
             <View
               key={index}
               testID={testID ? `${testID}-cell-${index}` : undefined}
               style={[
                 styles.cell,
-                { borderColor: active && state === 'normal' ? theme.colors.primary : border },
+                { borderColor: borderFor(cell), borderWidth: cell === 'focused' ? 2 : 1.5 },
                 cellStyle,
-                cellStyleFor?.(cellState),
+                cell === 'focused' && { borderColor: borderFor(cell) },
+                cellStyleFor?.(cell),
               ]}
             >
-              <Text style={[styles.char, { color: theme.colors.onSurface }, charStyle]}>
+              <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>
                 {char === undefined ? '' : (mask ?? char)}
               </Text>
             </View>
@@ -129,6 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   char: { fontSize: 20, fontWeight: '600' },
+  disabled: { opacity: 0.6 },
   // Kept in the layout (so it can take focus and input) but invisible over the cells.
   hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.011, color: 'transparent' },
 });

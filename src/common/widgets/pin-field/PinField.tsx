@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { CodeField, type CodeCellState, type CodeFieldProps } from '../code-field/CodeField';
 
-export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask' | 'cellStyleFor' | 'charStyle'> & {
+export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask' | 'cellStyleFor' | 'textStyle'> & {
   /** Cells (default 4). */
   length?: number;
   /** Drawn for a typed digit (default "●"); null shows the digits. */
@@ -56,7 +56,7 @@ export function PinField({ length = 4, mask = '●', state = 'normal', ...rest }
       mask={mask ?? undefined}
       secure={mask !== null}
       cellStyleFor={(cell) => pinCellStyle(cell, dark, state === 'error')}
-      charStyle={{ fontSize: 20, fontWeight: '600', color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY }}
+      textStyle={{ fontSize: 20, fontWeight: '600', color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY }}
     />
   );
 }

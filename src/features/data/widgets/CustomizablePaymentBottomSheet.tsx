@@ -3,8 +3,10 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type Image
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
+import { registry } from '../../../core/Registry';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { HomeController } from '../../home/controllers/HomeController';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { CheckoutSheetController, type CustomizablePaymentBottomSheetProps } from './CheckoutSheetController';
 import { DottedLinePainter } from './DottedLinePainter';
@@ -215,7 +217,11 @@ export function openCustomizablePaymentBottomSheet(props: CustomizablePaymentBot
     isShown: () => handle?.isOpen ?? false,
     close: () => handle?.close(),
     askPin: () => showTransactionPinDialog(),
-    fundWallet: () => TLoggerHelper.info('Fund Wallet chosen from the checkout sheet'),
+    fundWallet: () => {
+      const home = registry.tryFind(HomeController);
+      if (home) home.showFundWalletDialog();
+      else TLoggerHelper.warning('Fund Wallet chosen from the checkout sheet before the home tab was built');
+    },
   });
   handle = overlays.openSheet<void>(() => <CustomizablePaymentBottomSheet controller={controller} />);
   controller.onInit();

@@ -16,7 +16,7 @@ let notices: jest.SpyInstance;
 let fake: FakePlatform;
 let saved: { name: string[]; avatar: string[] };
 const opened: { authorizationUrl: string; reference: string }[] = [];
-let pageResult: { status: string; reference: string } | undefined;
+let pageResult: { status: 'success' | 'cancelled'; reference: string } | undefined;
 
 function shown(): string[] {
   return notices.mock.calls.map(([notice]) => `${notice.title}: ${notice.message}`);

@@ -10,7 +10,7 @@ const NOW = new Date(2025, 2, 1, 10, 15);
 let http: ScriptedHttp;
 let notices: jest.SpyInstance;
 let opened: { authorizationUrl: string; reference: string; complete: () => void }[];
-let pageResult: { status: string; reference: string } | undefined;
+let pageResult: { status: 'success' | 'cancelled'; reference: string } | undefined;
 
 function shown(): string[] {
   return notices.mock.calls.map(([notice]) => notice.message);
@@ -242,7 +242,7 @@ describe('the funding submission', () => {
     expect([home.isProcessingPayment, home.isLoading]).toEqual([false, false]);
   });
 
-  it.each([['cancelled'], [undefined]])('a checkout ending %p reloads nothing', async (status) => {
+  it.each([['cancelled' as const], [undefined]])('a checkout ending %p reloads nothing', async (status) => {
     const home = await atPin();
     pageResult = status === undefined ? undefined : { status, reference: 'x' };
     home.setTransactionPin('1234');

@@ -1,5 +1,4 @@
-import { navigator } from '../../../core/AppNavigator';
-import type { RouteName } from '../../../core/routes';
+import { openPaymentWebView as openCheckoutWebView, type PaymentWebViewResult } from '../../payment/openPaymentWebView';
 
 export interface PaymentPageRequest {
   authorizationUrl: string;
@@ -11,18 +10,15 @@ export interface PaymentPageRequest {
 }
 
 /** The checkout web view's result: "status" "success" or "cancelled"; nothing when the user left it. */
-export interface PaymentPageResult {
-  status: string;
-  reference: string;
-}
+export type PaymentPageResult = PaymentWebViewResult;
 
 export type PaymentPageOpener = (request: PaymentPageRequest) => Promise<PaymentPageResult | undefined>;
 
-/** Pushes the checkout web view on the address and waits until it closes. */
-export const openPaymentWebView: PaymentPageOpener = async ({ authorizationUrl, reference }) => {
-  const result = await navigator.push<PaymentPageResult>('PaymentWebViewScreen' as RouteName, {
-    authorizationUrl,
-    reference,
-  } as never);
-  return result;
-};
+/** Pushes the checkout web view on the address and waits until it closes; it announces the outcome. */
+export const openPaymentWebView: PaymentPageOpener = (request) =>
+  openCheckoutWebView({
+    authorizationUrl: request.authorizationUrl,
+    reference: request.reference,
+    onPaymentComplete: request.onPaymentComplete,
+    onPaymentCancelled: request.onPaymentCancelled,
+  });

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { backend } from '../support/backendControl';
+import { appUrl } from '../support/environment';
+import { isTextVisible, waitForText } from '../support/screen';
+import { e2eSession } from '../support/session';
+import { signIn } from '../support/signIn';
+
+const session = e2eSession();
+
+const LOGIN = '/services/api/v3/w3/zelvoquin-user-login';
+const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
+const NGOZI = { email: 'ngozi.eze@example.com', password: 'Device#2024' };
+
+describe('sign-in', () => {
+  it('signs in with e-mail and password and lands on the menu', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await page.getByTestId('login-email').fill(`  ${ADAEZE.email} `);
+      await page.getByTestId('login-password').fill(ADAEZE.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
+
+      const [request] = await backend.requests(LOGIN, 'POST');
+      assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
+      assert.equal(request.headers.businessname, 'orvane');
+      assert.ok(request.headers.anonymousid, 'the request carries the device identifier');
+    });
+  });
+
+  it('a wrong password shows its notice and stays on the login screen', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await page.getByTestId('login-email').fill(ADAEZE.email);
+      await page.getByTestId('login-password').fill('not-the-password');
+      await page.getByTestId('login-submit').click();
+      await waitForText(page, 'Invalid email or password');
+      assert.equal(await isTextVisible(page, 'Error'), true);
+      assert.equal(await page.getByTestId('login-email').isVisible(), true);
+      assert.equal(await page.getByTestId('menu-tab-home').count(), 0);
+    });
+  });
+
+  it('the sign-in helper reaches the menu from a first launch', async (t) => {
+    await session.withApp(t, {}, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      assert.equal(await page.getByTestId('menu-tab-home').isVisible(), true);
+    });
+  });
+
+  it('a new device is verified with the code sent, then signed in automatically', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await page.getByTestId('login-email').fill(NGOZI.email);
+      await page.getByTestId('login-password').fill(NGOZI.password);
+      await page.getByTestId('login-submit').click();
+      await waitForText(page, 'Device Verification');
+      await waitForText(page, 'Resend OTP in 60s');
+
+      const { otp, purpose } = await backend.lastOtp();
+      assert.equal(purpose, 'device');
+      await page.getByTestId('device-otp').fill(otp);
+      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
+
+      const [verify] = await backend.requests('/services/api/v3/w3/verify-device', 'POST');
+      assert.deepEqual(Object.keys(verify.body as object).sort(), ['otp', 'requestId']);
+      assert.equal((await backend.requests(LOGIN, 'POST')).length, 2);
+    });
+  });
+
+  it('after a sign-in and a reload the login screen shows the returning-user layout; "Switch User" opens an empty form', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await page.reload();
+      await page.getByTestId('login-switch-user').waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await page.getByTestId('login-email').count(), 0);
+      // The browser keeps the password in memory only, so after a reload the greeting gives way to
+      // the plain subtitle; the first name stays stored for it.
+      await waitForText(page, 'Sign in to continue');
+      const stored = await page.evaluate(() => window.localStorage.getItem('orvane:user_name'));
+      assert.equal(JSON.parse(stored ?? 'null')?.v, 'Adaeze');
+
+      // The web has no biometrics: the button says where to switch it on.
+      await waitForText(page, 'Enable biometric in settings');
+      await page.getByTestId('login-biometric').click();
+      await waitForText(page, 'Please enable biometric login in security settings first');
+
+      await page.getByTestId('login-switch-user').click();
+      await waitForText(page, 'Welcome');
+      assert.equal(await page.getByTestId('switch-user-email').inputValue(), '');
+      assert.equal(await page.getByTestId('switch-user-password').inputValue(), '');
+    });
+  });
+
+  it('the returning user types only the password; the request carries the stored e-mail', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await page.reload();
+      await page.getByTestId('login-password').fill(ADAEZE.password);
+      await backend.clearRequests();
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
+      const [request] = await backend.requests(LOGIN, 'POST');
+      assert.equal((request.body as { emailAddress: string }).emailAddress, ADAEZE.email);
+    });
+  });
+});
+
+describe('onboarding', () => {
+  it('first launch: the pages, "Log in", then a password sign-in to the menu', async (t) => {
+    await session.withApp(t, {}, async (page) => {
+      await page.goto(appUrl());
+      await waitForText(page, 'Your one stop solution to pay all your bills');
+      // The pages also advance by themselves; "Next" until the last page shows its buttons.
+      const login = page.getByTestId('onboarding-login');
+      for (let i = 0; i < 4 && !(await login.isVisible()); i += 1) {
+        const next = page.getByTestId('onboarding-next');
+        if (await next.isVisible()) await next.click().catch(() => undefined);
+        await page.waitForTimeout(700);
+      }
+      await waitForText(page, 'Withdraw, receive money anytime, anywhere');
+      assert.equal(await page.getByTestId('onboarding-next').count(), 0);
+      await waitForText(page, 'Sign up');
+      await login.click();
+
+      await page.getByTestId('login-email').fill(ADAEZE.email);
+      await page.getByTestId('login-password').fill(ADAEZE.password);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
+
+      const [request] = await backend.requests(LOGIN, 'POST');
+      assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
+      assert.equal(request.headers.businessname, 'orvane');
+      assert.ok(request.headers.anonymousid);
+      // Onboarding is done: the next start opens the login screen.
+      await page.reload();
+      await waitForText(page, 'Welcome back');
+    });
+  });
+});

@@ -1,0 +1,35 @@
+import { Text } from 'react-native';
+
+import { navigator } from './AppNavigator';
+import { overlays } from './Overlays';
+import type { RouteName } from './routes';
+
+/** What the browser tests reach on `window.__appKit` in a build made for them. */
+export interface AppKitHooks {
+  /** Opens a bottom sheet showing `text`. */
+  openSheet(text: string): void;
+  /** Pushes a screen without waiting for its result. */
+  push(name: string): void;
+  /** Route names of the stack, bottom first. */
+  routes(): string[];
+  /** How many dialogs and sheets are open. */
+  openOverlays(): number;
+}
+
+/**
+ * Installs the kit's test hooks. Only the browser-test build (EXPO_PUBLIC_E2E_HOOKS=1) calls it;
+ * they let a test drive the kit before the screens that use it exist.
+ */
+export function installE2eHooks(): void {
+  const hooks: AppKitHooks = {
+    openSheet(text) {
+      void overlays.showBottomSheet(() => <Text style={{ padding: 24, fontSize: 16 }}>{text}</Text>);
+    },
+    push(name) {
+      void navigator.push(name as RouteName);
+    },
+    routes: () => navigator.stackRouteNames(),
+    openOverlays: () => overlays.stack.length,
+  };
+  (globalThis as { __appKit?: AppKitHooks }).__appKit = hooks;
+}

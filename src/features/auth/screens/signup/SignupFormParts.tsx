@@ -1,0 +1,243 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
+import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
+import { AppIcon, type AppIconName } from '../../../../common/widgets/icon/AppIcon';
+import { PhoneField } from '../../../../common/widgets/phone-field/PhoneField';
+import type { FieldRule, FormKey } from '../../../../utils/forms/FormKey';
+import { useFormRule } from '../../../../utils/forms/useFormRule';
+import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
+import { TColors } from '../../../../utils/theme/TColors';
+import { SignUpController } from '../../controllers/SignUpController';
+import { AuthLinkLine } from '../../widgets/AuthLinkLine';
+import { AuthTextField } from '../../widgets/AuthTextField';
+import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips';
+
+/** Delay of the n-th of `count` elements: from 0 at the heading to 1 s at the last row. */
+export function entranceDelay(index: number, count: number): number {
+  return count <= 1 ? 0 : Math.round((1000 * index) / (count - 1));
+}
+
+/** The page both sign-up forms share: app bar, heading and a scrolling column. */
+export function SignupPage({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  return (
+    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+      <TAppBar showBackArrow={navigation.canGoBack()} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <FadeSlideIn delay={0}>
+          <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
+            Sign Up
+          </Text>
+          <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>
+            Create an account to joins us and wait for your verification code
+          </Text>
+        </FadeSlideIn>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A field that cannot be typed into: a tap anywhere on it calls `onPress`. */
+export const PickerField = observer(function PickerField({
+  name,
+  label,
+  icon,
+  value,
+  form,
+  rule,
+  onPress,
+  testID,
+}: {
+  name: string;
+  label: string;
+  icon: AppIconName;
+  value: string;
+  form: FormKey;
+  rule: FieldRule;
+  onPress(): void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const input = theme.inputTheme;
+  useFormRule(form, name, rule);
+  const error = form.errorOf(name);
+  return (
+    <View style={styles.wrapper}>
+      <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+        onPress={onPress}
+        style={[styles.box, { borderColor: error ? input.errorBorderColor : input.borderColor, borderRadius: input.borderRadius }]}
+      >
+        <AppIcon name={icon} size={20} color={input.iconColor} />
+        <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, { color: input.paper.textColor }, theme.font('400')]}>
+          {value}
+        </Text>
+        <AppIcon name="chevron-down" size={22} color={input.iconColor} />
+      </Pressable>
+      {error ? (
+        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** The e-mail field of both forms. */
+export function EmailField({ controller, rule }: { controller: SignUpController; rule: FieldRule }) {
+  return (
+    <AuthTextField
+      name="email"
+      label="Email address"
+      icon="email-outline"
+      keyboardType="email-address"
+      autoComplete="email"
+      field={controller.emailController}
+      form={controller.formKey}
+      rule={rule}
+      testID="signup-email"
+    />
+  );
+}
+
+/** Phone, referral code, both passwords and the requirement chips. */
+export const SharedSignupFields = observer(function SharedSignupFields({
+  controller,
+  rules,
+  delays,
+}: {
+  controller: SignUpController;
+  rules: { phone: FieldRule; password: FieldRule; confirmPassword: FieldRule };
+  delays: readonly number[];
+}) {
+  useFormRule(controller.formKey, 'phone', rules.phone);
+  return (
+    <>
+      <FadeSlideIn delay={delays[0]}>
+        <PhoneField
+          value={controller.phoneController.text}
+          onChange={(national, complete) => controller.setPhone(national, complete)}
+        />
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[1]}>
+        <AuthTextField
+          name="referral"
+          label="Referral Code (Optional)"
+          icon="gift-outline"
+          field={controller.referralController}
+          form={controller.formKey}
+          rule={() => undefined}
+          testID="signup-referral"
+        />
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[2]}>
+        <AuthTextField
+          name="password"
+          label="Password"
+          icon="lock-outline"
+          field={controller.passwordController}
+          form={controller.formKey}
+          rule={rules.password}
+          obscure={controller.isPasswordHidden}
+          onToggleObscure={() => controller.togglePasswordVisibility()}
+          autoComplete="off"
+          testID="signup-password"
+        />
+        <AuthTextField
+          name="confirmPassword"
+          label="Confirm Password"
+          icon="lock-outline"
+          field={controller.confirmPasswordController}
+          form={controller.formKey}
+          rule={rules.confirmPassword}
+          obscure={controller.isConfirmPasswordHidden}
+          onToggleObscure={() => controller.toggleConfirmPasswordVisibility()}
+          autoComplete="off"
+          testID="signup-confirm-password"
+        />
+        {controller.showPasswordRequirements ? (
+          <PasswordRequirementChips
+            requirements={[
+              { label: '8+ Characters', met: () => controller.hasMinLength },
+              { label: 'Uppercase', met: () => controller.hasUppercase },
+              { label: 'Lowercase', met: () => controller.hasLowercase },
+              { label: '1+ Number', met: () => controller.hasNumber },
+              { label: '1 Special Character', met: () => controller.hasSpecialChar },
+              { label: 'Match', met: () => controller.passwordsMatch },
+            ]}
+          />
+        ) : null}
+      </FadeSlideIn>
+    </>
+  );
+});
+
+/** "Sign Up", the terms line, the link to the other form and "Sign in". */
+export const SignupFooter = observer(function SignupFooter({
+  controller,
+  onSignUp,
+  switchLabel,
+  onSwitch,
+  delays,
+}: {
+  controller: SignUpController;
+  onSignUp(): void;
+  switchLabel: string;
+  onSwitch(): void;
+  delays: readonly number[];
+}) {
+  const theme = useAppTheme();
+  const link = theme.dark ? TColors.primaryLight : TColors.primary;
+  return (
+    <>
+      <FadeSlideIn delay={delays[0]}>
+        <TPrimaryButton testID="signup-submit" label="Sign Up" loading={controller.isLoading} onPress={onSignUp} />
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[1]}>
+        <Text style={[theme.textTheme.bodyMedium, styles.terms]}>
+          By Signing up, you agree to our{' '}
+          <Text style={[styles.underlined, { color: link, textDecorationColor: link }]}>Terms of Use and Privacy Policy</Text>.
+        </Text>
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[2]}>
+        <Pressable testID="signup-switch" accessibilityRole="button" onPress={onSwitch} style={styles.switch}>
+          <Text style={[theme.textTheme.bodyMedium, theme.font('600'), { color: link }]}>{switchLabel}</Text>
+        </Pressable>
+      </FadeSlideIn>
+      <FadeSlideIn delay={delays[3]}>
+        <AuthLinkLine
+          text="You already have an account?"
+          link="Sign in"
+          onPress={() => void SignUpController.goToSignIn()}
+          testID="signup-sign-in"
+        />
+      </FadeSlideIn>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  heading: { marginTop: 8 },
+  subtitle: { color: TColors.grey, marginTop: 6, marginBottom: 24 },
+  wrapper: { marginBottom: 16 },
+  label: { marginBottom: 6, fontSize: 14 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10, borderWidth: 1 },
+  value: { flex: 1, fontSize: 15 },
+  error: { marginTop: 4, fontSize: 12 },
+  terms: { textAlign: 'center', marginTop: 16 },
+  underlined: { textDecorationLine: 'underline' },
+  switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },
+});
