@@ -97,9 +97,9 @@ describe('recipient look-up', () => {
 
   it('a user without a full name leaves the name empty and keeps the address', async () => {
     const { controller } = setUp();
-    await typePause(controller, 'ngozi.eze@example.com');
+    await typePause(controller, 'yinka.bello@example.com');
     expect(controller.recipientName).toBe('');
-    expect(controller.email).toBe('ngozi.eze@example.com');
+    expect(controller.email).toBe('yinka.bello@example.com');
   });
 
   it('an edit sent in the pause carries no name to the sheet', async () => {
