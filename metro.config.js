@@ -10,7 +10,7 @@ const paperIcon = path.join(__dirname, 'src/common/widgets/icon/PaperIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
 // pdf-lib depends on tslib 1, whose package exports send web imports to a module without a usable
 // default export ("Cannot destructure property '__extends'"): resolve it to the ES module build.
-const tslibEs6 = path.join(path.dirname(require.resolve('tslib/package.json')), 'tslib.es6.js');
+const tslibEs6 = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 const defaultResolve = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
