@@ -348,7 +348,8 @@ describe('receipt', () => {
       }
       assert.equal(text.includes('9912345678'), false);
       // pdf-lib came with the first tap, not before.
-      assert.equal(/pdf-lib|fontkit|buildReceiptPdf/i.test(loadedBefore), false);
+      assert.equal(/pdf-lib|fontkit|buildReceiptPdf|receiptFontAssets/i.test(loadedBefore), false);
+      assert.ok(scripts.some((url) => url.includes('buildReceiptPdf')), 'the PDF writer loaded with the tap');
 
       const sharing = page.waitForEvent('download');
       await page.getByTestId('detail-share').click();
