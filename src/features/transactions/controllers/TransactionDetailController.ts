@@ -120,13 +120,14 @@ export class TransactionDetailController {
         TLoggerHelper.warning('Storage permission not granted; asking to manage all files');
         if ((await permissions.requestManageAllFiles()) !== 'granted') return null;
       }
-      const build = await this.tools.loadBuilder();
-      let loaded: ReceiptFonts | null = null;
-      try {
-        loaded = await this.tools.loadFonts();
-      } catch (error) {
-        TLoggerHelper.warning(`Could not load custom font, using fallback: ${String(error)}`);
-      }
+      // The writer and the fonts load side by side; fonts that fail leave the built-in ones.
+      const [build, loaded] = await Promise.all([
+        this.tools.loadBuilder(),
+        this.tools.loadFonts().catch((error: unknown): ReceiptFonts | null => {
+          TLoggerHelper.warning(`Could not load custom font, using fallback: ${String(error)}`);
+          return null;
+        }),
+      ]);
       TLoggerHelper.info(`Receipt type: ${String(details.transType)}`);
       const bytes = await build(details, loaded);
       const path = await platform().receiptFiles.save(receiptFileName(details.id, this.now()), bytes);
