@@ -233,8 +233,11 @@ describe('transaction history', () => {
       const titles = await page.locator('[data-testid="history-row"]:visible').allInnerTexts();
       assert.ok(titles.some((row) => !row.includes('WALLET FUNDING')), 'outflow rows still shown');
 
-      const [report] = await requestsTo('plimsova-custom-report');
+      // The home tab reads the report too; the history's own requests are the ones after it opened.
+      const report = (await requestsTo('plimsova-custom-report')).at(-1)!;
       assert.deepEqual(Object.keys(report.query), ['startDate', 'endDate']);
+      const days = (Date.parse(report.query.endDate) - Date.parse(report.query.startDate)) / 86_400_000;
+      assert.equal(days, 60);
       assert.equal(await page.getByTestId('history-filter-dot').count(), 0);
 
       await page.getByTestId('history-filter').click();
@@ -245,8 +248,9 @@ describe('transaction history', () => {
       await page.getByTestId('filter-phone').fill('08031234567');
       await page.getByTestId('filter-apply').click();
       await page.getByTestId('history-filter-dot').waitFor({ state: 'visible' });
-      await eventually(async () => (await requestsTo('plimsova-custom-report')).length === 2, 'the filtered report');
-      const filtered = (await requestsTo('plimsova-custom-report'))[1];
+      const withProduct = async () => (await requestsTo('plimsova-custom-report')).filter((r) => r.query.product !== undefined);
+      await eventually(async () => (await withProduct()).length === 1, 'the filtered report');
+      const [filtered] = await withProduct();
       assert.deepEqual(
         { product: filtered.query.product, network: filtered.query.network, phone: filtered.query.beneficiaryPhone },
         { product: 'airtime', network: 'mtn', phone: '08031234567' },
@@ -257,12 +261,12 @@ describe('transaction history', () => {
       await page.getByTestId('filter-reset').click();
       await page.getByTestId('filter-apply').click();
       await eventually(async () => (await page.getByTestId('history-filter-dot').count()) === 0, 'the dot to go');
-      const reset = (await requestsTo('plimsova-custom-report'))[2];
+      const reset = (await requestsTo('plimsova-custom-report')).at(-1)!;
       assert.deepEqual(Object.keys(reset.query), ['startDate', 'endDate']);
+      assert.equal((await withProduct()).length, 1);
 
       await page.getByTestId('history-tab-inflow').click();
-      await waitForText(page, 'Today');
-      assert.ok(await isTextVisible(page, 'WALLET FUNDING'));
+      await waitForText(page, 'WALLET FUNDING');
     });
   });
 

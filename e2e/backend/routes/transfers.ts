@@ -143,7 +143,7 @@ export function generateHistory(email: string, count: number, days: number, nowM
   const rows: FakeTransaction[] = [];
   for (let i = 0; i < count; i += 1) {
     // Spread evenly from now back over the period, with a little jitter; the first rows are today.
-    const ageMs = Math.floor((i / count) * days * DAY_MS + random() * HOUR_MS);
+    const ageMs = i === 0 ? 60_000 : Math.floor((i / count) * days * DAY_MS + random() * HOUR_MS);
     const when = nowMs - ageMs;
     const credit = i % 5 === 0;
     const product = credit ? 'Wallet Funding' : PRODUCTS[i % PRODUCTS.length];
