@@ -65,14 +65,18 @@ module.exports = defineConfig([
       ],
       'no-restricted-syntax': [
         'error',
-        {
-          selector: `${loggerCall} > Identifier[name=${secretName}]`,
-          message: 'Never log a password, PIN, BVN, account number or token.',
-        },
-        {
-          selector: `${loggerCall} MemberExpression > Identifier.property[name=${secretName}]`,
-          message: 'Never log a password, PIN, BVN, account number or token.',
-        },
+        // A secret reaches the logger as an argument, inside a template literal, a string
+        // concatenation, an object (also in shorthand), a list or a call such as String(pin),
+        // or as a property read anywhere in the call (user.password).
+        ...[
+          `${loggerCall} > Identifier[name=${secretName}]`,
+          `${loggerCall} TemplateLiteral > Identifier[name=${secretName}]`,
+          `${loggerCall} BinaryExpression > Identifier[name=${secretName}]`,
+          `${loggerCall} Property > Identifier.value[name=${secretName}]`,
+          `${loggerCall} ArrayExpression > Identifier[name=${secretName}]`,
+          `${loggerCall} CallExpression > Identifier.arguments[name=${secretName}]`,
+          `${loggerCall} MemberExpression > Identifier.property[name=${secretName}]`,
+        ].map((selector) => ({ selector, message: 'Never log a password, PIN, BVN, account number or token.' })),
         { selector: `ImportExpression[source.value=${iconSetSource}]`, message: iconSetMessage },
         { selector: `CallExpression[callee.name='require'] > Literal[value=${iconSetSource}]`, message: iconSetMessage },
       ],

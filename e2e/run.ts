@@ -95,6 +95,8 @@ async function main(): Promise<number> {
           EXPO_PUBLIC_BILLS_BASE_URL: backendUrl,
           // The fake backend's stand-in for the hosted checkout.
           EXPO_PUBLIC_CHECKOUT_BASE_URL: `${backendUrl}checkout/`,
+          // The fake backend's stand-in for the service's web site (its terms page).
+          EXPO_PUBLIC_SITE_URL: `${backendUrl}site/`,
           // The kit's test hooks (window.__appKit) are compiled into this build only.
           EXPO_PUBLIC_E2E_HOOKS: '1',
         },

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 /**
- * `npm run dev` / `npm start`: installs packages when they are missing, starts the fake backend on
+ * `npm run dev` / `npm start`: installs packages when they are missing or older than the lock file
+ * (`npm ci`), starts the fake backend on
  * 127.0.0.1:4010 and the Expo dev server pointed at it. Without an attached Android device or
  * emulator the web build is opened. Ctrl-C stops both.
  *
@@ -9,7 +10,7 @@
  * Expo runs offline unless EXPO_OFFLINE=0 is given.
  */
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,12 +19,26 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const port = Number(process.env.FAKE_BACKEND_PORT ?? 4010);
 const fakeUrl = `http://127.0.0.1:${port}/`;
 
-function installIfMissing() {
-  if (existsSync(path.join(root, 'node_modules', '.bin', 'expo'))) return;
-  console.log('Installing packages (npm install)…');
-  const result = spawnSync('npm', ['install'], { cwd: root, stdio: 'inherit' });
+/**
+ * Why packages must be installed, or null when the install is current: npm records what it
+ * installed in node_modules/.package-lock.json, so a lock file newer than that record (after a
+ * pull that changed dependencies) means the install is stale.
+ */
+function installNeeded() {
+  const record = path.join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(path.join(root, 'node_modules', '.bin', 'expo')) || !existsSync(record)) return 'packages are missing';
+  const lock = path.join(root, 'package-lock.json');
+  if (existsSync(lock) && statSync(lock).mtimeMs > statSync(record).mtimeMs) return 'package-lock.json is newer than the install';
+  return null;
+}
+
+function installIfNeeded() {
+  const reason = installNeeded();
+  if (!reason) return;
+  console.log(`Installing packages with npm ci (${reason})…`);
+  const result = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
-    console.error('npm install failed');
+    console.error('npm ci failed');
     process.exit(result.status ?? 1);
   }
 }
@@ -83,7 +98,7 @@ function startFakeBackend() {
 }
 
 async function main() {
-  installIfMissing();
+  installIfNeeded();
 
   const env = { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' };
   const needsBackend = !env.EXPO_PUBLIC_API_BASE_URL || !env.EXPO_PUBLIC_BILLS_BASE_URL;

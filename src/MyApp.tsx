@@ -38,12 +38,35 @@ function returnToFirstScreen(): void {
   else void navigator.offAll('LoginScreen');
 }
 
+/**
+ * Hands the system back action to the navigator. The navigation container has a back handler of
+ * its own, which would pop the screen under an open sheet; Android asks the newest handler first,
+ * so ours is subscribed again once each container is ready, after the container's own.
+ */
+function followSystemBack(): () => void {
+  const handle = () => navigator.handleSystemBack();
+  let unsubscribe = subscribeSystemBack(handle);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = navigator.onReady(() => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      unsubscribe();
+      unsubscribe = subscribeSystemBack(handle);
+    }, 0);
+  });
+  return () => {
+    stop();
+    clearTimeout(timer);
+    unsubscribe();
+  };
+}
+
 /** The app object: themes following the system, the stack of screens and the overlay host. */
 export function MyApp() {
   // The initial bindings start once the app object is first built, and are not awaited.
   useEffect(startInitialBindings, []);
   // The system back closes the dialog or sheet on top first, then the top screen.
-  useEffect(() => subscribeSystemBack(() => navigator.handleSystemBack()), []);
+  useEffect(followSystemBack, []);
   // Screens render with the system font until Sora has loaded; start-up never waits for it.
   const fontsLoaded = useAppFonts();
   useEffect(() => {

@@ -4,7 +4,6 @@ import type { TransactionHistoryMap } from './features/transactions/models/Trans
 
 declare module './core/routes' {
   interface AppRouteParams {
-    ProfileScreen: undefined;
     TransactionHistoryScreen: undefined;
     SavedTransactionsScreen: undefined;
     TransactionDetailScreen: { item: TransactionHistoryMap };
@@ -34,7 +33,6 @@ function placeholder(name: string): ComponentType {
  * yet. `appScreens` lists them first, so a real screen of the same name replaces its stand-in.
  */
 export const placeholderScreens = {
-  ProfileScreen: placeholder('ProfileScreen'),
   TransactionHistoryScreen: placeholder('TransactionHistoryScreen'),
   SavedTransactionsScreen: placeholder('SavedTransactionsScreen'),
   TransactionDetailScreen: placeholder('TransactionDetailScreen'),

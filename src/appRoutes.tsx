@@ -2,6 +2,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { placeholderScreens } from './appPlaceholderRoutes';
 import type { RouteName } from './core/routes';
+import { LoginScreen } from './features/auth/screens/login/LoginScreen';
+import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
+import './features/profile/profileRoutes';
 import { StartupScreen } from './StartupScreen';
 
 /*
@@ -31,7 +34,8 @@ declare module './core/routes' {
 
 /**
  * A screen whose code loads when it is first shown, so start-up does not wait for it (nor grow
- * with the number of screens). Every screen but the first is one.
+ * with the number of screens). Every screen is one, except the few a cold start can open first
+ * (the start-up screen, onboarding and login).
  */
 function deferred(load: () => Promise<ComponentType>): ComponentType {
   const Screen = lazy(async () => ({ default: await load() }));
@@ -48,8 +52,8 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
   StartupScreen,
-  OnboardingScreen: deferred(async () => (await import('./features/auth/screens/onboarding/OnboardingScreen')).OnboardingScreen),
-  LoginScreen: deferred(async () => (await import('./features/auth/screens/login/LoginScreen')).LoginScreen),
+  OnboardingScreen,
+  LoginScreen,
   NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
   NewUserLoginScreen: deferred(
     async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
@@ -89,5 +93,20 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ),
   SavedTransactionsScreen: deferred(
     async () => (await import('./features/saved-transactions/screens/SavedTransactionsScreen')).SavedTransactionsScreen,
+  ),
+  ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
+  SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
+  CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),
+  ChangePinScreen: deferred(async () => (await import('./features/profile/screens/ChangePinScreen')).ChangePinScreen),
+  ForgotPinScreen: deferred(async () => (await import('./features/profile/screens/ForgotPinScreen')).ForgotPinScreen),
+  BvnSetupScreen: deferred(async () => (await import('./features/profile/screens/BvnSetupScreen')).BvnSetupScreen),
+  BankAccountSetupScreen: deferred(
+    async () => (await import('./features/profile/screens/BankAccountSetupScreen')).BankAccountSetupScreen,
+  ),
+  EditProfileScreen: deferred(
+    async () => (await import('./features/profile/screens/EditProfileScreen')).EditProfileScreen,
+  ),
+  PrivacyPolicyWebViewScreen: deferred(
+    async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
   ),
 };

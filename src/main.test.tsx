@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { StrictMode } from 'react';
 
 import { GeneralBindings } from './bindings/GeneralBindings';
 import { registry, type Type } from './core/Registry';
+import { navigator } from './core/AppNavigator';
+import { overlays } from './core/Overlays';
 import { initializeServices, main } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/fake/createFakePlatform';
 import { TLocalStorage } from './utils/local-storage/TLocalStorage';
@@ -11,6 +14,26 @@ import { TokenManager } from './utils/token/TokenManager';
 
 // The safe-area provider waits for the device's insets before it draws anything.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Android's back handling (the preset runs as iOS, which has none): handlers asked newest first.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android.js'),
+);
+
+/** The registrations of a start-up, in order (a second one of a registered type is ignored). */
+const START_UP_TABLE = [
+  'TokenManager',
+  'UserDataService',
+  'WhatsAppService',
+  'PaystackService',
+  'TransactionService',
+  'AutoRefreshService',
+  'NetworkManager',
+  'TokenManager (ignored)',
+  'AuthenticationRepositories',
+  'OnboardingController',
+  'ElectricityController (factory)',
+];
 
 let fake: FakePlatform;
 let order: string[];
@@ -34,6 +57,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The app was unmounted: the next one's container tells the navigator when it is ready.
+  navigator.markUnready();
   jest.restoreAllMocks();
   registry.reset();
 });
@@ -47,19 +72,7 @@ describe('start-up', () => {
     expect(registry.find(AutoRefreshService).isRunning).toBe(true);
 
     await new GeneralBindings().dependencies();
-    expect(order).toEqual([
-      'TokenManager',
-      'UserDataService',
-      'WhatsAppService',
-      'PaystackService',
-      'TransactionService',
-      'AutoRefreshService',
-      'NetworkManager',
-      'TokenManager (ignored)',
-      'AuthenticationRepositories',
-      'OnboardingController',
-      'ElectricityController (factory)',
-    ]);
+    expect(order).toEqual(START_UP_TABLE);
     expect(registry.find(TokenManager)).toBe(firstTokenManager);
     registry.find(AutoRefreshService).stopAutoRefresh();
   });
@@ -77,5 +90,30 @@ describe('start-up', () => {
     expect(fake.splash.state).toBe('released');
     expect(order.filter((name) => name === 'AuthenticationRepositories')).toHaveLength(1);
     await act(async () => registry.find(AutoRefreshService as Type<AutoRefreshService>).stopAutoRefresh());
+  });
+
+  it("Android's back closes an open sheet before the navigation container may pop the screen under it", async () => {
+    const Root = main();
+    render(<Root />);
+    await screen.findByTestId('startup-screen');
+    // The bindings ran in the test before (once per process), so the first screen is opened here.
+    await act(() => navigator.offAll('OnboardingScreen'));
+    await screen.findByTestId('onboarding-pages', {}, { timeout: 4000 });
+    await act(async () => void navigator.push('LoginScreen'));
+    await waitFor(() => expect(navigator.currentRouteName()).toBe('LoginScreen'));
+    // Let the back handler take its place in front of the container's.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = overlays.showBottomSheet(() => <Text>Choose a bank</Text>);
+    });
+    await screen.findByText('Choose a bank');
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await expect(sheet).resolves.toBeUndefined();
+    expect(navigator.stackRouteNames()).toEqual(['OnboardingScreen', 'LoginScreen']);
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await waitFor(() => expect(navigator.stackRouteNames()).toEqual(['OnboardingScreen']));
+    await act(async () => registry.find(AutoRefreshService).stopAutoRefresh());
   });
 });

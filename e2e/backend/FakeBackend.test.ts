@@ -133,6 +133,12 @@ describe('fake backend', () => {
       ],
       ['not-json', { path: USER_PATH, mode: 'not-json' }, 200, (t) => expect(() => JSON.parse(t)).toThrow()],
       [
+        'delay',
+        { path: USER_PATH, mode: 'delay', delayMs: 20 },
+        200,
+        (t) => expect(JSON.parse(t)).toMatchObject({ status: '2000', data: [{ firstName: 'Adaeze' }] }),
+      ],
+      [
         'json-list',
         { path: USER_PATH, mode: 'json-list' },
         200,

@@ -119,7 +119,7 @@ describe('home and wallet tabs', () => {
       await openTab(page, 'wallet');
       await banner.first().waitFor({ state: 'visible' });
       await page.getByText('here', { exact: true }).click();
-      await waitForText(page, 'ProfileScreen');
+      await waitForText(page, 'Personal Information');
     });
   });
 

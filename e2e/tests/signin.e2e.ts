@@ -139,3 +139,47 @@ describe('onboarding', () => {
     });
   });
 });
+
+describe('sign-up choice', () => {
+  it('"Sign up" offers bank account, BVN or sign-in; a choice opens its screen and ends onboarding', async (t) => {
+    await session.withApp(t, {}, async (page) => {
+      await page.goto(appUrl());
+      await waitForText(page, 'Your one stop solution to pay all your bills');
+      const signUp = page.getByTestId('onboarding-sign-up');
+      for (let i = 0; i < 4 && !(await signUp.isVisible()); i += 1) {
+        const next = page.getByTestId('onboarding-next');
+        if (await next.isVisible()) await next.click().catch(() => undefined);
+        await page.waitForTimeout(700);
+      }
+      await signUp.click();
+      await waitForText(page, 'How would you like to join us');
+      await waitForText(page, 'Bank Verification Number');
+      await waitForText(page, 'Already have an account?');
+      await page.getByText('Bank account', { exact: true }).click();
+      await page.getByTestId('signup-email').waitFor({ state: 'visible' });
+      assert.equal(await isTextVisible(page, 'How would you like to join us'), false);
+      const flag = await page.evaluate(() => window.localStorage.getItem('orvane:onBoardingCompleted'));
+      assert.equal(JSON.parse(flag ?? 'null')?.v, true);
+    });
+  });
+});
+
+describe('biometric set-up', () => {
+  it('on the web the switch says biometrics are not supported, and "Continue" leads to the menu', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      // Reached after an e-mail verification; opened here directly on the stored session.
+      await page.evaluate("window.__appKit.push('BiometricSetupScreen')");
+      await waitForText(page, 'Secure Your Account');
+      await waitForText(page, 'Biometric authentication not supported');
+      // The switch cannot be flipped: a tap changes nothing.
+      await page.getByTestId('biometric-setup-switch').click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('orvane:biometric_enabled')), null);
+      assert.equal(await isTextVisible(page, 'Biometric login enabled successfully'), false);
+      await page.getByTestId('biometric-setup-continue').click();
+      await page.waitForFunction("window.__appKit.routes().join() === 'NavigationMenu'");
+      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible' });
+    });
+  });
+});

@@ -18,7 +18,7 @@ describe('sign-up', () => {
       await page.goto(appUrl());
       await openSignupFromOnboarding(page, 'Bank account');
 
-      await page.getByTestId('signup-bank-press').click();
+      await page.getByTestId('signup-bank').click();
       await waitForText(page, 'Select Bank');
       await waitForText(page, 'Access Bank');
       await type(page, 'bank-picker-search', 'GUAR');
@@ -26,7 +26,7 @@ describe('sign-up', () => {
       assert.equal(await isTextVisible(page, 'Access Bank'), false);
       await page.getByText('Guaranty Trust Bank', { exact: true }).click();
       await page.getByText('Select Bank', { exact: true }).waitFor({ state: 'hidden' });
-      assert.equal(await page.getByTestId('signup-bank').inputValue(), 'Guaranty Trust Bank');
+      assert.equal(await page.getByTestId('signup-bank-value').textContent(), 'Guaranty Trust Bank');
 
       await type(page, 'signup-email', 'chidi.new@example.com');
       await type(page, 'signup-account-number', '0123456789');
@@ -38,9 +38,9 @@ describe('sign-up', () => {
       for (const chip of ['8+ Characters', 'Uppercase', 'Lowercase', '1+ Number', '1 Special Character', 'Match']) {
         await waitForText(page, chip);
       }
-      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-checked'), 'false');
+      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-label'), 'Match: not met');
       await type(page, 'signup-confirm-password', PASSWORD);
-      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByTestId('requirement-Match').getAttribute('aria-label'), 'Match: met');
 
       await page.getByTestId('signup-submit').click();
       await waitForText(page, 'OTP Verification');
@@ -65,6 +65,10 @@ describe('sign-up', () => {
       await waitForText(page, 'Secure Your Account');
       await page.getByText('Skip for now', { exact: true }).click();
       await waitForText(page, 'Home');
+
+      // The new user is kept: after a cold start they sign in with the password chosen.
+      await page.reload();
+      await signIn(page, 'chidi.new@example.com', PASSWORD);
     });
   });
 
@@ -106,12 +110,32 @@ describe('sign-up', () => {
     await session.withApp(t, {}, async (page) => {
       await page.goto(appUrl());
       await openSignupFromOnboarding(page, 'Bank account');
-      await page.getByTestId('signup-bank-press').click();
+      await page.getByTestId('signup-bank').click();
       await waitForText(page, 'Failed to load banks');
       await waitForText(page, 'Please check your connection and try again');
       await page.getByText('Retry', { exact: true }).click();
       await waitForText(page, 'Access Bank');
       assert.equal(await isTextVisible(page, 'Failed to load banks'), false);
+    });
+  });
+});
+
+describe('e-mail verification from sign-in', () => {
+  it('a sign-in refused for an unverified address opens the code screen; the code leads to the set-up and the menu', async (t) => {
+    await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
+      await page.goto(appUrl());
+      await type(page, 'login-email', 'emeka.obi@example.com');
+      await type(page, 'login-password', 'Verify#2024');
+      await page.getByTestId('login-submit').click();
+      await waitForText(page, "Check your email. We've sent a verification code to emeka.obi@example.com");
+      const code = await lastSentCode();
+      await type(page, 'otp-field', code === '00000' ? '11111' : '00000');
+      await waitForText(page, 'Invalid OTP. Please check the code and try again');
+      await type(page, 'otp-field', code);
+      await waitForText(page, 'Email Verified');
+      await waitForText(page, 'Secure Your Account');
+      await page.getByText('Continue', { exact: true }).click();
+      await waitForText(page, 'Home');
     });
   });
 });

@@ -45,6 +45,7 @@ export class AppNavigator {
   private routeListeners = new Set<(liveKeys: ReadonlySet<string>) => void>();
   private leavingListeners = new Set<(keys: string[]) => void>();
   private overlays: BackHandlerTarget | null = null;
+  private readyListeners = new Set<() => void>();
 
   attach(ref: NavigationContainerRef<ReactNavigation.RootParamList>): void {
     this.ref = ref;
@@ -61,6 +62,13 @@ export class AppNavigator {
     this.queue = [];
     for (const call of queued) call();
     this.handleStateChange();
+    for (const listener of [...this.readyListeners]) listener();
+  }
+
+  /** Told each time a navigation container has become ready (again, after the app is redrawn). */
+  onReady(listener: () => void): () => void {
+    this.readyListeners.add(listener);
+    return () => this.readyListeners.delete(listener);
   }
 
   /** The container went away (the app is being drawn again): calls wait for the next `markReady`. */

@@ -1,3 +1,5 @@
+import { autorun, configure } from 'mobx';
+
 import { NoticeQueue, type Clock } from './NoticeQueue';
 
 /** A clock whose time moves only when the test says so. */
@@ -74,5 +76,26 @@ describe('NoticeQueue', () => {
 
     queue.show(notice('later'));
     expect(queue.current?.title).toBe('later');
+  });
+
+  it('changes what is shown from its timer inside an action, so observers see no strict-mode warning', () => {
+    configure({ enforceActions: 'always' });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const { clock, advance } = fakeClock();
+      const queue = new NoticeQueue(clock);
+      const seen: (string | null)[] = [];
+      const stop = autorun(() => seen.push(queue.current?.title ?? null));
+      queue.show(notice('first'));
+      queue.show(notice('second'));
+      advance(3000);
+      advance(3000);
+      stop();
+      expect(seen).toEqual([null, 'first', 'second', null]);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      configure({ enforceActions: 'observed' });
+    }
   });
 });

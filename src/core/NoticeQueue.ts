@@ -48,12 +48,13 @@ export class NoticeQueue {
   private nextId = 1;
 
   constructor(private readonly clock: Clock = systemClock) {
-    makeObservable<NoticeQueue, 'advance'>(this, {
+    makeObservable<NoticeQueue, 'advance' | 'expire'>(this, {
       current: observableRef,
       show: action,
       dismiss: action,
       closeAll: action,
       advance: action,
+      expire: action,
     });
   }
 
@@ -97,12 +98,14 @@ export class NoticeQueue {
     const next = this.waiting.shift() ?? null;
     this.current = next;
     if (!next) return;
-    this.timer = this.clock.setTimeout(() => {
-      this.timer = null;
-      if (this.current?.id === next.id) {
-        this.current = null;
-        this.advance();
-      }
-    }, next.durationMs);
+    this.timer = this.clock.setTimeout(() => this.expire(next.id), next.durationMs);
+  }
+
+  /** The time of notice `id` ran out: it closes and the next waiting one follows. */
+  private expire(id: number): void {
+    this.timer = null;
+    if (this.current?.id !== id) return;
+    this.current = null;
+    this.advance();
   }
 }

@@ -1,5 +1,5 @@
-import { observer } from "mobx-react-lite";
-import { useCallback, useContext, useEffect, useState } from "react";
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,39 +10,33 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type KeyboardEvent,
-} from "react-native";
-import {
-  SafeAreaInsetsContext,
-  type EdgeInsets,
-} from "react-native-safe-area-context";
+} from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type AppIconName } from "../common/widgets/icon/AppIcon";
-import type { Notice, NoticeKind } from "./NoticeQueue";
-import { useAppTheme } from "../utils/theme/AppThemeProvider";
-import { TColors } from "../utils/theme/TColors";
-import {
-  overlays as appOverlays,
-  type OverlayEntry,
-  type Overlays,
-} from "./Overlays";
-import { OverlayOwnerContext } from "./useController";
+import { AppIcon, type AppIconName } from '../common/widgets/icon/AppIcon';
+import type { Notice, NoticeKind } from './NoticeQueue';
+import { useAppTheme } from '../utils/theme/AppThemeProvider';
+import { TColors } from '../utils/theme/TColors';
+import { overlays as appOverlays, type OverlayEntry, type Overlays } from './Overlays';
+import { OverlayOwnerContext } from './useController';
 
 const NOTICE_COLOURS: Record<NoticeKind, string> = {
   error: TColors.error,
-  warning: "#F57C00",
+  warning: '#F57C00',
   success: TColors.success,
-  info: "#1976D2",
+  info: '#1976D2',
   connection: TColors.error,
-  plain: "#303030",
+  plain: '#303030',
 };
 
 const NOTICE_ICONS: Partial<Record<NoticeKind, AppIconName>> = {
-  error: "alert-circle-outline",
-  warning: "alert-circle-outline",
-  success: "check-circle-outline",
-  info: "information-outline",
-  connection: "wifi-off",
+  error: 'alert-circle-outline',
+  warning: 'alert-circle-outline',
+  success: 'check-circle-outline',
+  info: 'information-outline',
+  connection: 'wifi-off',
 };
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -57,13 +51,9 @@ function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     // Android reports only the "did" events; iOS announces the change before it happens.
-    const showEvent =
-      Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
-    const hideEvent =
-      Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
-    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) =>
-      setHeight(event.endCoordinates.height),
-    );
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (event: KeyboardEvent) => setHeight(event.endCoordinates.height));
     const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
     return () => {
       shown.remove();
@@ -84,9 +74,7 @@ export interface OverlayHostProps {
  * mounted (its state kept) but hidden. Its content is an observer and registers its controllers
  * as owned by the overlay.
  */
-export const OverlayHost = observer(function OverlayHost({
-  overlays = appOverlays,
-}: OverlayHostProps) {
+export const OverlayHost = observer(function OverlayHost({ overlays = appOverlays }: OverlayHostProps) {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {overlays.stack.map((entry) => {
@@ -94,11 +82,11 @@ export const OverlayHost = observer(function OverlayHost({
         return (
           <View
             key={entry.id}
-            pointerEvents={shown ? "box-none" : "none"}
+            pointerEvents={shown ? 'box-none' : 'none'}
             style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
           >
             <OverlayOwnerContext.Provider value={entry.ownerKey}>
-              {entry.kind === "dialog" ? (
+              {entry.kind === 'dialog' ? (
                 <DialogLayer entry={entry} overlays={overlays} />
               ) : (
                 <SheetLayer entry={entry} overlays={overlays} />
@@ -118,14 +106,8 @@ interface LayerProps {
 }
 
 /** The overlay's own content, rebuilt when an observable it reads changes. */
-const OverlayContent = observer(function OverlayContent({
-  entry,
-  overlays,
-}: LayerProps) {
-  const close = useCallback(
-    (result?: unknown) => overlays.close(entry.id, result),
-    [entry.id, overlays],
-  );
+const OverlayContent = observer(function OverlayContent({ entry, overlays }: LayerProps) {
+  const close = useCallback((result?: unknown) => overlays.close(entry.id, result), [entry.id, overlays]);
   return <>{entry.render(close)}</>;
 });
 
@@ -157,12 +139,7 @@ function DialogLayer({ entry, overlays }: LayerProps) {
       testID="overlay-dialog"
     >
       <Backdrop entry={entry} overlays={overlays} />
-      <View
-        style={[
-          styles.dialog,
-          { backgroundColor: theme.colors.elevation.level3 },
-        ]}
-      >
+      <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
         <OverlayContent entry={entry} overlays={overlays} />
       </View>
     </View>
@@ -174,6 +151,7 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   const sheetTheme = theme.bottomSheetTheme;
   const insets = useInsets();
   const keyboard = useKeyboardHeight();
+  const screenSize = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -193,8 +171,7 @@ function SheetLayer({ entry, overlays }: LayerProps) {
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > 80) overlays.dismiss(entry.id);
-        else
-          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
   );
@@ -214,7 +191,11 @@ function SheetLayer({ entry, overlays }: LayerProps) {
             // Above the keyboard while it is shown, otherwise clear of the bottom system bar.
             bottom: keyboard,
             paddingBottom: 16 + (keyboard > 0 ? 0 : insets.bottom),
-            maxHeight: "92%",
+            // Never under the status bar, also while the keyboard takes the bottom of the screen.
+            maxHeight: Math.max(
+              0,
+              Math.min((screenSize.height - keyboard) * 0.92, screenSize.height - keyboard - insets.top),
+            ),
             transform: [
               {
                 translateY: slide.interpolate({
@@ -227,11 +208,7 @@ function SheetLayer({ entry, overlays }: LayerProps) {
           },
         ]}
       >
-        <View
-          {...dragResponder.panHandlers}
-          testID="overlay-sheet-handle"
-          style={styles.handleArea}
-        >
+        <View {...dragResponder.panHandlers} testID="overlay-sheet-handle" style={styles.handleArea}>
           {sheetTheme.showDragHandle ? <View style={styles.handle} /> : null}
         </View>
         <OverlayContent entry={entry} overlays={overlays} />
@@ -240,11 +217,7 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   );
 }
 
-const NoticeLayer = observer(function NoticeLayer({
-  overlays,
-}: {
-  overlays: Overlays;
-}) {
+const NoticeLayer = observer(function NoticeLayer({ overlays }: { overlays: Overlays }) {
   const notice = overlays.notices.current;
   if (!notice) return null;
   return <NoticeBar key={notice.id} notice={notice} overlays={overlays} />;
@@ -274,30 +247,18 @@ function PulsingIcon({ name }: { name: AppIconName }) {
     return () => loop.stop();
   }, [pulse]);
   return (
-    <Animated.View
-      testID="notice-icon"
-      style={[
-        styles.noticeIcon,
-        { opacity: pulse, transform: [{ scale: pulse }] },
-      ]}
-    >
+    <Animated.View testID="notice-icon" style={[styles.noticeIcon, { opacity: pulse, transform: [{ scale: pulse }] }]}>
       <AppIcon name={name} size={26} color={TColors.white} />
     </Animated.View>
   );
 }
 
-function NoticeBar({
-  notice,
-  overlays,
-}: {
-  notice: Notice;
-  overlays: Overlays;
-}) {
+function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays }) {
   const theme = useAppTheme();
   const insets = useInsets();
   const [slide] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => new Animated.Value(0));
-  const persistent = notice.kind === "connection";
+  const persistent = notice.kind === 'connection';
 
   useEffect(() => {
     Animated.timing(slide, {
@@ -310,8 +271,7 @@ function NoticeBar({
 
   const [responder] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) =>
-        notice.dismissible && Math.abs(g.dx) > 8,
+      onMoveShouldSetPanResponder: (_, g) => notice.dismissible && Math.abs(g.dx) > 8,
       onPanResponderMove: (_, g) => swipe.setValue(g.dx),
       onPanResponderRelease: (_, g) => {
         if (Math.abs(g.dx) > 80) overlays.notices.dismiss(notice.id);
@@ -324,7 +284,7 @@ function NoticeBar({
     }),
   );
 
-  const fromBottom = notice.position === "bottom";
+  const fromBottom = notice.position === 'bottom';
   const icon = notice.showIcon ? NOTICE_ICONS[notice.kind] : undefined;
   const offset = slide.interpolate({
     inputRange: [0, 1],
@@ -340,14 +300,11 @@ function NoticeBar({
       style={[
         styles.notice,
         // Clear of the system bars: above the gesture bar or navigation keys, below the status bar.
-        fromBottom
-          ? { bottom: notice.margin + insets.bottom }
-          : { top: notice.margin + insets.top },
+        fromBottom ? { bottom: notice.margin + insets.bottom } : { top: notice.margin + insets.top },
         {
           left: notice.margin + insets.left,
           right: notice.margin + insets.right,
-          backgroundColor:
-            notice.backgroundColor ?? NOTICE_COLOURS[notice.kind],
+          backgroundColor: notice.backgroundColor ?? NOTICE_COLOURS[notice.kind],
           borderRadius: persistent ? 0 : 12,
           padding: persistent ? 16 : 12,
           transform: [{ translateY: offset }, { translateX: swipe }],
@@ -356,12 +313,8 @@ function NoticeBar({
     >
       {icon ? <PulsingIcon name={icon} /> : null}
       <View style={styles.noticeText}>
-        <Text style={[styles.noticeTitle, theme.font("700")]}>
-          {notice.title}
-        </Text>
-        <Text style={[styles.noticeMessage, theme.font("400")]}>
-          {notice.message}
-        </Text>
+        <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
+        <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>
       </View>
       {notice.action ? (
         <Pressable
@@ -382,14 +335,14 @@ function NoticeBar({
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: "none" },
-  backdrop: { backgroundColor: "rgba(0,0,0,0.5)" },
-  centre: { alignItems: "center", justifyContent: "center" },
-  dialog: { width: "86%", maxWidth: 420, borderRadius: 20, padding: 20 },
-  sheet: { position: "absolute", left: 0, right: 0 },
+  hidden: { display: 'none' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: '86%', maxWidth: 420, borderRadius: 20, padding: 20 },
+  sheet: { position: 'absolute', left: 0, right: 0 },
   handleArea: {
-    alignSelf: "stretch",
-    alignItems: "center",
+    alignSelf: 'stretch',
+    alignItems: 'center',
     paddingVertical: 12,
   },
   handle: {
@@ -398,7 +351,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: TColors.grey,
   },
-  notice: { position: "absolute", flexDirection: "row", alignItems: "center" },
+  notice: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   noticeIcon: { marginRight: 12 },
   noticeText: { flex: 1 },
   noticeTitle: { color: TColors.white, fontSize: 15 },

@@ -80,7 +80,9 @@ function mountApp() {
   return { nav, overlays };
 }
 
-async function openPicker(overlays: Overlays): Promise<{ handle: OverlayHandle<string>; controller: PickerController }> {
+async function openPicker(
+  overlays: Overlays,
+): Promise<{ handle: OverlayHandle<string>; controller: PickerController }> {
   let handle!: OverlayHandle<string>;
   await act(async () => {
     handle = overlays.openSheet<string>((close) => <PickerSheet close={close} />);
@@ -97,7 +99,11 @@ beforeEach(() => {
 afterEach(() => unwire());
 
 describe('a sheet that registers a controller', () => {
-  type Road = [string, (ctx: { nav: TestNavigator; overlays: Overlays; handle: OverlayHandle<string> }) => unknown, string | undefined];
+  type Road = [
+    string,
+    (ctx: { nav: TestNavigator; overlays: Overlays; handle: OverlayHandle<string> }) => unknown,
+    string | undefined,
+  ];
   const roads: Road[] = [
     ['its own result', () => fireEvent.press(screen.getByText('GTBank')), 'GTBank'],
     ["the opener's handle", ({ handle }) => handle.close('Access'), 'Access'],

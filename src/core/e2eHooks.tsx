@@ -14,6 +14,8 @@ export interface AppKitHooks {
   routes(): string[];
   /** How many dialogs and sheets are open. */
   openOverlays(): number;
+  /** Sends the bank-list GET through the HTTP helper; settles when it has been answered. */
+  getBankList(): Promise<void>;
 }
 
 /**
@@ -30,6 +32,10 @@ export function installE2eHooks(): void {
     },
     routes: () => navigator.stackRouteNames(),
     openOverlays: () => overlays.stack.length,
+    async getBankList() {
+      const { THttpHelper } = await import('../utils/http/THttpHelper');
+      await THttpHelper.getWithoutAuth().catch(() => undefined);
+    },
   };
   (globalThis as { __appKit?: AppKitHooks }).__appKit = hooks;
 }

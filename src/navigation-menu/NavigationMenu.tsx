@@ -69,7 +69,11 @@ const MenuBar = observer(function MenuBar({ controller }: { controller: Navigati
             onPress={() => controller.select(index)}
           >
             <View style={[styles.indicator, selected && { backgroundColor: TColors.primaryLight }]}>
-              <AppIcon name={selected ? icon.selected : icon.idle} size={24} color={selected ? TColors.primary : idleColour} />
+              <AppIcon
+                name={selected ? icon.selected : icon.idle}
+                size={24}
+                color={selected ? TColors.primary : idleColour}
+              />
             </View>
             <Text style={[styles.label, theme.font('500'), { color: idleColour }]}>{tab}</Text>
           </Pressable>

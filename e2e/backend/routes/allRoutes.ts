@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { checkoutRoutes } from './checkout';
 import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
@@ -20,5 +21,6 @@ export const allRoutes: Route[] = [
   ...signupRoutes,
   ...checkoutRoutes,
   ...homeRoutes,
+  ...profileRoutes,
   ...transferRoutes,
 ];

@@ -74,7 +74,13 @@ export function openPendingPayment(
   fields: { email: string; amount: number; product: string; creditNaira?: number; [field: string]: unknown },
 ): FakePayment {
   // Hex only: the codes then hold none of the words the app reads in checkout addresses.
-  const payment: FakePayment = { ...fields, reference: `ref_${hex(8)}`, accessCode: `ac${hex(6)}`, settled: false, verified: false };
+  const payment: FakePayment = {
+    ...fields,
+    reference: `ref_${hex(8)}`,
+    accessCode: `ac${hex(6)}`,
+    settled: false,
+    verified: false,
+  };
   checkoutOf(state).payments[payment.reference] = payment;
   return payment;
 }
@@ -109,7 +115,8 @@ function html(title: string, body: string, status = 200): RouteReply {
   return {
     status,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    body:
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
   };
 }
@@ -144,7 +151,8 @@ function initializationProblem(body: Record<string, unknown>): string | null {
     return 'amount must be a whole number of kobo';
   }
   if (!text(body.email)?.includes('@')) return 'email is required';
-  if (!Array.isArray(body.channel) || !body.channel.every((c) => typeof c === 'string')) return 'channel must be a list';
+  if (!Array.isArray(body.channel) || !body.channel.every((c) => typeof c === 'string'))
+    return 'channel must be a list';
   if (!text(body.beneficiary)) return 'beneficiary is required';
   const product = text(body.product);
   if (!product || !PRODUCTS.includes(product)) return 'product is not supported';

@@ -54,7 +54,9 @@ function runLater(label: string, callback: (() => void | Promise<void>) | undefi
  * (the system back action, "OK" after a load error) it yields nothing and runs no callback. A
  * failure to open the view is raised to the caller.
  */
-export async function openPaymentWebView(options: OpenPaymentWebViewOptions): Promise<PaymentWebViewResult | undefined> {
+export async function openPaymentWebView(
+  options: OpenPaymentWebViewOptions,
+): Promise<PaymentWebViewResult | undefined> {
   const channel = openRouteChannel<PaymentWebViewChannel>({});
   try {
     await navigator.push('PaymentWebViewScreen', {

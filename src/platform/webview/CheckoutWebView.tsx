@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { CheckoutWebViewProps } from './CheckoutWebView.types';
@@ -30,6 +30,9 @@ export function CheckoutWebView({
 }: CheckoutWebViewProps) {
   const view = useRef<WebView>(null);
   const [source, setSource] = useState(() => ({ uri: initialUrl, key: 0 }));
+  // One object per load: a new one on every redraw would send the first address again, and the
+  // native view reloads it once the page has moved on.
+  const webSource = useMemo(() => ({ uri: source.uri }), [source]);
   const canGoBack = useRef(false);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
@@ -77,7 +80,7 @@ export function CheckoutWebView({
       ref={view}
       testID={testID}
       style={style}
-      source={{ uri: source.uri }}
+      source={webSource}
       javaScriptEnabled
       domStorageEnabled
       // Hosts are checked exactly by the screen; the prefix list would only let look-alikes in.

@@ -32,20 +32,18 @@ export function CheckoutWebView({
 }: CheckoutWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [source, setSource] = useState(() => ({ uri: initialUrl, key: 0 }));
-  const loads = useRef(0);
 
   useImperativeHandle(ref, () => ({
-    load: (url) => {
-      loads.current = 0;
-      setSource((current) => ({ uri: url, key: current.key + 1 }));
-    },
+    load: (url) => setSource((current) => ({ uri: url, key: current.key + 1 })),
     reload: () => {
       const page = readFrame(frame.current);
       if (page) page.win.location.reload();
       else setSource((current) => ({ ...current, key: current.key + 1 }));
     },
-    canGoBack: () => loads.current > 1 && readFrame(frame.current) !== undefined,
-    goBack: () => readFrame(frame.current)?.win.history.back(),
+    // A frame shares the tab's history: going back from its first page would take the app back.
+    // Its own history is not known for sure, so the back arrow always asks to cancel instead.
+    canGoBack: () => false,
+    goBack: () => {},
     evaluate: async (script) => {
       const page = readFrame(frame.current);
       if (!page) throw new Error('The page has another origin');
@@ -55,7 +53,6 @@ export function CheckoutWebView({
   }));
 
   const onLoad = () => {
-    loads.current += 1;
     const page = readFrame(frame.current);
     const href = page?.href;
     onPageStarted(href);

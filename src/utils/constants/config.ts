@@ -25,4 +25,6 @@ export const AppConfig = {
     .split(',')
     .map((domain: string) => domain.trim().toLowerCase())
     .filter((domain: string) => domain !== ''),
+  /** The service's web site (https), whose terms page the profile opens. */
+  siteUrl: withTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://www.orvane.example/'),
 } as const;

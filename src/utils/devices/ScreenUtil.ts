@@ -14,10 +14,7 @@ export interface ScaleFactors {
   width: number;
   /** Screen height over design height: for vertical lengths. */
   height: number;
-  /**
-   * For font sizes: the width factor, but never more than the height factor (the smaller of the
-   * two), so text on a short, wide window does not outgrow the layout.
-   */
+  /** For font sizes: the width factor, so text keeps its share of the screen's width. */
   font: number;
 }
 
@@ -37,7 +34,7 @@ export function scaleFactors(size: ScreenSize): ScaleFactors {
   if (!(size.width > 0) || !(size.height > 0)) return { width: 1, height: 1, font: 1 };
   const width = size.width / DESIGN_SIZE.width;
   const height = size.height / DESIGN_SIZE.height;
-  return { width, height, font: Math.min(width, height) };
+  return { width, height, font: width };
 }
 
 /** A scaler for a fixed screen size. */

@@ -42,8 +42,11 @@ describe('THttpHelper requests', () => {
     expect(second.rawUrl).toBe('/services/api/v3/w3/zelvoquin-get-user?page=2');
   });
 
-  it('posts the sign-in without a token check and with an empty "Authorization"', async () => {
-    const reply = await THttpHelper.post(LOGIN_PATH.slice(1), {
+  it.each([
+    ['without', LOGIN_PATH.replace(/^\//, '')],
+    ['with', LOGIN_PATH],
+  ])('posts the sign-in (path %s a leading slash) without a token check and with an empty "Authorization"', async (_form, path) => {
+    const reply = await THttpHelper.post(path, {
       channel: 'mobile',
       emailAddress: SEEDED_EMAIL,
       password: SEEDED_PASSWORD,
@@ -96,7 +99,7 @@ describe('THttpHelper requests', () => {
     const token = await bed.signIn();
     bed.now += 12 * 60 * 1000; // expired: the check renews first
     await THttpHelper.get('services/api/v3/w3/zelvoquin-get-user');
-    await THttpHelper.post(LOGIN_PATH.slice(1), {
+    await THttpHelper.post(LOGIN_PATH, {
       channel: 'mobile',
       emailAddress: SEEDED_EMAIL,
       password: SEEDED_PASSWORD,
@@ -274,7 +277,7 @@ describe('the unauthorised log-out', () => {
     const results = await Promise.all([
       outcome(THttpHelper.get(PROBE)),
       outcome(THttpHelper.get(balance)),
-      outcome(THttpHelper.post(LOGIN_PATH.slice(1), {})),
+      outcome(THttpHelper.post(LOGIN_PATH, {})),
     ]);
     await settle();
 
@@ -288,7 +291,7 @@ describe('the unauthorised log-out', () => {
 
     finishNavigation();
     await settle();
-    await outcome(THttpHelper.post(LOGIN_PATH.slice(1), {}));
+    await outcome(THttpHelper.post(LOGIN_PATH, {}));
     await settle();
     expect(bed.offAll).toHaveBeenCalledTimes(2);
     expect(deletes.mock.calls.length).toBe(deletesPerRun * 2);
@@ -299,7 +302,7 @@ describe('the unauthorised log-out', () => {
   const ops: Op[] = [
     ['get', PROBE, () => THttpHelper.get(PROBE), true],
     ['post', PROBE, () => THttpHelper.post(PROBE, { amount: 100 }), true],
-    ['post to the sign-in', LOGIN_PATH, () => THttpHelper.post(LOGIN_PATH.slice(1), {}), true],
+    ['post to the sign-in', LOGIN_PATH, () => THttpHelper.post(LOGIN_PATH, {}), true],
     ['getWithoutAuth', 'services/api/v3/w3/save-banks', () => THttpHelper.getWithoutAuth(), true],
     [
       'postWithoutAuth',

@@ -59,8 +59,9 @@ function matches(type: PrefType, value: unknown): boolean {
 
 /**
  * The typed preferences store over the device's key-value store. Everything is loaded into
- * memory when it is opened, so reads answer at once; writes update memory first and then the
- * device store, and reject when the device store fails.
+ * memory when it is opened, so reads answer at once. A write goes to the device store first and
+ * reaches memory only once it has been stored, so a failed write rejects and leaves memory (and
+ * every read) as it was.
  */
 export class PreferencesStore {
   private readonly values = new Map<string, StoredValue>();
@@ -113,8 +114,9 @@ export class PreferencesStore {
 
   async set<T extends PrefType>(type: T, key: string, value: PrefValue<T>): Promise<void> {
     if (!matches(type, value)) throw new TypeError(`"${key}" cannot hold ${String(value)} as a ${type}`);
-    this.values.set(key, { type, value: Array.isArray(value) ? [...value] : value });
-    await this.backing.setItem(key, encodePref(type, value));
+    const kept = Array.isArray(value) ? [...value] : value;
+    await this.backing.setItem(key, encodePref(type, kept));
+    this.values.set(key, { type, value: kept });
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -130,12 +132,12 @@ export class PreferencesStore {
   }
 
   async remove(key: string): Promise<void> {
-    this.values.delete(key);
     await this.backing.removeItem(key);
+    this.values.delete(key);
   }
 
   async clear(): Promise<void> {
-    this.values.clear();
     await this.backing.clear();
+    this.values.clear();
   }
 }

@@ -30,6 +30,22 @@ describe('TLoggerHelper', () => {
     expect(all).toContain(MASK);
   });
 
+  it.each([
+    ['PIN entered 1234', 'PIN entered ***'],
+    ['Verifying pin 4321 for transfer', 'Verifying pin *** for transfer'],
+    ['pinStatus: true, pin: 9876', 'pinStatus: true, pin: ***'],
+    ['Login Request: password: correct horse battery staple', 'Login Request: password: ***'],
+    ['{"password":"two words","emailAddress":"ada@example.com"}', '{"password":"***","emailAddress":"ada@example.com"}'],
+    ['sent with Bearer abc.DEF-123_x to the backend', 'sent with Bearer *** to the backend'],
+    ['Name lookup for 0123456789 at bank 058', 'Name lookup for *** at bank 058'],
+    ['BVN check 22222222222 failed', 'BVN check *** failed'],
+    ['account=0123456789&bank=058', 'account=***&bank=058'],
+    ['Amount 5000, reference TXN-2024-000123, at 1700000000000', 'Amount 5000, reference TXN-2024-000123, at 1700000000000'],
+  ])('masks free text: %j', (line, expected) => {
+    TLoggerHelper.debug(line);
+    expect(lines).toEqual([`🐛 DEBUG │ ${expected}`]);
+  });
+
   it('writes nothing when disabled, as in a release build', () => {
     TLoggerHelper.configure({ enabled: false });
     TLoggerHelper.error('anything', new Error('x'));

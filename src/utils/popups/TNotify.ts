@@ -38,6 +38,26 @@ export class TNotify {
     });
   }
 
+  /**
+   * A notice in the notice facility's default style (3 seconds, no icon), for the few notices
+   * outside the kinds above, e.g. "Session Expired" at the top.
+   */
+  static plainSnackBar(
+    title: string,
+    message: string,
+    options: { position?: 'top' | 'bottom'; backgroundColor?: string } = {},
+  ): void {
+    overlays.notices.show({
+      kind: 'plain',
+      title,
+      message,
+      durationMs: 3 * SECONDS,
+      position: options.position ?? 'bottom',
+      backgroundColor: options.backgroundColor,
+      showIcon: false,
+    });
+  }
+
   /** Closes the notice on screen and drops the waiting ones. */
   static closeAll(): void {
     overlays.notices.closeAll();

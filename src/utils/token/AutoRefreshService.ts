@@ -1,7 +1,7 @@
 import { navigator } from '../../core/AppNavigator';
-import { overlays } from '../../core/Overlays';
 import type { Lifecycle } from '../../core/Registry';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
+import { TNotify } from '../popups/TNotify';
 import type { TokenManager } from './TokenManager';
 
 export const AUTO_REFRESH_PERIOD_MS = 60 * 1000;
@@ -71,13 +71,7 @@ export class AutoRefreshService implements Lifecycle {
     navigator
       .offAll('LoginScreen')
       .catch((error: unknown) => TLoggerHelper.error('Could not open the login screen', error));
-    overlays.notices.show({
-      kind: 'plain',
-      title: 'Session Expired',
-      message: 'Please login again to continue',
-      durationMs: 3000,
-      position: 'top',
-    });
+    TNotify.plainSnackBar('Session Expired', 'Please login again to continue', { position: 'top' });
   }
 
   private _startAutoRefresh(): void {

@@ -1,12 +1,13 @@
 import { GET_USER_PATH, REFRESH_TOKEN_PATH, revokeToken } from '../../../e2e/backend/routes/session';
 import { THttpHelper } from '../http/THttpHelper';
 import { AutoRefreshService } from './AutoRefreshService';
+import * as BackendClient from '../http/BackendClient';
 import { TokenStorage } from './TokenStorage';
 import { SEEDED_EMAIL, SEEDED_PASSWORD, settle, START_MS, setUpSessionTestBed } from './testing/sessionTestBed';
 
 const bed = setUpSessionTestBed();
 const MINUTE = 60 * 1000;
-const GET_USER = GET_USER_PATH.slice(1);
+const GET_USER = GET_USER_PATH;
 
 describe('the token check before a request', () => {
   it('renews a token saved without an expiry before the first checked request', async () => {
@@ -91,9 +92,9 @@ describe('the token check before a request', () => {
     await bed.signIn();
     bed.now += 12 * MINUTE;
     // A sign-out lands while the renewal's answer is on its way.
-    const send = THttpHelper.get.bind(THttpHelper);
-    const spy = jest.spyOn(THttpHelper, 'get').mockImplementation(async (path, params) => {
-      const reply = await send(path, params);
+    const send = BackendClient.requestTokenRenewal;
+    const spy = jest.spyOn(BackendClient, 'requestTokenRenewal').mockImplementation(async () => {
+      const reply = await send();
       await TokenStorage.clearTokens();
       return reply;
     });

@@ -100,6 +100,18 @@ describe('TokenManager biometric sign-in', () => {
     });
   });
 
+  it.each([
+    ['switching off', true, () => bed.manager.disableBiometricLogin()],
+    ['switching on', false, () => bed.manager.enableBiometricLogin(SEEDED_EMAIL, SEEDED_PASSWORD)],
+  ])('a failed write when %s leaves the switch as it is stored', async (_case, before, change) => {
+    supportBiometrics();
+    await bed.store.setBool('biometric_enabled', before);
+    bed.platform.keyValue.failOn('setItem');
+    await change().catch(() => undefined);
+    expect(bed.manager.isBiometricEnabled()).toBe(before);
+    expect(bed.platform.keyValue.snapshot().biometric_enabled).toContain(String(before));
+  });
+
   it('switching off keeps the credentials; enabling from stored ones needs both', async () => {
     supportBiometrics();
     await expect(bed.manager.getBiometricCredentials()).resolves.toEqual({ email: null, password: null });

@@ -1,7 +1,7 @@
 import { BiometricError, platform, type BiometricService } from '../../platform/PlatformServices';
 import { isSuccess } from '../http/ApiResponse';
 import { isJsonObject } from '../http/printBody';
-import { REFRESH_TOKEN_PATH, THttpHelper } from '../http/THttpHelper';
+import { requestTokenRenewal } from '../http/BackendClient';
 import type { PreferencesStore } from '../local-storage/PreferencesStore';
 import { PrefKeys, SecureKeys } from '../local-storage/storageKeys';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
@@ -86,7 +86,7 @@ export class TokenManager {
     try {
       const sent = await this.getAccessToken();
       if (sent === null) return false;
-      const response = await THttpHelper.get(REFRESH_TOKEN_PATH);
+      const response = await requestTokenRenewal();
       const data = response.data;
       const renewed = isSuccess(response) && isJsonObject(data) ? data.Token : undefined;
       if (typeof renewed !== 'string' || renewed === '') {

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, PanResponder, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { overlays } from '../../../core/Overlays';
+import { TNotify } from '../../../utils/popups/TNotify';
 import { registry } from '../../../core/Registry';
 import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
@@ -29,14 +29,7 @@ export interface FloatingWhatsAppWidgetProps {
 }
 
 function showNotice(title: string, message: string): void {
-  overlays.notices.show({
-    kind: 'error',
-    title,
-    message,
-    durationMs: 3000,
-    position: 'bottom',
-    backgroundColor: NOTICE_RED,
-  });
+  TNotify.plainSnackBar(title, message, { backgroundColor: NOTICE_RED });
 }
 
 function haptic(kind: 'light' | 'medium' | 'selection'): void {

@@ -36,9 +36,16 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
     };
   }
   if (state === 'filled') {
-    return { ...base, backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1), borderWidth: 1, borderColor: TColors.primary };
+    return {
+      ...base,
+      backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1),
+      borderWidth: 1,
+      borderColor: TColors.primary,
+    };
   }
-  return dark ? { ...base, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } } : base;
+  return dark
+    ? { ...base, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }
+    : base;
 }
 
 /**
@@ -56,7 +63,11 @@ export function PinField({ length = 4, mask = '●', state = 'normal', ...rest }
       mask={mask ?? undefined}
       secure={mask !== null}
       cellStyleFor={(cell) => pinCellStyle(cell, dark, state === 'error')}
-      textStyle={{ fontSize: 20, fontWeight: '600', color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY }}
+      textStyle={{
+        fontSize: 20,
+        fontWeight: '600',
+        color: state === 'error' ? TColors.error : dark ? TColors.white : DARK_GREY,
+      }}
     />
   );
 }

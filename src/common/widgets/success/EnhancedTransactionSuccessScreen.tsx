@@ -33,7 +33,8 @@ export async function saveTransactionToApi(transactionRef: string, productType: 
       TNotify.successSnackBar('Saved!', 'Transaction has been saved for future use');
       return;
     }
-    const description = typeof reply.description === 'string' && reply.description !== '' ? reply.description : undefined;
+    const description =
+      typeof reply.description === 'string' && reply.description !== '' ? reply.description : undefined;
     TLoggerHelper.warning(`Failed to save transaction: ${String(description ?? reply.message)}`);
     TNotify.warningSnackBar('Save Failed', description ?? 'Could not save transaction');
   } catch (error) {
@@ -83,7 +84,11 @@ export function EnhancedTransactionSuccessScreen() {
         <VectorAnimation source={successAnimation} width={200} height={200} loop={false} accessibilityLabel="Success" />
         <Text style={[styles.title, { color: textColour }, theme.font('700')]}>{title}</Text>
         <Text
-          style={[styles.message, { color: dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.54) }, theme.font('400')]}
+          style={[
+            styles.message,
+            { color: dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.54) },
+            theme.font('400'),
+          ]}
         >
           {message}
         </Text>

@@ -28,17 +28,6 @@ export function receiptDateTexts(date: Date): { date: string; time: string } {
   return { date: format(date, 'MMM dd, yyyy'), time: format(date, 'hh:mm a') };
 }
 
-interface ClipboardLike {
-  setText(text: string): Promise<void>;
-}
-
-/** Puts `text` on the system clipboard; rejects when the platform has none or refuses. */
-async function writeClipboard(text: string): Promise<void> {
-  const clipboard = (platform() as unknown as { clipboard?: ClipboardLike }).clipboard;
-  if (!clipboard) throw new Error('No clipboard on this platform');
-  await clipboard.setText(text);
-}
-
 /** The receipt that ends a transfer or a money request. */
 export function TransferReceiptSuccessScreen() {
   const theme = useAppTheme();
@@ -71,7 +60,7 @@ export function TransferReceiptSuccessScreen() {
 
   const copy = async (label: string, value: string) => {
     try {
-      await writeClipboard(value);
+      await platform().clipboard.setText(value);
       TNotify.successSnackBar('Copied!', `${label} copied to clipboard`);
     } catch (error) {
       TLoggerHelper.warning('Copy to the clipboard failed', error);
@@ -85,7 +74,11 @@ export function TransferReceiptSuccessScreen() {
       </Text>
       <View style={styles.rowValueBox}>
         <Text
-          style={[styles.rowValue, { color: options.valueColor ?? (dark ? TColors.white : TColors.black) }, theme.font('600')]}
+          style={[
+            styles.rowValue,
+            { color: options.valueColor ?? (dark ? TColors.white : TColors.black) },
+            theme.font('600'),
+          ]}
         >
           {value}
         </Text>
@@ -112,7 +105,12 @@ export function TransferReceiptSuccessScreen() {
       testID="transfer-receipt-screen"
     >
       <View style={[styles.badge, { backgroundColor: withOpacity(statusColour, 0.1) }]}>
-        <AppIcon name={success ? 'check-circle' : 'close-circle'} size={80} color={statusColour} testID="receipt-status-icon" />
+        <AppIcon
+          name={success ? 'check-circle' : 'close-circle'}
+          size={80}
+          color={statusColour}
+          testID="receipt-status-icon"
+        />
       </View>
       <Text style={[styles.heading, { color: statusColour }, theme.font('700')]}>
         {success ? 'Transfer Successful!' : 'Transfer Failed'}
@@ -152,7 +150,9 @@ export function TransferReceiptSuccessScreen() {
           testID="share-receipt"
         >
           <AppIcon name="share-variant" size={20} color={dark ? TColors.primaryLight : TColors.primary} />
-          <Text style={[styles.outlinedText, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('600')]}>
+          <Text
+            style={[styles.outlinedText, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('600')]}
+          >
             Share Receipt
           </Text>
         </Pressable>
@@ -171,7 +171,14 @@ export function TransferReceiptSuccessScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 24, alignItems: 'stretch' },
-  badge: { width: 120, height: 120, borderRadius: 60, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: { fontSize: 18, textAlign: 'center', marginTop: 24 },
   subheading: { fontSize: 14, textAlign: 'center', marginTop: 8 },
   card: {

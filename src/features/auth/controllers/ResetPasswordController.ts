@@ -4,7 +4,7 @@ import { navigator } from '../../../core/AppNavigator';
 import { STATUS_SUCCESS } from '../../../utils/http/ApiResponse';
 import { decodeBody, isJsonObject } from '../../../utils/http/printBody';
 import { AppConfig } from '../../../utils/constants/config';
-import { currentApiBaseUrl, headerSafe, THttpHelper } from '../../../utils/http/THttpHelper';
+import { backendBaseUrl, headerSafe, THttpHelper } from '../../../utils/http/THttpHelper';
 import { FormKey } from '../../../utils/forms/FormKey';
 import { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
@@ -37,7 +37,7 @@ export async function sendPasswordReset(body: Record<string, string>): Promise<R
   };
   const axios = (await import('axios')).default;
   const client = axios.create({
-    baseURL: currentApiBaseUrl(),
+    baseURL: backendBaseUrl(),
     headers,
     timeout: 0,
     validateStatus: (status) => status < 500,

@@ -151,6 +151,14 @@ describe('SignUpController sign-up requests', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('a second tap while the request runs sends nothing more', async () => {
+    const c = await controller();
+    fillBankForm(c);
+    await Promise.all([c.signupWithBankAccount(), c.signupWithBankAccount()]);
+    expect(bed.backend.requestsTo(BACKEND_SIGNUP_PATH)).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the BVN body with an untouched phone field as the empty text', async () => {
     const c = await controller('bvn');
     c.emailController.setText('bvn.user@example.com');

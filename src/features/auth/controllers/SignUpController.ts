@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { Bank } from '../../../common/widgets/bank-picker/Bank';
 import { filterBanks, loadBanks, type BankPickerSource } from '../../../common/widgets/bank-picker/bankList';
@@ -70,6 +70,7 @@ export class SignUpController implements BankPickerSource {
   passwordsMatch = false;
   showPasswordRequirements = false;
   filteredBanks: Bank[] = [];
+  private readonly watches: IReactionDisposer[] = [];
 
   constructor() {
     makeObservable(this, {
@@ -101,8 +102,15 @@ export class SignUpController implements BankPickerSource {
   onInit(): void {
     void this.fetchBanks();
     // Every change of either password field updates the chips.
-    reaction(() => this.passwordController.text, (text) => this.validatePassword(text));
-    reaction(() => this.confirmPasswordController.text, (text) => this.validateConfirmPassword(text));
+    this.watches.push(
+      reaction(() => this.passwordController.text, (text) => this.validatePassword(text)),
+      reaction(() => this.confirmPasswordController.text, (text) => this.validateConfirmPassword(text)),
+    );
+  }
+
+  /** Stops watching the password fields when the controller goes. */
+  onClose(): void {
+    for (const stop of this.watches.splice(0)) stop();
   }
 
   // ---- Bank list ----
@@ -165,7 +173,7 @@ export class SignUpController implements BankPickerSource {
   // ---- Sign-up ----
 
   async signupWithBankAccount(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    if (this.isLoading || !this.formKey.validate()) return;
     const body = {
       bankCode: this.selectedBank?.bankCode ?? '',
       accountNumber: this.accountNumberController.text,
@@ -180,7 +188,7 @@ export class SignUpController implements BankPickerSource {
   }
 
   async signupWithBVN(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    if (this.isLoading || !this.formKey.validate()) return;
     const body = {
       bvn: this.bvnController.text,
       emailAddress: this.emailController.text,

@@ -28,7 +28,7 @@ const RequirementChip = observer(function RequirementChip({ requirement }: { req
   return (
     <View
       testID={`requirement-${requirement.label}`}
-      accessibilityState={{ checked: met }}
+      accessibilityLabel={`${requirement.label}: ${met ? 'met' : 'not met'}`}
       style={[styles.chip, { backgroundColor: met ? withOpacity(TColors.success, 0.1) : withOpacity(TColors.grey, 0.1) }]}
     >
       <AppIcon

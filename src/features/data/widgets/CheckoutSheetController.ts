@@ -134,7 +134,10 @@ export class CheckoutSheetController {
       TLoggerHelper.debug('Balance Response: ', reply);
       const data = reply.data;
       if (reply.status === '2000' && data !== undefined && data !== null) {
-        const raw = typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).accountBalance : undefined;
+        const raw =
+          typeof data === 'object' && !Array.isArray(data)
+            ? (data as Record<string, unknown>).accountBalance
+            : undefined;
         const text = raw === undefined || raw === null ? '0.0' : raw;
         if (typeof text !== 'string') throw new Error(`"accountBalance" must be text, got ${typeof text}`);
         const balance = readDecimal(text) ?? 0;

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
@@ -7,6 +16,7 @@ import { registry } from '../../../core/Registry';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { HomeController } from '../../home/controllers/HomeController';
+import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { CheckoutSheetController, type CustomizablePaymentBottomSheetProps } from './CheckoutSheetController';
 import { DottedLinePainter } from './DottedLinePainter';
@@ -56,8 +66,13 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
   const filled = controller.canMakePayment && !controller.isLoadingBalance;
 
   return (
-    <View style={styles.sheet} testID="payment-sheet">
-      <View style={styles.header}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.sheet}
+      keyboardShouldPersistTaps="handled"
+      testID="payment-sheet"
+    >
+      <FadeSlideIn from="top" durationMs={300} style={styles.header}>
         <View style={styles.headerText}>
           <Text style={[styles.title, { color: text }, theme.font('700')]}>{props.title}</Text>
           <Text style={[styles.subtitle, { color: muted }]}>{controller.displaySubtitle}</Text>
@@ -79,38 +94,42 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
             )}
           </Pressable>
         ) : null}
-      </View>
+      </FadeSlideIn>
 
-      <View style={[styles.summary, { backgroundColor: withOpacity(TColors.primary, dark ? 0.2 : 0.06) }]}>
-        <View style={[styles.notch, styles.notchLeft, { backgroundColor: dark ? '#000000' : TColors.white }]} />
-        <View style={[styles.notch, styles.notchRight, { backgroundColor: dark ? '#000000' : TColors.white }]} />
-        {props.transactionDetails.map((detail: TransactionDetail, index) => (
-          <View key={`${detail.label}-${index}`} style={[styles.detailRow, index > 0 && styles.detailGap]}>
-            <Text style={[styles.detailLabel, { color: muted }]}>{detail.label}</Text>
-            <View style={styles.detailValueBox}>
-              {detail.icon ? (
-                <View style={styles.detailIcon}>
-                  <AssetIcon path={detail.icon} size={20} />
-                </View>
-              ) : null}
-              <Text style={[styles.detailValue, { color: text }, theme.font('500')]}>{detail.value}</Text>
+      <FadeSlideIn from="bottom" durationMs={400}>
+        <View style={[styles.summary, { backgroundColor: withOpacity(TColors.primary, dark ? 0.2 : 0.06) }]}>
+          <View style={[styles.notch, styles.notchLeft, { backgroundColor: dark ? '#000000' : TColors.white }]} />
+          <View style={[styles.notch, styles.notchRight, { backgroundColor: dark ? '#000000' : TColors.white }]} />
+          {props.transactionDetails.map((detail: TransactionDetail, index) => (
+            <View key={`${detail.label}-${index}`} style={[styles.detailRow, index > 0 && styles.detailGap]}>
+              <Text style={[styles.detailLabel, { color: muted }]}>{detail.label}</Text>
+              <View style={styles.detailValueBox}>
+                {detail.icon ? (
+                  <View style={styles.detailIcon}>
+                    <AssetIcon path={detail.icon} size={20} />
+                  </View>
+                ) : null}
+                <Text style={[styles.detailValue, { color: text }, theme.font('500')]}>{detail.value}</Text>
+              </View>
             </View>
+          ))}
+          <View style={styles.dots}>
+            <DottedLinePainter color={withOpacity(TColors.primary, 0.4)} />
           </View>
-        ))}
-        <View style={styles.dots}>
-          <DottedLinePainter color={withOpacity(TColors.primary, 0.4)} />
+          <View style={styles.amountRow}>
+            <Text style={[styles.amountLabel, { color: text }, theme.font('600')]}>Amount</Text>
+            <Text style={[styles.amount, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('700')]}>
+              ₦{money(props.amount)}
+            </Text>
+          </View>
         </View>
-        <View style={styles.amountRow}>
-          <Text style={[styles.amountLabel, { color: text }, theme.font('600')]}>Amount</Text>
-          <Text style={[styles.amount, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('700')]}>
-            ₦{money(props.amount)}
-          </Text>
-        </View>
-      </View>
+      </FadeSlideIn>
 
-      {controller.paymentMethods.map((method) => (
-        <MethodCard key={method.id} controller={controller} method={method} />
-      ))}
+      <FadeSlideIn from="bottom" durationMs={500}>
+        {controller.paymentMethods.map((method) => (
+          <MethodCard key={method.id} controller={controller} method={method} />
+        ))}
+      </FadeSlideIn>
 
       {controller.hasWallet ? (
         <Pressable
@@ -130,23 +149,25 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
         </Pressable>
       ) : null}
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, busy: controller.isProcessing }}
-        disabled={!enabled}
-        onPress={() => void controller.handlePayment()}
-        style={[styles.payButton, { backgroundColor: filled ? TColors.primary : dark ? '#424242' : '#E0E0E0' }]}
-        testID="pay-button"
-      >
-        {controller.isProcessing ? (
-          <ActivityIndicator color={TColors.white} size={20} testID="pay-progress" />
-        ) : (
-          <Text style={[styles.payText, { color: filled ? TColors.white : '#9E9E9E' }, theme.font('600')]}>
-            {controller.paymentButtonText}
-          </Text>
-        )}
-      </Pressable>
-    </View>
+      <FadeSlideIn from="bottom" durationMs={600}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy: controller.isProcessing }}
+          disabled={!enabled}
+          onPress={() => void controller.handlePayment()}
+          style={[styles.payButton, { backgroundColor: filled ? TColors.primary : dark ? '#424242' : '#E0E0E0' }]}
+          testID="pay-button"
+        >
+          {controller.isProcessing ? (
+            <ActivityIndicator color={TColors.white} size={20} testID="pay-progress" />
+          ) : (
+            <Text style={[styles.payText, { color: filled ? TColors.white : '#9E9E9E' }, theme.font('600')]}>
+              {controller.paymentButtonText}
+            </Text>
+          )}
+        </Pressable>
+      </FadeSlideIn>
+    </ScrollView>
   );
 });
 
@@ -229,6 +250,7 @@ export function openCustomizablePaymentBottomSheet(props: CustomizablePaymentBot
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
@@ -257,7 +279,15 @@ const styles = StyleSheet.create({
   radio: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   radioDot: { width: 12, height: 12, borderRadius: 6 },
   warning: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  fundCard: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, borderWidth: 1, padding: 16, marginTop: 16 },
+  fundCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+    marginTop: 16,
+  },
   fundIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   payButton: { marginTop: 32, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   payText: { fontSize: 16 },

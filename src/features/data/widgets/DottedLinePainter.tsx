@@ -24,7 +24,14 @@ export function DottedLinePainter({ color }: { color: string }) {
       {dashOffsets(width).map((left) => (
         <View
           key={left}
-          style={{ position: 'absolute', left, top: 0, width: Math.min(DASH_LENGTH, width - left), height: 1.5, backgroundColor: color }}
+          style={{
+            position: 'absolute',
+            left,
+            top: 0,
+            width: Math.min(DASH_LENGTH, width - left),
+            height: 1.5,
+            backgroundColor: color,
+          }}
         />
       ))}
     </View>

@@ -5,6 +5,7 @@ import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { PinField } from '../../../common/widgets/pin-field/PinField';
 import { overlays } from '../../../core/Overlays';
 import { TNotify } from '../../../utils/popups/TNotify';
+import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 
@@ -54,11 +55,14 @@ export function TransactionPinDialog({ title, subtitle, onSubmit, onCancel }: Tr
   const textColour = dark ? TColors.white : '#212121';
   return (
     <View testID="transaction-pin-dialog">
-      <View style={styles.header}>
+      <FadeSlideIn from="top" durationMs={300} style={styles.header}>
         <View
           style={[
             styles.lockCircle,
-            { backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1), borderColor: withOpacity(TColors.primary, 0.3) },
+            {
+              backgroundColor: withOpacity(TColors.primary, dark ? 0.15 : 0.1),
+              borderColor: withOpacity(TColors.primary, 0.3),
+            },
           ]}
         >
           <AppIcon name="lock" size={30} color={dark ? TColors.primaryLight : TColors.primary} />
@@ -67,8 +71,8 @@ export function TransactionPinDialog({ title, subtitle, onSubmit, onCancel }: Tr
         <Text style={[styles.subtitle, { color: dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.6) }]}>
           {subtitle}
         </Text>
-      </View>
-      <View style={styles.field}>
+      </FadeSlideIn>
+      <FadeSlideIn from="bottom" durationMs={400} style={styles.field}>
         <PinField
           value={pin}
           onChange={(value) => {
@@ -79,8 +83,8 @@ export function TransactionPinDialog({ title, subtitle, onSubmit, onCancel }: Tr
           autoFocus
           testID="transaction-pin-input"
         />
-      </View>
-      <View style={styles.buttons}>
+      </FadeSlideIn>
+      <FadeSlideIn from="bottom" durationMs={500} style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: isSubmitting }}
@@ -105,7 +109,7 @@ export function TransactionPinDialog({ title, subtitle, onSubmit, onCancel }: Tr
             <Text style={[styles.confirmText, theme.font('600')]}>Confirm</Text>
           )}
         </Pressable>
-      </View>
+      </FadeSlideIn>
     </View>
   );
 }
@@ -118,19 +122,24 @@ export function showTransactionPinDialog({
   title = 'Enter Transaction PIN',
   subtitle = 'Please enter your 4-digit transaction PIN to continue',
 }: { title?: string; subtitle?: string } = {}): Promise<string | undefined> {
-  return overlays
-    .openDialog<string>(
-      (close) => (
-        <TransactionPinDialog title={title} subtitle={subtitle} onSubmit={(pin) => close(pin)} onCancel={() => close()} />
-      ),
-      { dismissible: false },
-    )
-    .result;
+  return overlays.openDialog<string>(
+    (close) => (
+      <TransactionPinDialog title={title} subtitle={subtitle} onSubmit={(pin) => close(pin)} onCancel={() => close()} />
+    ),
+    { dismissible: false },
+  ).result;
 }
 
 const styles = StyleSheet.create({
   header: { alignItems: 'center' },
-  lockCircle: { width: 60, height: 60, borderRadius: 30, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  lockCircle: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 18, marginTop: 16, textAlign: 'center' },
   subtitle: { fontSize: 14, marginTop: 8, textAlign: 'center' },
   field: { marginTop: 32 },

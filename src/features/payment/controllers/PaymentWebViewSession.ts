@@ -1,6 +1,11 @@
 import type { OverlayHandle } from '../../../core/Overlays';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
-import { classifyCheckoutAddress, isTrustedAddress, type CheckoutOutcome, type CheckoutTrust } from '../models/checkoutAddress';
+import {
+  classifyCheckoutAddress,
+  isTrustedAddress,
+  type CheckoutOutcome,
+  type CheckoutTrust,
+} from '../models/checkoutAddress';
 import { parsePageStatus } from '../models/pageStatus';
 import type { PaymentWebViewResult } from '../openPaymentWebView';
 import { CheckoutWatch, systemWatchClock, type WatchClock } from './CheckoutWatch';
@@ -20,7 +25,7 @@ export interface PaymentWebViewHost {
   closeRoute(result?: PaymentWebViewResult): void;
   setLoading(loading: boolean): void;
   setTitle(title: string): void;
-  openDialog(kind: 'error'): OverlayHandle<'retry'>;
+  openDialog(kind: 'error'): OverlayHandle<'ok' | 'retry'>;
   openDialog(kind: 'cancel'): OverlayHandle<'yes'>;
 }
 
@@ -42,7 +47,7 @@ export class PaymentWebViewSession {
   private readonly watch: CheckoutWatch;
   private currentUrl: string;
   private lastContentHash: string | undefined;
-  private errorDialog: OverlayHandle<'retry'> | null = null;
+  private errorDialog: OverlayHandle<'ok' | 'retry'> | null = null;
   private cancelDialog: OverlayHandle<'yes'> | null = null;
   private closed = false;
   private page: CheckoutPage | null = null;
@@ -104,7 +109,7 @@ export class PaymentWebViewSession {
       if (choice === 'retry') {
         this.host.setLoading(true);
         this.page?.load(this.options.authorizationUrl);
-      } else {
+      } else if (choice === 'ok') {
         this.close();
       }
     });

@@ -25,7 +25,10 @@ export function parseAddress(address: string): ParsedAddress | undefined {
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
   const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
   if (!hostPort) return undefined;
-  const host = hostPort[1].replace(/^\[|\]$/g, '').replace(/\.$/, '').toLowerCase();
+  const host = hostPort[1]
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '')
+    .toLowerCase();
   if (host === '') return undefined;
   const port = hostPort[2] ? Number(hostPort[2]) : DEFAULT_PORTS[scheme];
   return { scheme, host, port };

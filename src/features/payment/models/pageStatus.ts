@@ -12,7 +12,15 @@ export interface PageStatus {
   hash: string;
 }
 
-const SUCCESS_ADDRESS = ['/success', '/complete', '/confirmed', '/receipt', '/thank-you', 'status=success', 'status=completed'];
+const SUCCESS_ADDRESS = [
+  '/success',
+  '/complete',
+  '/confirmed',
+  '/receipt',
+  '/thank-you',
+  'status=success',
+  'status=completed',
+];
 const FAILURE_ADDRESS = ['/failed', '/error', '/declined', 'status=failed', 'status=error', 'status=declined'];
 
 const SUCCESS_PHRASES = [

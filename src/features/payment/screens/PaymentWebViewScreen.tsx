@@ -18,13 +18,13 @@ import type { PaymentWebViewChannel } from '../openPaymentWebView';
 
 type Params = ParamsOf<'PaymentWebViewScreen'>;
 
-function ErrorDialog({ close }: { close: (result?: 'retry') => void }) {
+function ErrorDialog({ close }: { close: (result?: 'ok' | 'retry') => void }) {
   return (
     <ChoiceDialog
       title="Error"
       message="Failed to load payment page. Please try again."
       actions={[
-        { label: 'OK', onPress: () => close() },
+        { label: 'OK', onPress: () => close('ok') },
         { label: 'Retry', onPress: () => close('retry'), primary: true },
       ]}
     />
@@ -76,8 +76,10 @@ export function PaymentWebViewScreen() {
         setTitle: setPageTitle,
         openDialog: ((kind: 'error' | 'cancel') =>
           kind === 'error'
-            ? overlays.openDialog<'retry'>((close) => <ErrorDialog close={close} />, { dismissible: false })
-            : overlays.openDialog<'yes'>((close) => <CancelDialog close={close} />)) as PaymentWebViewHost['openDialog'],
+            ? overlays.openDialog<'ok' | 'retry'>((close) => <ErrorDialog close={close} />, { dismissible: false })
+            : overlays.openDialog<'yes'>((close) => (
+                <CancelDialog close={close} />
+              ))) as PaymentWebViewHost['openDialog'],
       },
     );
   });

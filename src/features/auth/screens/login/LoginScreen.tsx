@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
@@ -51,13 +52,16 @@ export const LoginScreen = observer(function LoginScreen() {
   const theme = useAppTheme();
   const [stored, setStored] = useState<StoredUser | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void readStoredUser().then((user) => live && setStored(user));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Read afresh whenever the screen comes back into view (another user may have signed in since).
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void readStoredUser().then((user) => live && setStored(user));
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
 
   if (stored === null) return <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]} />;
 

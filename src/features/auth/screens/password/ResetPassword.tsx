@@ -1,10 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
-import type { ParamsOf } from '../../../../core/routes';
-import { useController } from '../../../../core/useController';
+import { useController, useRouteParams } from '../../../../core/useController';
 import { ResetPasswordController } from '../../controllers/ResetPasswordController';
 import { AuthTextField } from '../../widgets/AuthTextField';
 import { AuthPage } from '../../widgets/OtpPage';
@@ -12,7 +10,7 @@ import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips
 
 /** Takes the new password twice and sends it with the address, the code and the identifier. */
 export const ResetPassword = observer(function ResetPassword() {
-  const params = useRoute().params as ParamsOf<'ResetPassword'>;
+  const params = useRouteParams('ResetPassword');
   const controller = useController(ResetPasswordController, () => new ResetPasswordController());
 
   return (

@@ -1,9 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useController } from '../../../../core/useController';
-import type { ParamsOf } from '../../../../core/routes';
+import { useController, useRouteParams } from '../../../../core/useController';
 import { VerifyPasswordOtpController } from '../../controllers/VerifyPasswordOtpController';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AuthPage, OtpCells } from '../../widgets/OtpPage';
@@ -11,7 +9,7 @@ import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** Collects the reset code and hands it to the new-password screen, which has it judged. */
 export const VerifyPasswordOtp = observer(function VerifyPasswordOtp() {
-  const params = useRoute().params as ParamsOf<'VerifyPasswordOtp'>;
+  const params = useRouteParams('VerifyPasswordOtp');
   const controller = useController(VerifyPasswordOtpController, () => new VerifyPasswordOtpController());
   useState(() => {
     controller.adoptScreenArguments(params.email, params.requestId);

@@ -1,9 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useController } from '../../../../core/useController';
-import type { ParamsOf } from '../../../../core/routes';
+import { useController, useRouteParams } from '../../../../core/useController';
 import { VerifyEmailController } from '../../controllers/VerifyEmailController';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AuthPage, OtpCells } from '../../widgets/OtpPage';
@@ -11,7 +9,7 @@ import { ResendCodeLine } from '../../widgets/ResendCodeLine';
 
 /** Confirms the e-mail address with the five-digit code the backend sent. */
 export const VerifyEmailScreen = observer(function VerifyEmailScreen() {
-  const params = useRoute().params as ParamsOf<'VerifyEmailScreen'>;
+  const params = useRouteParams('VerifyEmailScreen');
   const controller = useController(
     VerifyEmailController,
     () => new VerifyEmailController(params.email, params.password, params.requestId),

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiPath } from '../../../e2e/backend/router';
+import { checkoutOf, openPendingPayment } from '../../../e2e/backend/routes/checkout';
+import { navigator } from '../../core/AppNavigator';
+import { mountCheckout, SEEDED_EMAIL, setUpCheckoutTestBed } from '../../features/payment/testing/checkoutTestBed';
+import { lastFakeWebView } from '../../platform/fake/FakeCheckoutWebView';
+import { PaystackService } from './PaystackService';
+
+const INIT_PATH = apiPath('webapp-fund-wallet');
+const VERIFY_PATH = apiPath('webapp-verify-wallet');
+
+const bed = setUpCheckoutTestBed();
+
+async function startCheckout(amount = 5000) {
+  const service = new PaystackService();
+  const init = await service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', amount);
+  const onCancel = jest.fn();
+  const onSuccess = jest.fn();
+  let launched!: Promise<void>;
+  act(() => {
+    launched = service.launchPaystackCheckout(
+      String(init?.accessCode),
+      onCancel,
+      onSuccess,
+      init?.reference as string | undefined,
+    );
+  });
+  await waitFor(() => expect(lastFakeWebView().title).toBe('Paystack Checkout'));
+  return { service, init, onCancel, onSuccess, launched, page: lastFakeWebView() };
+}
+
+const successNotices = () => bed.notices.filter((notice) => notice.startsWith('Payment Successful'));
+
+describe('PaystackService with the checkout stand-in', () => {
+  it('pays: the kobo amount, no success before the delayed verification answers, then one notice and one onSuccess', async () => {
+    mountCheckout();
+    bed.backend.fault({ path: VERIFY_PATH, mode: 'delay', delayMs: 800 });
+    const { onSuccess, onCancel, launched, page } = await startCheckout(19.99);
+    expect(bed.backend.requestsTo(INIT_PATH)[0].body).toEqual({
+      amount: 1999,
+      email: SEEDED_EMAIL,
+      channel: ['card', 'bank', 'ussd', 'qr', 'mobile_money', 'bank_transfer', 'eft'],
+      beneficiary: '08031234567',
+      network: 'mtn',
+      product: 'airtime',
+    });
+
+    await act(() => page.press('Pay'));
+    await act(() => launched);
+    expect(page.refused[0]).toContain('/payment-callback?reference=');
+    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    expect(successNotices()).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(successNotices()).toEqual(['Payment Successful / Your payment has been completed successfully']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1);
+  });
+
+  it('a checkout that claims success unsettled gives "Payment Verification Failed" and no callback', async () => {
+    mountCheckout();
+    checkoutOf(bed.backend.state).claimUnsettled = true;
+    const { onSuccess, onCancel, page } = await startCheckout();
+    await act(() => page.press('Pay'));
+    await waitFor(() => expect(bed.notices).toContain('Payment Verification Failed / Transaction not successful'));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(successNotices()).toEqual([]);
+  });
+
+  it('verification answering HTTP 500 gives "Verification Error" and no callback', async () => {
+    mountCheckout();
+    bed.backend.fault({ path: VERIFY_PATH, mode: 'server-error' });
+    const { onSuccess, page } = await startCheckout();
+    await act(() => page.press('Pay'));
+    await waitFor(() =>
+      expect(bed.notices).toContain('Verification Error / Unable to verify payment. Please contact support.'),
+    );
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('"Decline" is one cancellation, and nothing is verified', async () => {
+    mountCheckout();
+    const { onSuccess, onCancel, page } = await startCheckout();
+    await act(() => page.press('Decline'));
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    expect(bed.notices).toContain('Payment Cancelled / Payment was cancelled or failed');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(0);
+  });
+
+  it('close and "Yes" is one cancellation; "No" keeps the checkout open', async () => {
+    mountCheckout();
+    const { onCancel, launched } = await startCheckout();
+    fireEvent.press(screen.getByTestId('payment-close'));
+    fireEvent.press(await screen.findByText('No'));
+    expect(screen.getByTestId('payment-webview-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-close'));
+    fireEvent.press(await screen.findByText('Yes'));
+    await act(() => launched);
+    await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('payment-webview-screen')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('no reference: the initialisation is refused and a launch without one opens nothing', async () => {
+    mountCheckout();
+    checkoutOf(bed.backend.state).dropReference = true;
+    const service = new PaystackService();
+    const init = await service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 500);
+    expect(init).toBeUndefined();
+    expect(bed.notices).toEqual(['Payment Error / Failed to initialize Paystack payment']);
+
+    const onCancel = jest.fn();
+    const onSuccess = jest.fn();
+    await act(() => service.launchPaystackCheckout('ac123', onCancel, onSuccess, undefined));
+    expect(screen.queryByTestId('payment-webview-screen')).toBeNull();
+    expect(bed.notices).toContain('Error / Failed to open payment page');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('the system back action delivers nothing: no callback, no notice', async () => {
+    mountCheckout();
+    const { onSuccess, onCancel, launched } = await startCheckout();
+    await act(() => navigator.back());
+    await act(() => launched);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(bed.notices).toEqual([]);
+  });
+
+  it('verifies the reference percent-encoded; a failure inside onSuccess shows nothing', async () => {
+    mountCheckout();
+    const payment = openPendingPayment(bed.backend.state, { email: SEEDED_EMAIL, amount: 50000, product: 'airtime' });
+    const reference = 'R&1 x=2';
+    delete checkoutOf(bed.backend.state).payments[payment.reference];
+    checkoutOf(bed.backend.state).payments[reference] = { ...payment, reference };
+    const onSuccess = jest.fn(() => {
+      throw new Error('the caller broke');
+    });
+    act(() => void new PaystackService().launchPaystackCheckout(payment.accessCode, jest.fn(), onSuccess, reference));
+    await waitFor(() => expect(lastFakeWebView().title).toBe('Paystack Checkout'));
+    await act(() => lastFakeWebView().press('Pay'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(bed.backend.requestsTo(VERIFY_PATH)[0].rawUrl).toContain('?reference=R%261%20x%3D2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(bed.notices).toEqual(['Payment Successful / Your payment has been completed successfully']);
+  });
+
+  it('runs one checkout at a time', async () => {
+    mountCheckout();
+    const { service, page } = await startCheckout();
+    const secondCancel = jest.fn();
+    await act(() => service.launchPaystackCheckout('ac999', secondCancel, jest.fn(), 'ref_other'));
+    expect(secondCancel).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('payment-webview-screen')).toHaveLength(1);
+    await act(() => page.press('Decline'));
+  });
+});
