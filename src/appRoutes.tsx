@@ -85,7 +85,8 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ),
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
-  ),  TransactionHistoryScreen: deferred(
+  ),
+  TransactionHistoryScreen: deferred(
     async () => (await import('./features/transactions/screens/TransactionHistoryScreen')).TransactionHistoryScreen,
   ),
   TransactionDetailScreen: deferred(
