@@ -266,7 +266,7 @@ describe('transaction history', () => {
       assert.equal((await withProduct()).length, 1);
 
       await page.getByTestId('history-tab-inflow').click();
-      await waitForText(page, 'WALLET FUNDING');
+      await page.locator('[data-testid="history-row"]:visible', { hasText: 'WALLET FUNDING' }).first().waitFor();
     });
   });
 
