@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { placeholderScreens } from './appPlaceholderRoutes';
+import { navigator } from './core/AppNavigator';
 import type { RouteName } from './core/routes';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
@@ -48,13 +49,31 @@ function deferred(load: () => Promise<ComponentType>): ComponentType {
   };
 }
 
+async function loadNavigationMenu(): Promise<ComponentType> {
+  return (await import('./navigation-menu/NavigationMenu')).NavigationMenu;
+}
+
+/** How long after the login screen appears the menu's code starts loading. */
+const MENU_PREFETCH_DELAY_MS = 1000;
+
+/**
+ * The menu's code (with the home and wallet tabs) loads while the login screen waits for the user,
+ * so that a sign-in does not wait for it; it starts a while after that screen, never competing
+ * with the first screen's paint.
+ */
+const stopMenuPrefetch = navigator.onRoutesChanged(() => {
+  if (!navigator.stackRouteNames().includes('LoginScreen')) return;
+  stopMenuPrefetch();
+  setTimeout(() => void loadNavigationMenu().catch(() => undefined), MENU_PREFETCH_DELAY_MS);
+});
+
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ...placeholderScreens,
   StartupScreen,
   OnboardingScreen,
   LoginScreen,
-  NavigationMenu: deferred(async () => (await import('./navigation-menu/NavigationMenu')).NavigationMenu),
+  NavigationMenu: deferred(loadNavigationMenu),
   NewUserLoginScreen: deferred(
     async () => (await import('./features/auth/screens/switch-user/NewUserLoginScreen')).NewUserLoginScreen,
   ),

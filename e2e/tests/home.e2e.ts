@@ -172,6 +172,10 @@ describe('home and wallet tabs', () => {
       });
       const [charges] = await backend.requests(`${API}deduct-charges`, 'POST');
       assert.deepEqual(charges.body, { amount: 1000, paymentMethod: 'bank transfer' });
+
+      // The wallet tab keeps its own values until it loads them again.
+      await openTab(page, 'wallet');
+      await waitForBalance(page, '25750.50');
     });
   });
 

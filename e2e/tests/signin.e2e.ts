@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 
 import { backend } from '../support/backendControl';
 import { appUrl } from '../support/environment';
@@ -13,19 +14,40 @@ const LOGIN = '/services/api/v3/w3/zelvoquin-user-login';
 const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
 const NGOZI = { email: 'ngozi.eze@example.com', password: 'Device#2024' };
 
+/**
+ * Signs Adaeze in on the fresh login form, the e-mail typed as given, and checks that the request
+ * carried the channel, the trimmed e-mail, the password and the standard headers.
+ */
+async function signInOnFreshForm(page: Page, typedEmail: string): Promise<void> {
+  await page.getByTestId('login-email').fill(typedEmail);
+  await page.getByTestId('login-password').fill(ADAEZE.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
+
+  const [request] = await backend.requests(LOGIN, 'POST');
+  assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
+  assert.equal(request.headers.businessname, 'orvane');
+  assert.ok(request.headers.anonymousid, 'the request carries the device identifier');
+}
+
+/**
+ * From the first onboarding page to the last, whose `button` then shows. The pages also advance
+ * by themselves, so "Next" is pressed only while it is there.
+ */
+async function toLastOnboardingPage(page: Page, button: Locator): Promise<void> {
+  await waitForText(page, 'Your one stop solution to pay all your bills');
+  for (let i = 0; i < 4 && !(await button.isVisible()); i += 1) {
+    const next = page.getByTestId('onboarding-next');
+    if (await next.isVisible()) await next.click().catch(() => undefined);
+    await page.waitForTimeout(700);
+  }
+}
+
 describe('sign-in', () => {
   it('signs in with e-mail and password and lands on the menu', async (t) => {
     await session.withApp(t, { stored: { onBoardingCompleted: true } }, async (page) => {
       await page.goto(appUrl());
-      await page.getByTestId('login-email').fill(`  ${ADAEZE.email} `);
-      await page.getByTestId('login-password').fill(ADAEZE.password);
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
-
-      const [request] = await backend.requests(LOGIN, 'POST');
-      assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
-      assert.equal(request.headers.businessname, 'orvane');
-      assert.ok(request.headers.anonymousid, 'the request carries the device identifier');
+      await signInOnFreshForm(page, `  ${ADAEZE.email} `);
     });
   });
 
@@ -111,28 +133,14 @@ describe('onboarding', () => {
   it('first launch: the pages, "Log in", then a password sign-in to the menu', async (t) => {
     await session.withApp(t, {}, async (page) => {
       await page.goto(appUrl());
-      await waitForText(page, 'Your one stop solution to pay all your bills');
-      // The pages also advance by themselves; "Next" until the last page shows its buttons.
       const login = page.getByTestId('onboarding-login');
-      for (let i = 0; i < 4 && !(await login.isVisible()); i += 1) {
-        const next = page.getByTestId('onboarding-next');
-        if (await next.isVisible()) await next.click().catch(() => undefined);
-        await page.waitForTimeout(700);
-      }
+      await toLastOnboardingPage(page, login);
       await waitForText(page, 'Withdraw, receive money anytime, anywhere');
       assert.equal(await page.getByTestId('onboarding-next').count(), 0);
       await waitForText(page, 'Sign up');
       await login.click();
 
-      await page.getByTestId('login-email').fill(ADAEZE.email);
-      await page.getByTestId('login-password').fill(ADAEZE.password);
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('menu-tab-home').waitFor({ state: 'visible', timeout: 30_000 });
-
-      const [request] = await backend.requests(LOGIN, 'POST');
-      assert.deepEqual(request.body, { channel: 'mobile', emailAddress: ADAEZE.email, password: ADAEZE.password });
-      assert.equal(request.headers.businessname, 'orvane');
-      assert.ok(request.headers.anonymousid);
+      await signInOnFreshForm(page, ADAEZE.email);
       // Onboarding is done: the next start opens the login screen.
       await page.reload();
       await waitForText(page, 'Welcome back');
@@ -144,13 +152,8 @@ describe('sign-up choice', () => {
   it('"Sign up" offers bank account, BVN or sign-in; a choice opens its screen and ends onboarding', async (t) => {
     await session.withApp(t, {}, async (page) => {
       await page.goto(appUrl());
-      await waitForText(page, 'Your one stop solution to pay all your bills');
       const signUp = page.getByTestId('onboarding-sign-up');
-      for (let i = 0; i < 4 && !(await signUp.isVisible()); i += 1) {
-        const next = page.getByTestId('onboarding-next');
-        if (await next.isVisible()) await next.click().catch(() => undefined);
-        await page.waitForTimeout(700);
-      }
+      await toLastOnboardingPage(page, signUp);
       await signUp.click();
       await waitForText(page, 'How would you like to join us');
       await waitForText(page, 'Bank Verification Number');

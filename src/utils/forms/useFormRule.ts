@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import type { FieldRule, FormKey } from './FormKey';
 
 /**
- * Registers a field's rule with its form while the field is on screen, for fields that are not an
- * `AuthTextField` (a picker field, the phone field). The latest rule is read at each check.
+ * Registers a field's rule with its form while the field is on screen (text fields, picker
+ * fields, the phone field). The latest rule is read at each check.
  */
 export function useFormRule(form: FormKey, name: string, rule: FieldRule): void {
   const latest = useRef(rule);

@@ -6,7 +6,7 @@ import { isJsonObject } from '../../../utils/http/printBody';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { descriptionOr } from './VerifyEmailController';
+import { descriptionOr } from '../models/replyText';
 
 export const FORGOT_PASSWORD_PATH = 'services/api/v3/w3/zelvoquin-forgot-password';
 export const SEND_CODE_FAILED = 'An error occurred while sending reset code';
@@ -26,6 +26,23 @@ export function resetRequestId(reply: ApiResponse): string {
   return data.requestId;
 }
 
+/**
+ * Sends the reset-code request (the first one and every resend) and reports a refusal or a
+ * failure in an "Error" notice. Yields the new request identifier, or null when there is none.
+ */
+export async function sendResetCode(email: string, name: string): Promise<string | null> {
+  try {
+    const reply = await requestResetCode(email);
+    TLoggerHelper.debug(`${name} Response: `, reply);
+    if (reply.status === STATUS_SUCCESS) return resetRequestId(reply);
+    TNotify.errorSnackBar('Error', descriptionOr(reply, SEND_CODE_REFUSED));
+  } catch (error) {
+    TLoggerHelper.error(`${name} failed`, error);
+    TNotify.errorSnackBar('Error', SEND_CODE_FAILED);
+  }
+  return null;
+}
+
 /** The forgotten-password screen's controller: asks for a reset code and opens the code screen. */
 export class PasswordController {
   isLoading = false;
@@ -40,18 +57,9 @@ export class PasswordController {
       this.isLoading = true;
     });
     try {
-      const reply = await requestResetCode(email);
-      TLoggerHelper.debug('Forgot Password Response: ', reply);
-      if (reply.status === STATUS_SUCCESS) {
-        const requestId = resetRequestId(reply);
-        // Not awaited: the push settles only when the code screen goes.
-        void navigator.push('VerifyPasswordOtp', { email, requestId });
-      } else {
-        TNotify.errorSnackBar('Error', descriptionOr(reply, SEND_CODE_REFUSED));
-      }
-    } catch (error) {
-      TLoggerHelper.error('The reset-code request failed', error);
-      TNotify.errorSnackBar('Error', SEND_CODE_FAILED);
+      const requestId = await sendResetCode(email, 'Forgot Password');
+      // Not awaited: the push settles only when the code screen goes.
+      if (requestId !== null) void navigator.push('VerifyPasswordOtp', { email, requestId });
     } finally {
       runInAction(() => {
         this.isLoading = false;

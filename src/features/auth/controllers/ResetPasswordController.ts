@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
 import { STATUS_SUCCESS } from '../../../utils/http/ApiResponse';
@@ -6,13 +6,11 @@ import { decodeBody, isJsonObject } from '../../../utils/http/printBody';
 import { AppConfig } from '../../../utils/constants/config';
 import { backendBaseUrl, headerSafe, THttpHelper } from '../../../utils/http/THttpHelper';
 import { FormKey } from '../../../utils/forms/FormKey';
-import { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { TokenStorage } from '../../../utils/token/TokenStorage';
-import { TValidator } from '../../../utils/validators/TValidator';
-import { checkPassword } from '../models/passwordChecks';
-import { descriptionOr } from './VerifyEmailController';
+import { descriptionOr } from '../models/replyText';
+import { NewPasswordForm } from './NewPasswordForm';
 
 export const RESET_PASSWORD_PATH = 'services/api/v3/w3/zelvoquin-reset-password';
 
@@ -52,82 +50,26 @@ export async function sendPasswordReset(body: Record<string, string>): Promise<R
 }
 
 /** The new-password screen's controller: the two fields, their chips and the reset request. */
-export class ResetPasswordController {
-  hasMinLength = false;
-  hasUppercase = false;
-  hasLowercase = false;
-  hasNumber = false;
-  hasSpecialChar = false;
-  passwordsMatch = false;
-  readonly passwordController = new TextFieldController();
-  readonly confirmPasswordController = new TextFieldController();
+export class ResetPasswordController extends NewPasswordForm {
   /** The two fields register their rules (the password rule, the confirmation rule) while shown. */
   readonly formKey = new FormKey();
   isLoading = false;
-  isPasswordHidden = true;
-  isConfirmPasswordHidden = true;
-  private readonly watches: IReactionDisposer[] = [];
+  /** The rules the two fields register. */
+  readonly rules = this.passwordRules;
 
   constructor() {
-    makeObservable(this, {
-      hasMinLength: observable,
-      hasUppercase: observable,
-      hasLowercase: observable,
-      hasNumber: observable,
-      hasSpecialChar: observable,
-      passwordsMatch: observable,
-      isLoading: observable,
-      isPasswordHidden: observable,
-      isConfirmPasswordHidden: observable,
-      validatePassword: action,
-      validateConfirmPassword: action,
-      togglePasswordVisibility: action,
-      toggleConfirmPasswordVisibility: action,
-    });
+    super();
+    makeObservable(this, { isLoading: observable });
   }
 
-  /** From now on every change of either field runs its check. */
   onInit(): void {
-    this.watches.push(
-      reaction(() => this.passwordController.text, (text) => this.validatePassword(text)),
-      reaction(() => this.confirmPasswordController.text, (text) => this.validateConfirmPassword(text)),
-    );
+    this.watchPasswords();
   }
 
   onClose(): void {
-    for (const stop of this.watches.splice(0)) stop();
+    this.stopWatchingPasswords();
     this.passwordController.clear();
     this.confirmPasswordController.clear();
-  }
-
-  /** The rules the two fields register. */
-  readonly rules = {
-    password: () => TValidator.validatePassword(this.passwordController.text),
-    confirmPassword: () =>
-      TValidator.validateConfirmPassword(this.confirmPasswordController.text, this.passwordController.text),
-  };
-
-  validatePassword(password: string): void {
-    const checks = checkPassword(password);
-    this.hasMinLength = checks.hasMinLength;
-    this.hasUppercase = checks.hasUppercase;
-    this.hasLowercase = checks.hasLowercase;
-    this.hasNumber = checks.hasNumber;
-    this.hasSpecialChar = checks.hasSpecialChar;
-    const confirmation = this.confirmPasswordController.text;
-    if (confirmation !== '') this.passwordsMatch = confirmation === password;
-  }
-
-  validateConfirmPassword(confirmation: string): void {
-    this.passwordsMatch = confirmation === this.passwordController.text;
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
   }
 
   async resetPassword(email: string, otp: string, requestId: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
 
 import type { Bank } from '../../../common/widgets/bank-picker/Bank';
 import { filterBanks, loadBanks, type BankPickerSource } from '../../../common/widgets/bank-picker/bankList';
@@ -13,8 +13,8 @@ import { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { TValidator } from '../../../utils/validators/TValidator';
-import { checkPassword } from '../models/passwordChecks';
 import { SignupResponse } from '../models/SignupResponse';
+import { NewPasswordForm } from './NewPasswordForm';
 
 export const SIGNUP_PATH = 'services/api/v3/w3/verify-email-signup-new';
 
@@ -44,7 +44,7 @@ export function bvnError(value: string): string | undefined {
  * Both sign-up forms (with a bank account, with a BVN) over one controller: every field of both,
  * the password chips, the bank list, and the sign-up request that leads to e-mail verification.
  */
-export class SignUpController implements BankPickerSource {
+export class SignUpController extends NewPasswordForm implements BankPickerSource {
   readonly emailController = new TextFieldController();
   /** "+234" followed by the typed national number; empty until the phone field is first edited. */
   phoneNumber = '';
@@ -58,42 +58,21 @@ export class SignUpController implements BankPickerSource {
   banks: Bank[] = [];
   selectedBank: Bank | undefined = undefined;
   readonly formKey = new FormKey();
-  readonly passwordController = new TextFieldController();
-  readonly confirmPasswordController = new TextFieldController();
-  isPasswordHidden = true;
-  isConfirmPasswordHidden = true;
-  hasMinLength = false;
-  hasUppercase = false;
-  hasLowercase = false;
-  hasNumber = false;
-  hasSpecialChar = false;
-  passwordsMatch = false;
   showPasswordRequirements = false;
   filteredBanks: Bank[] = [];
-  private readonly watches: IReactionDisposer[] = [];
 
   constructor() {
+    super();
     makeObservable(this, {
       phoneNumber: observable,
       isLoading: observable,
       isLoadingBanks: observable,
       banks: observableRef,
       selectedBank: observableRef,
-      isPasswordHidden: observable,
-      isConfirmPasswordHidden: observable,
-      hasMinLength: observable,
-      hasUppercase: observable,
-      hasLowercase: observable,
-      hasNumber: observable,
-      hasSpecialChar: observable,
-      passwordsMatch: observable,
       showPasswordRequirements: observable,
       filteredBanks: observableRef,
       setPhone: action,
-      validatePassword: action,
-      validateConfirmPassword: action,
-      togglePasswordVisibility: action,
-      toggleConfirmPasswordVisibility: action,
+      validatePassword: override,
       filterBanks: action,
       applyBankChoice: action,
     });
@@ -102,15 +81,12 @@ export class SignUpController implements BankPickerSource {
   onInit(): void {
     void this.fetchBanks();
     // Every change of either password field updates the chips.
-    this.watches.push(
-      reaction(() => this.passwordController.text, (text) => this.validatePassword(text)),
-      reaction(() => this.confirmPasswordController.text, (text) => this.validateConfirmPassword(text)),
-    );
+    this.watchPasswords();
   }
 
   /** Stops watching the password fields when the controller goes. */
   onClose(): void {
-    for (const stop of this.watches.splice(0)) stop();
+    this.stopWatchingPasswords();
   }
 
   // ---- Bank list ----
@@ -146,28 +122,10 @@ export class SignUpController implements BankPickerSource {
     this.phoneNumber = complete;
   }
 
+  /** The chips' checks, and whether they are shown at all: only while the password is not empty. */
   validatePassword(value: string): void {
     this.showPasswordRequirements = value !== '';
-    const checks = checkPassword(value);
-    this.hasMinLength = checks.hasMinLength;
-    this.hasUppercase = checks.hasUppercase;
-    this.hasLowercase = checks.hasLowercase;
-    this.hasNumber = checks.hasNumber;
-    this.hasSpecialChar = checks.hasSpecialChar;
-    const confirmation = this.confirmPasswordController.text;
-    if (confirmation !== '') this.passwordsMatch = confirmation === value;
-  }
-
-  validateConfirmPassword(value: string): void {
-    this.passwordsMatch = value === this.passwordController.text;
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordHidden = !this.isPasswordHidden;
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordHidden = !this.isConfirmPasswordHidden;
+    super.validatePassword(value);
   }
 
   // ---- Sign-up ----
@@ -206,9 +164,7 @@ export class SignUpController implements BankPickerSource {
       bank: () => (this.selectedBank ? undefined : 'Please select a bank'),
       accountNumber: () => accountNumberError(this.accountNumberController.text),
       phone: () => phoneNumberError(this.phoneController.text),
-      password: () => TValidator.validatePassword(this.passwordController.text),
-      confirmPassword: () =>
-        TValidator.validateConfirmPassword(this.confirmPasswordController.text, this.passwordController.text),
+      ...this.passwordRules,
     };
   }
 
@@ -217,9 +173,7 @@ export class SignUpController implements BankPickerSource {
       email: () => TValidator.validateEmail(this.emailController.text),
       bvn: () => bvnError(this.bvnController.text),
       phone: () => phoneNumberError(this.phoneController.text),
-      password: () => TValidator.validatePassword(this.passwordController.text),
-      confirmPassword: () =>
-        TValidator.validateConfirmPassword(this.confirmPasswordController.text, this.passwordController.text),
+      ...this.passwordRules,
     };
   }
 

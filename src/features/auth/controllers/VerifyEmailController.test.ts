@@ -113,6 +113,7 @@ describe('VerifyEmailController.verifyEmail', () => {
   it.each([
     ['a refused code', { mode: 'status', status: 200, body: { status: '4000', description: 'Invalid OTP' } }, 'Invalid OTP'],
     ['a refusal without description', { mode: 'status', status: 200, body: { status: '4000' } }, 'Failed to verify email. Please try again.'],
+    ['a refusal with an empty description', { mode: 'status', status: 200, body: { status: '4000', description: '' } }, 'Failed to verify email. Please try again.'],
     ['a success without a token', { mode: 'status', status: 200, body: { status: '2000', data: {} } }, 'Invalid token received from server'],
     ['a success without data', { mode: 'status', status: 200, body: { status: '2000' } }, 'Failed to verify email. Please try again.'],
     ['an HTTP failure', { mode: 'server-error' }, 'Failed to verify email. Please try again.'],

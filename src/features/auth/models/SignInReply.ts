@@ -1,6 +1,7 @@
 import { STATUS_REFUSED, STATUS_SUCCESS, type ApiResponse } from '../../../utils/http/ApiResponse';
-import { isJsonObject, printBody } from '../../../utils/http/printBody';
+import { isJsonObject } from '../../../utils/http/printBody';
 import { JsonShapeError, shapeOf, type JsonRecord } from '../../../utils/json/readJson';
+import { asText } from './replyText';
 
 /** What a sign-in answer asks the app to do next. */
 export type SignInReply =
@@ -19,12 +20,6 @@ export type SignInReply =
   | { kind: 'ignored' };
 
 const OWNER = 'Sign-in answer';
-
-/** A value "used as text": texts as they are, numbers and others printed; absent or null is none. */
-function asText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : printBody(value);
-}
 
 function nonEmpty(value: string | null): string | null {
   return value === null || value === '' ? null : value;

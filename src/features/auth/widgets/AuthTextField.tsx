@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import type { FormKey } from '../../../utils/forms/FormKey';
 import type { TextFieldController } from '../../../utils/forms/TextFieldController';
+import { useFormRule } from '../../../utils/forms/useFormRule';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 
 export interface AuthTextFieldProps {
@@ -39,16 +40,13 @@ export const AuthTextField = observer(
     const input = theme.inputTheme;
     const [focused, setFocused] = useState(false);
     // The latest rule and field are read at each check; the registration itself stays put.
-    const latest = useRef({ rule, field });
-    latest.current = { rule, field };
-    useEffect(() => form.register(name, () => latest.current.rule(latest.current.field.text)), [form, name]);
+    useFormRule(form, name, () => rule(field.text));
     const error = form.errorOf(name);
     const borderColor = error ? input.errorBorderColor : focused ? input.focusedBorderColor : input.borderColor;
 
     return (
-      <View style={styles.wrapper}>
-        <Text style={[styles.label, input.labelStyle]}>{label}</Text>
-        <View style={[styles.box, { borderColor, borderRadius: input.borderRadius, borderWidth: focused ? 1.5 : 1 }]}>
+      <FieldFrame label={label} error={error} testID={testID}>
+        <View style={[fieldBoxStyle, { borderColor, borderRadius: input.borderRadius, borderWidth: focused ? 1.5 : 1 }]}>
           <AppIcon name={icon} size={20} color={input.iconColor} />
           <TextInput
             ref={ref}
@@ -81,20 +79,44 @@ export const AuthTextField = observer(
             </Pressable>
           ) : null}
         </View>
-        {error ? (
-          <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
-            {error}
-          </Text>
-        ) : null}
-      </View>
+      </FieldFrame>
     );
   }),
 );
 
+/** The label above a form field, the field, and the rule's message under it. */
+export function FieldFrame({
+  label,
+  error,
+  testID,
+  children,
+}: {
+  label: string;
+  error: string | undefined;
+  /** The message gets `<testID>-error`. */
+  testID?: string;
+  children: ReactNode;
+}) {
+  const input = useAppTheme().inputTheme;
+  return (
+    <View style={styles.wrapper}>
+      <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+      {children}
+      {error ? (
+        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The bordered row of a form field: icon, text, and whatever stands at its end. */
+export const fieldBoxStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10 } as const;
+
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 16 },
   label: { marginBottom: 6, fontSize: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10 },
   input: { flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'none' } as object,
   error: { marginTop: 4, fontSize: 12 },
 });

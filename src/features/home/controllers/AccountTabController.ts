@@ -25,6 +25,7 @@ export const FUND_WALLET_PATH = 'services/api/v3/w3/zelvoquin-fund-wallet';
 
 export const FUNDING_CHANNELS = ['card', 'bank', 'ussd', 'qr', 'mobile_money', 'bank_transfer', 'eft'] as const;
 
+const WEB_ADDRESS = /^https?:\/\/[^\s]+$/i;
 const GREETING_PERIOD_MS = 60_000;
 const LIST_REFRESH_PERIOD_MS = 30_000;
 const ACCOUNT_SETTLE_MS = 100;
@@ -632,7 +633,8 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
       if (this.closed) return undefined;
       if (isSuccess(response) && hasData(response)) {
         const url = asRecord(response.data, 'The funding answer').authorizationUrl;
-        if (typeof url === 'string' && url.trim() !== '') return url;
+        // Only a web page is opened: any other kind of address (javascript:, file:, an app link) is refused.
+        if (typeof url === 'string' && WEB_ADDRESS.test(url.trim())) return url.trim();
         this._showErrorSnackbar('Invalid payment URL received');
         return undefined;
       }

@@ -111,27 +111,6 @@ export class HomeController extends AccountTabController<Transaction> {
     return needsAccountSetup(this);
   }
 
-  /** Marks a set-up done; the profile screens call these after a successful set-up. */
-  markBvnSetUp(): void {
-    runInAction(() => {
-      this.isBvnSetup = true;
-      this.bvnStatus = true;
-    });
-  }
-
-  markPinSetUp(): void {
-    runInAction(() => {
-      this.isPinSetup = true;
-      this.pinStatus = true;
-    });
-  }
-
-  markAccountSetUp(): void {
-    runInAction(() => {
-      this.accountStatus = true;
-    });
-  }
-
   setCarouselPage(page: number): void {
     runInAction(() => {
       this.carouselPage = page;

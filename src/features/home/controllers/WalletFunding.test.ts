@@ -174,6 +174,7 @@ describe('the funding submission', () => {
     ['no checkout address', ok({}), 'Invalid payment URL received'],
     ['an empty checkout address', ok({ authorizationUrl: '' }), 'Invalid payment URL received'],
     ['a checkout address that is not text', ok({ authorizationUrl: 5 }), 'Invalid payment URL received'],
+    ['a checkout address that is not a web page', ok({ authorizationUrl: 'javascript:alert(1)' }), 'Invalid payment URL received'],
     ['a description that is not text', { status: '4000', description: 7 }, 'Failed to process payment. Please try again.'],
   ])('%s shows its message and keeps the dialog, digits and amount', async (_case, answer, message) => {
     const home = await atPin();

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
@@ -21,6 +31,7 @@ import { FadeSlideIn } from '../widgets/FadeSlideIn';
 import '../widgets/fundingViews';
 import { UTILITY_ICONS } from '../widgets/utilityIcons';
 
+const PAGE_PADDING = 16;
 const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
 
 /** The reseller dialog: "Yes" asks the registered home controller to send the request. */
@@ -90,14 +101,15 @@ const RecentTransactions = observer(function RecentTransactions({ controller }: 
 const ShortcutCarousel = observer(function ShortcutCarousel({ controller }: { controller: HomeController }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
-  const [width, setWidth] = useState(0);
+  // The page's width less its side padding, without measuring a layout.
+  const width = useWindowDimensions().width - 2 * PAGE_PADDING;
   const text = dark ? TColors.white : TColors.dark;
   const card = [styles.shortcut, { width, backgroundColor: dark ? TColors.darkContainer : '#F2F5F3' }];
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) controller.setCarouselPage(Math.round(event.nativeEvent.contentOffset.x / width));
   };
   return (
-    <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View>
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32} style={styles.carousel}>
         <View style={card}>
           <Text style={[theme.textTheme.bodyLarge, theme.font('600'), { color: text }]}>Referral bonus</Text>
@@ -178,13 +190,25 @@ function ReferAndEarnBanner() {
   );
 }
 
+/** False for the screen's first frame, true from the next one. */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
 /** The home tab: greeting, set-up banner, wallet card, recent activity, shortcuts, utility grid. */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController, () => new HomeController());
   const theme = useAppTheme();
+  // The sections below the fold are built after the first frame, so the top of the tab shows sooner.
+  const belowTheFold = useAfterFirstFrame();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <FadeSlideIn from="top">
+      <FadeSlideIn from="top" fade={false}>
         <AccountHeader controller={controller} />
       </FadeSlideIn>
       <ScrollView contentContainerStyle={styles.content}>
@@ -198,14 +222,18 @@ export const HomeScreen = observer(function HomeScreen() {
         <FadeSlideIn from="left">
           <RecentTransactions controller={controller} />
         </FadeSlideIn>
-        <View style={styles.gap} />
-        <FadeSlideIn from="right">
-          <UtilityServices controller={controller} />
-        </FadeSlideIn>
-        <View style={styles.gap} />
-        <FadeSlideIn from="bottom" delayMs={200}>
-          <ReferAndEarnBanner />
-        </FadeSlideIn>
+        {belowTheFold ? (
+          <>
+            <View style={styles.gap} />
+            <FadeSlideIn from="right">
+              <UtilityServices controller={controller} />
+            </FadeSlideIn>
+            <View style={styles.gap} />
+            <FadeSlideIn from="bottom" delayMs={200}>
+              <ReferAndEarnBanner />
+            </FadeSlideIn>
+          </>
+        ) : null}
       </ScrollView>
       <FloatingWhatsAppWidget message="Hello, I need support with my account" bottom={20} right={20} />
     </View>
@@ -214,7 +242,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 100 },
   gap: { height: 32 },
   carouselGap: { height: 16 },
   carousel: { height: 80 },

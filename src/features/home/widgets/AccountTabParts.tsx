@@ -66,7 +66,7 @@ export const AccountHeader = observer(function AccountHeader({ controller }: { c
           <UserAvatar base64={controller.avatarBase64} size={44} />
         </Skeleton>
         <View style={styles.headerTexts}>
-          <Text style={[theme.textTheme.bodySmall, { color: withOpacity(dark ? '#FFFFFF' : '#272727', 0.7) }]}>
+          <Text testID="header-greeting" style={[theme.textTheme.bodySmall, { color: withOpacity(dark ? '#FFFFFF' : '#272727', 0.7) }]}>
             {`${controller.currentGreeting},`}
           </Text>
           <Skeleton loading={controller.isLoading}>

@@ -10,10 +10,13 @@ export function FadeSlideIn({
   from,
   durationMs = 600,
   delayMs = 0,
+  fade = true,
   style,
   children,
 }: {
   from: SlideFrom;
+  /** Whether it also fades in; without, it is readable from its first frame. */
+  fade?: boolean;
   durationMs?: number;
   delayMs?: number;
   style?: StyleProp<ViewStyle>;
@@ -35,5 +38,5 @@ export function FadeSlideIn({
   const distance = from === 'top' || from === 'left' ? -OFFSET : OFFSET;
   const shift = progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
   const transform = from === 'top' || from === 'bottom' ? [{ translateY: shift }] : [{ translateX: shift }];
-  return <Animated.View style={[style, { opacity: progress, transform }]}>{children}</Animated.View>;
+  return <Animated.View style={[style, { opacity: fade ? progress : 1, transform }]}>{children}</Animated.View>;
 }

@@ -4,7 +4,7 @@ import type { Lifecycle } from '../../../core/Registry';
 import { printFailure } from '../../../utils/http/AppException';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { isRepeated, isSequential, validatePin } from '../models/pinRule';
+import { isRepeated, isSequential, newPinChecks, validatePin } from '../models/pinRule';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -137,18 +137,12 @@ export class ChangePinController implements Lifecycle {
   }
 
   private _validateNewPin(): void {
-    this.newPinLength = this.newPinController.length;
-    this.newPinIsValid = validatePin(this.newPinController);
-    this._validateConfirmPin();
+    Object.assign(this, newPinChecks(this.newPinController, this.confirmPinController));
     this._checkCanSubmit();
   }
 
   private _validateConfirmPin(): void {
-    this.confirmPinLength = this.confirmPinController.length;
-    this.pinsMatch =
-      this.confirmPinController.length === 4 &&
-      this.newPinController.length === 4 &&
-      this.confirmPinController === this.newPinController;
+    Object.assign(this, newPinChecks(this.newPinController, this.confirmPinController));
     this._checkCanSubmit();
   }
 

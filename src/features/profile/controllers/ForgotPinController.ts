@@ -7,7 +7,7 @@ import { isJsonObject, printBody } from '../../../utils/http/printBody';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { isRepeated, validatePin } from '../models/pinRule';
+import { isRepeated, newPinChecks, validatePin } from '../models/pinRule';
 
 export const FORGOT_PIN_PATH = 'services/api/v3/w3/zelvoquin-forgot-pin';
 export const RESET_PIN_PATH = 'services/api/v3/w3/zelvoquin-reset-pin';
@@ -196,18 +196,12 @@ export class ForgotPinController implements Lifecycle {
   }
 
   private _validateNewPin(): void {
-    this.newPinLength = this.newPinController.length;
-    this.newPinIsValid = validatePin(this.newPinController);
-    this._validateConfirmPin();
+    Object.assign(this, newPinChecks(this.newPinController, this.confirmPinController));
     this._checkCanSubmit();
   }
 
   private _validateConfirmPin(): void {
-    this.confirmPinLength = this.confirmPinController.length;
-    this.pinsMatch =
-      this.newPinController.length === 4 &&
-      this.confirmPinController.length === 4 &&
-      this.newPinController === this.confirmPinController;
+    Object.assign(this, newPinChecks(this.newPinController, this.confirmPinController));
     this._checkCanSubmit();
   }
 

@@ -23,3 +23,22 @@ export function isRepeated(pin: string): boolean {
   if (pin.length !== 4) return false;
   return [...pin].every((char) => char === pin[0]);
 }
+
+/** What the new-PIN pair of a form says while it is typed. */
+export interface NewPinChecks {
+  newPinLength: number;
+  newPinIsValid: boolean;
+  confirmPinLength: number;
+  /** Both four characters long and equal. */
+  pinsMatch: boolean;
+}
+
+/** The live checks of a new PIN and its confirmation, shared by the change and reset forms. */
+export function newPinChecks(newPin: string, confirm: string): NewPinChecks {
+  return {
+    newPinLength: newPin.length,
+    newPinIsValid: validatePin(newPin),
+    confirmPinLength: confirm.length,
+    pinsMatch: newPin.length === 4 && confirm.length === 4 && newPin === confirm,
+  };
+}

@@ -8,14 +8,13 @@ import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { ChangePinController } from '../controllers/ChangePinController';
-import { PinMatchLine } from '../widgets/PinMatchLine';
+import { ConfirmPinBlock } from '../widgets/PinMatchLine';
 import { ProfilePinField } from '../widgets/ProfilePinField';
 
 /** The change-PIN form; its working road to a new PIN is "Forgot PIN?". */
 export const ChangePinScreen = observer(function ChangePinScreen() {
   const controller = useController(ChangePinController, () => new ChangePinController());
   const theme = useAppTheme();
-  const confirmError = controller.confirmPinLength === 4 && !controller.pinsMatch;
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <TAppBar showBackArrow />
@@ -41,15 +40,7 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
           onChange={(t) => controller.setNewPin(t)}
           masked={false}
         />
-        <Text style={[theme.textTheme.titleMedium, styles.label]}>Confirm New PIN</Text>
-        <ProfilePinField
-          testID="confirm-pin"
-          value={controller.confirmPinController}
-          onChange={(t) => controller.setConfirmPin(t)}
-          masked
-          error={confirmError}
-        />
-        <PinMatchLine confirmLength={controller.confirmPinLength} match={controller.pinsMatch} />
+        <ConfirmPinBlock form={controller} testID="confirm-pin" />
         <Button
           mode="contained"
           disabled={controller.isLoading}

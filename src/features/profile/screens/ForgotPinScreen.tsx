@@ -8,12 +8,11 @@ import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { ForgotPinController } from '../controllers/ForgotPinController';
-import { PinMatchLine } from '../widgets/PinMatchLine';
+import { ConfirmPinBlock } from '../widgets/PinMatchLine';
 import { ProfilePinField } from '../widgets/ProfilePinField';
 
 const PinPanel = observer(function PinPanel({ controller }: { controller: ForgotPinController }) {
   const theme = useAppTheme();
-  const confirmError = controller.confirmPinLength === 4 && !controller.pinsMatch;
   return (
     <View style={styles.layer}>
       <View testID="pin-panel" style={[styles.panel, { backgroundColor: theme.pageBackground }]}>
@@ -31,15 +30,7 @@ const PinPanel = observer(function PinPanel({ controller }: { controller: Forgot
           onChange={(t) => controller.setNewPin(t)}
           masked
         />
-        <Text style={[theme.textTheme.titleMedium, styles.label]}>Confirm New PIN</Text>
-        <ProfilePinField
-          testID="reset-confirm-pin"
-          value={controller.confirmPinController}
-          onChange={(t) => controller.setConfirmPin(t)}
-          masked
-          error={confirmError}
-        />
-        <PinMatchLine confirmLength={controller.confirmPinLength} match={controller.pinsMatch} />
+        <ConfirmPinBlock form={controller} testID="reset-confirm-pin" />
         <Button
           mode="contained"
           disabled={controller.isLoading || !controller.canSubmit}

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TAppBar } from '../../../../common/widgets/appbar/TAppBar';
-import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { AppIcon } from '../../../../common/widgets/icon/AppIcon';
 import { navigator } from '../../../../core/AppNavigator';
 import { registry } from '../../../../core/Registry';
@@ -15,10 +13,8 @@ import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { TokenManager } from '../../../../utils/token/TokenManager';
 import { LoginController } from '../../controllers/LoginController';
-import { AuthHeader } from '../../widgets/AuthHeader';
 import { AuthLinkLine } from '../../widgets/AuthLinkLine';
-import { AuthTextField } from '../../widgets/AuthTextField';
-import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { SignInPage } from '../../widgets/SignInPage';
 import { UserAvatar } from '../../widgets/UserAvatar';
 
 interface StoredUser {
@@ -85,66 +81,27 @@ export const LoginScreen = observer(function LoginScreen() {
   };
 
   return (
-    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar showBackArrow={!returning} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AuthHeader heading="Welcome back" subtitle={subtitle} />
-        <FadeSlideIn delay={150} duration={700}>
-          {returning ? null : (
-            <AuthTextField
-              name="email"
-              label="Email Address"
-              icon="email-outline"
-              keyboardType="email-address"
-              autoComplete="email"
-              field={controller.emailController}
-              form={controller.loginFormKey}
-              rule={(value) => controller.validateEmail(value)}
-              testID="login-email"
-            />
-          )}
-          <AuthTextField
-            name="password"
-            label="Password"
-            icon="lock-outline"
-            autoComplete="password"
-            obscure={controller.hidePassword}
-            onToggleObscure={() => controller.togglePasswordVisibility()}
-            autoFocus={returning}
-            field={controller.passwordController}
-            form={controller.loginFormKey}
-            rule={(value) => controller.validatePassword(value)}
-            testID="login-password"
-          />
-          <Pressable
-            accessibilityRole="link"
-            style={styles.forgot}
-            onPress={() => void navigator.push('ForgetPasswordScreen')}
-            testID="login-forgot"
-          >
-            <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.primary }]}>Forgot Password?</Text>
-          </Pressable>
-          <TPrimaryButton label="Login" loading={controller.isLoading} onPress={onLogin} testID="login-submit" />
-          {returning ? <BiometricButton controller={controller} /> : null}
-        </FadeSlideIn>
-        <FadeSlideIn delay={300} duration={900}>
-          {returning ? (
-            <AuthLinkLine
-              text="Not you?"
-              link="Switch User"
-              onPress={() => void navigator.push('NewUserLoginScreen')}
-              testID="login-switch-user"
-            />
-          ) : null}
+    <SignInPage
+      controller={controller}
+      showBackArrow={!returning}
+      heading="Welcome back"
+      subtitle={subtitle}
+      askEmail={!returning}
+      autoFocusPassword={returning}
+      onLogin={onLogin}
+      testIDPrefix="login"
+      belowLogin={returning ? <BiometricButton controller={controller} /> : null}
+      aboveSignUp={
+        returning ? (
           <AuthLinkLine
-            text="Don't have an account?"
-            link="Sign up"
-            onPress={() => void navigator.push('SignupScreen')}
-            testID="login-sign-up"
+            text="Not you?"
+            link="Switch User"
+            onPress={() => void navigator.push('NewUserLoginScreen')}
+            testID="login-switch-user"
           />
-        </FadeSlideIn>
-      </ScrollView>
-    </View>
+        ) : null
+      }
+    />
   );
 });
 
@@ -173,10 +130,8 @@ const BiometricButton = observer(function BiometricButton({ controller }: { cont
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { padding: 24 },
   greetingRow: { flexDirection: 'row', alignItems: 'center' },
   greeting: { flex: 1, marginRight: 12 },
-  forgot: { alignSelf: 'flex-end', marginBottom: 20, paddingVertical: 4 },
   biometric: {
     marginTop: 12,
     minHeight: 52,

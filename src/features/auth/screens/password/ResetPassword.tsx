@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { useController, useRouteParams } from '../../../../core/useController';
 import { ResetPasswordController } from '../../controllers/ResetPasswordController';
-import { AuthTextField } from '../../widgets/AuthTextField';
 import { AuthPage } from '../../widgets/OtpPage';
-import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips';
+import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 
 /** Takes the new password twice and sends it with the address, the code and the identifier. */
 export const ResetPassword = observer(function ResetPassword() {
@@ -15,39 +14,13 @@ export const ResetPassword = observer(function ResetPassword() {
 
   return (
     <AuthPage heading="Create password" text="Create a unique login password for your account">
-      <AuthTextField
-        name="password"
-        label="Password"
-        icon="lock-outline"
-        field={controller.passwordController}
+      <NewPasswordFields
+        controller={controller}
         form={controller.formKey}
-        rule={controller.rules.password}
-        obscure={controller.isPasswordHidden}
-        onToggleObscure={() => controller.togglePasswordVisibility()}
-        autoComplete="off"
-        testID="reset-password"
-      />
-      <AuthTextField
-        name="confirmPassword"
-        label="Confirm password"
-        icon="lock-outline"
-        field={controller.confirmPasswordController}
-        form={controller.formKey}
-        rule={controller.rules.confirmPassword}
-        obscure={controller.isConfirmPasswordHidden}
-        onToggleObscure={() => controller.toggleConfirmPasswordVisibility()}
-        autoComplete="off"
-        testID="reset-confirm-password"
-      />
-      <PasswordRequirementChips
-        requirements={[
-          { label: '8+ Characters', met: () => controller.hasMinLength },
-          { label: 'Uppercase', met: () => controller.hasUppercase },
-          { label: 'Lowercase', met: () => controller.hasLowercase },
-          { label: 'Number', met: () => controller.hasNumber },
-          { label: 'Special Char', met: () => controller.hasSpecialChar },
-          { label: 'Match', met: () => controller.passwordsMatch },
-        ]}
+        confirmLabel="Confirm password"
+        testIDPrefix="reset"
+        numberChip="Number"
+        specialChip="Special Char"
       />
       <View style={styles.button}>
         <TPrimaryButton

@@ -13,9 +13,9 @@ import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { SignUpController } from '../../controllers/SignUpController';
 import { AuthLinkLine } from '../../widgets/AuthLinkLine';
-import { AuthTextField } from '../../widgets/AuthTextField';
+import { AuthTextField, FieldFrame, fieldBoxStyle } from '../../widgets/AuthTextField';
 import { FadeSlideIn } from '../../widgets/FadeSlideIn';
-import { PasswordRequirementChips } from '../../widgets/PasswordRequirementChips';
+import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 
 /** Delay of the n-th of `count` elements: from 0 at the heading to 1 s at the last row. */
 export function entranceDelay(index: number, count: number): number {
@@ -23,7 +23,7 @@ export function entranceDelay(index: number, count: number): number {
 }
 
 /** The page both sign-up forms share: app bar, heading and a scrolling column. */
-export function SignupPage({ children }: { children: ReactNode }) {
+function SignupPage({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const navigation = useNavigation();
   return (
@@ -43,6 +43,53 @@ export function SignupPage({ children }: { children: ReactNode }) {
     </View>
   );
 }
+
+/**
+ * A whole sign-up form: the page, the e-mail field, the form's own fields, phone, referral,
+ * passwords and chips, then "Sign Up", the terms line, the link to the other form and "Sign in".
+ * The entrance delays grow evenly from the heading to the last row.
+ */
+export const SignupForm = observer(function SignupForm({
+  controller,
+  rules,
+  ownFields,
+  onSignUp,
+  switchLabel,
+  switchTo,
+}: {
+  controller: SignUpController;
+  rules: { email: FieldRule; phone: FieldRule };
+  /** The rows between the e-mail field and the phone field. */
+  ownFields: readonly ReactNode[];
+  onSignUp(): void;
+  switchLabel: string;
+  switchTo: 'SignupScreen' | 'SignupBVNScreen';
+}) {
+  // Heading, e-mail, the own fields, phone, referral, passwords, button, terms, link, sign-in.
+  const rows = ownFields.length + 9;
+  const delay = (index: number) => entranceDelay(index, rows);
+  const after = ownFields.length + 2;
+  return (
+    <SignupPage>
+      <FadeSlideIn delay={delay(1)}>
+        <EmailField controller={controller} rule={rules.email} />
+      </FadeSlideIn>
+      {ownFields.map((field, index) => (
+        <FadeSlideIn key={index} delay={delay(index + 2)}>
+          {field}
+        </FadeSlideIn>
+      ))}
+      <SharedSignupFields controller={controller} rules={rules} delays={[delay(after), delay(after + 1), delay(after + 2)]} />
+      <SignupFooter
+        controller={controller}
+        onSignUp={onSignUp}
+        switchLabel={switchLabel}
+        onSwitch={() => void SignUpController.switchForm(switchTo, controller.emailController.text)}
+        delays={[delay(after + 3), delay(after + 4), delay(after + 5), delay(after + 6)]}
+      />
+    </SignupPage>
+  );
+});
 
 /** A field that cannot be typed into: a tap anywhere on it calls `onPress`. */
 export const PickerField = observer(function PickerField({
@@ -69,15 +116,14 @@ export const PickerField = observer(function PickerField({
   useFormRule(form, name, rule);
   const error = form.errorOf(name);
   return (
-    <View style={styles.wrapper}>
-      <Text style={[styles.label, input.labelStyle]}>{label}</Text>
+    <FieldFrame label={label} error={error} testID={testID}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: value }}
         onPress={onPress}
-        style={[styles.box, { borderColor: error ? input.errorBorderColor : input.borderColor, borderRadius: input.borderRadius }]}
+        style={[fieldBoxStyle, styles.box, { borderColor: error ? input.errorBorderColor : input.borderColor, borderRadius: input.borderRadius }]}
       >
         <AppIcon name={icon} size={20} color={input.iconColor} />
         <Text testID={testID ? `${testID}-value` : undefined} style={[styles.value, { color: input.paper.textColor }, theme.font('400')]}>
@@ -85,17 +131,12 @@ export const PickerField = observer(function PickerField({
         </Text>
         <AppIcon name="chevron-down" size={22} color={input.iconColor} />
       </Pressable>
-      {error ? (
-        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    </FieldFrame>
   );
 });
 
 /** The e-mail field of both forms. */
-export function EmailField({ controller, rule }: { controller: SignUpController; rule: FieldRule }) {
+function EmailField({ controller, rule }: { controller: SignUpController; rule: FieldRule }) {
   return (
     <AuthTextField
       name="email"
@@ -112,13 +153,13 @@ export function EmailField({ controller, rule }: { controller: SignUpController;
 }
 
 /** Phone, referral code, both passwords and the requirement chips. */
-export const SharedSignupFields = observer(function SharedSignupFields({
+const SharedSignupFields = observer(function SharedSignupFields({
   controller,
   rules,
   delays,
 }: {
   controller: SignUpController;
-  rules: { phone: FieldRule; password: FieldRule; confirmPassword: FieldRule };
+  rules: { phone: FieldRule };
   delays: readonly number[];
 }) {
   useFormRule(controller.formKey, 'phone', rules.phone);
@@ -142,49 +183,22 @@ export const SharedSignupFields = observer(function SharedSignupFields({
         />
       </FadeSlideIn>
       <FadeSlideIn delay={delays[2]}>
-        <AuthTextField
-          name="password"
-          label="Password"
-          icon="lock-outline"
-          field={controller.passwordController}
+        <NewPasswordFields
+          controller={controller}
           form={controller.formKey}
-          rule={rules.password}
-          obscure={controller.isPasswordHidden}
-          onToggleObscure={() => controller.togglePasswordVisibility()}
-          autoComplete="off"
-          testID="signup-password"
+          confirmLabel="Confirm Password"
+          testIDPrefix="signup"
+          numberChip="1+ Number"
+          specialChip="1 Special Character"
+          showChips={controller.showPasswordRequirements}
         />
-        <AuthTextField
-          name="confirmPassword"
-          label="Confirm Password"
-          icon="lock-outline"
-          field={controller.confirmPasswordController}
-          form={controller.formKey}
-          rule={rules.confirmPassword}
-          obscure={controller.isConfirmPasswordHidden}
-          onToggleObscure={() => controller.toggleConfirmPasswordVisibility()}
-          autoComplete="off"
-          testID="signup-confirm-password"
-        />
-        {controller.showPasswordRequirements ? (
-          <PasswordRequirementChips
-            requirements={[
-              { label: '8+ Characters', met: () => controller.hasMinLength },
-              { label: 'Uppercase', met: () => controller.hasUppercase },
-              { label: 'Lowercase', met: () => controller.hasLowercase },
-              { label: '1+ Number', met: () => controller.hasNumber },
-              { label: '1 Special Character', met: () => controller.hasSpecialChar },
-              { label: 'Match', met: () => controller.passwordsMatch },
-            ]}
-          />
-        ) : null}
       </FadeSlideIn>
     </>
   );
 });
 
 /** "Sign Up", the terms line, the link to the other form and "Sign in". */
-export const SignupFooter = observer(function SignupFooter({
+const SignupFooter = observer(function SignupFooter({
   controller,
   onSignUp,
   switchLabel,
@@ -232,11 +246,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   heading: { marginTop: 8 },
   subtitle: { color: TColors.grey, marginTop: 6, marginBottom: 24 },
-  wrapper: { marginBottom: 16 },
-  label: { marginBottom: 6, fontSize: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 52, gap: 10, borderWidth: 1 },
+  box: { borderWidth: 1 },
   value: { flex: 1, fontSize: 15 },
-  error: { marginTop: 4, fontSize: 12 },
   terms: { textAlign: 'center', marginTop: 16 },
   underlined: { textDecorationLine: 'underline' },
   switch: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 12, marginTop: 8 },

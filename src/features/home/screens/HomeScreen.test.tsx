@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { registry } from '../../../core/Registry';
+import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
+import { WhatsAppService } from '../../../utils/services/WhatsAppService';
+import { WalletScreen } from '../../wallet/screens/WalletScreen';
+import { HomeController } from '../controllers/HomeController';
+import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from '../controllers/testing/scriptedHttp';
+import { HomeScreen } from './HomeScreen';
+
+let http: ScriptedHttp;
+
+function mount(screenElement: React.ReactElement) {
+  return render(<AppThemeProvider scheme="light">{screenElement}</AppThemeProvider>);
+}
+
+/** Whether the text is drawn as a skeleton placeholder (inside one). */
+function inSkeleton(text: string): boolean {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node) {
+    if (node.props.testID === 'skeleton') return true;
+    node = node.parent;
+  }
+  return false;
+}
+
+beforeEach(() => {
+  registry.reset();
+  registry.put(WhatsAppService, new WhatsAppService());
+  http = scriptHttp();
+});
+
+afterEach(() => {
+  registry.reset();
+  http.restore();
+});
+
+async function answerStart(profile: Record<string, unknown>): Promise<void> {
+  await act(async () => {
+    http.next('zelvoquin-get-user').answer(ok([profile]));
+    http.next('get-virtual-account').answer(ok({ accountNumber: '9912345678', accountName: 'ADAEZE OKAFOR' }));
+    http.next('plimsova-custom-report').answer(ok([]));
+    http.next('zelvoquin-get-balance').answer(ok({ accountBalance: '1500' }));
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await flush();
+  });
+}
+
+describe('HomeScreen', () => {
+  it('starts with placeholders and a readable greeting, then shows the name cut to 12 characters', async () => {
+    mount(<HomeScreen />);
+    expect(inSkeleton('Loading...')).toBe(true);
+    expect(screen.getByTestId('transaction-skeletons')).toBeTruthy();
+    const greeting = screen.getByTestId('header-greeting');
+    expect(inSkeleton(greeting.props.children)).toBe(false);
+
+    await answerStart({ ...PROFILE, middleName: '', lastName: 'Okafor-Nwankwo', pinStatus: false });
+    expect(screen.getByText('Adaeze  Okaf...')).toBeTruthy();
+    expect(screen.getByTestId('balance').props.children).toBe('1500.00');
+    expect(screen.getByText('No transactions yet')).toBeTruthy();
+    expect(screen.getByTestId('account-setup-banner')).toBeTruthy();
+  });
+
+  it.each([
+    ['Adaeze Okafo', 'Adaeze Okafo'],
+    ['Adaeze Okafor', 'Adaeze Okafo...'],
+  ])('the name %p shows as %p', async (firstName, shown) => {
+    mount(<HomeScreen />);
+    await answerStart({ firstName, bvnStatus: true, pinStatus: true, accountStatus: true });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('account-setup-banner')).toBeNull();
+  });
+});
+
+describe('WalletScreen', () => {
+  it('shows the tab without a set-up banner when no home controller is registered', async () => {
+    mount(<WalletScreen />);
+    await act(async () => {
+      http.answerAll('zelvoquin-get-user', ok([PROFILE]));
+      http.answerAll('get-virtual-account', ok({}));
+      http.answerAll('zelvoquin-transaction-history', ok([]));
+      http.answerAll('zelvoquin-get-balance', ok({ accountBalance: '10' }));
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await flush();
+    });
+    expect(screen.queryByTestId('account-setup-banner')).toBeNull();
+    expect(registry.isRegistered(HomeController)).toBe(false);
+  });
+});
