@@ -112,6 +112,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
   ),
+  TransactionHistoryScreen: deferred(
+    async () => (await import('./features/transactions/screens/TransactionHistoryScreen')).TransactionHistoryScreen,
+  ),
+  TransactionDetailScreen: deferred(
+    async () => (await import('./features/transactions/screens/TransactionDetailScreen')).TransactionDetailScreen,
+  ),
+  SavedTransactionsScreen: deferred(
+    async () => (await import('./features/saved-transactions/screens/SavedTransactionsScreen')).SavedTransactionsScreen,
+  ),
   ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
   SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
   CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),

@@ -8,6 +8,7 @@ import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
+import { transferRoutes } from './transfers';
 
 /**
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
@@ -23,4 +24,5 @@ export const allRoutes: Route[] = [
   ...billsRoutes,
   ...homeRoutes,
   ...profileRoutes,
+  ...transferRoutes,
 ];
