@@ -8,6 +8,9 @@ const config = getDefaultConfig(__dirname);
 // own lazy icon component takes its place.
 const paperIcon = path.join(__dirname, 'src/common/widgets/icon/PaperIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
+// pdf-lib depends on tslib 1, whose package exports send web imports to a module without a usable
+// default export ("Cannot destructure property '__extends'"): resolve it to the ES module build.
+const tslibEs6 = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 const defaultResolve = config.resolver.resolveRequest;
 
 // Paper keeps its own older copy of the colour library; the app and the navigation library use
@@ -22,6 +25,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fromPaper && moduleName === 'color') {
     return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   }
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEs6 };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -8,6 +8,7 @@ import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingS
 import './features/profile/profileRoutes';
 import { loadShell } from './loadShell';
 import { StartupScreen } from './StartupScreen';
+import type { ProviderMap } from './features/bills/models/providerMap';
 
 /*
  * The route table. Adding a screen takes two lines here: its entry in `AppRouteParams` (its
@@ -21,6 +22,12 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    AirtimePurchaseScreen: undefined;
+    DataPurchaseScreen: undefined;
+    CableScreen: undefined;
+    ElectricityScreen: undefined;
+    CablePurchaseScreen: { provider: ProviderMap };
+    ElectricityPurchaseScreen: { provider: ProviderMap };
     NewUserLoginScreen: undefined;
     VerifyDeviceScreen: { requestId: string; email?: string; password?: string };
     /** `email`: the address that has just been verified; biometrics are switched on only for it. */
@@ -140,6 +147,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   TransferReceiptSuccessScreen: deferred(
     async () => (await import('./common/widgets/success/TransferReceiptSuccessScreen')).TransferReceiptSuccessScreen,
   ),
+  TransactionHistoryScreen: deferred(
+    async () => (await import('./features/transactions/screens/TransactionHistoryScreen')).TransactionHistoryScreen,
+  ),
+  TransactionDetailScreen: deferred(
+    async () => (await import('./features/transactions/screens/TransactionDetailScreen')).TransactionDetailScreen,
+  ),
+  SavedTransactionsScreen: deferred(
+    async () => (await import('./features/saved-transactions/screens/SavedTransactionsScreen')).SavedTransactionsScreen,
+  ),
   ProfileScreen: deferred(async () => (await import('./features/profile/screens/ProfileScreen')).ProfileScreen),
   SecurityScreen: deferred(async () => (await import('./features/profile/screens/SecurityScreen')).SecurityScreen),
   CreatePinScreen: deferred(async () => (await import('./features/profile/screens/CreatePinScreen')).CreatePinScreen),
@@ -154,5 +170,15 @@ export const appScreens: { readonly [N in RouteName]: ComponentType } = {
   ),
   PrivacyPolicyWebViewScreen: deferred(
     async () => (await import('./features/profile/screens/PrivacyPolicyWebViewScreen')).PrivacyPolicyWebViewScreen,
+  ),
+  AirtimePurchaseScreen: deferred(
+    async () => (await import('./features/airtime/screens/AirtimePurchaseScreen')).AirtimePurchaseScreen,
+  ),
+  DataPurchaseScreen: deferred(async () => (await import('./features/data/screens/DataPurchaseScreen')).DataPurchaseScreen),
+  CableScreen: deferred(async () => (await import('./features/cable/screens/CableScreen')).CableScreen),
+  ElectricityScreen: deferred(async () => (await import('./features/electricity/screens/ElectricityScreen')).ElectricityScreen),
+  CablePurchaseScreen: deferred(async () => (await import('./features/cable/screens/CablePurchaseScreen')).CablePurchaseScreen),
+  ElectricityPurchaseScreen: deferred(
+    async () => (await import('./features/electricity/screens/ElectricityPurchaseScreen')).ElectricityPurchaseScreen,
   ),
 };

@@ -135,12 +135,13 @@ describe('home and wallet tabs', () => {
         ['+₦2000', '+₦3000', '+₦5000'],
       );
       await page.getByTestId('funding-row').first().click();
-      await waitForText(page, 'TransactionDetailScreen');
+      await waitForText(page, 'Transaction Details');
+      assert.equal(await page.getByTestId('detail-amount').innerText(), '₦2000.00');
       await page.evaluate('window.history.back()');
       await page.getByTestId('funding-row').first().waitFor({ state: 'visible' });
 
       await page.getByText('Send', { exact: true }).first().click();
-      await waitForText(page, 'SendMoneyScreen');
+      await page.getByTestId('send-email').waitFor({ state: 'visible' });
       assert.deepEqual(await kitRoutes(page), ['NavigationMenu']);
     });
   });

@@ -16,11 +16,14 @@ export interface NoticeOptions {
   /** Outer margin around the bar. */
   margin?: number;
   showIcon?: boolean;
+  /** A button at the end of the bar; pressing it runs `onPress` and closes the notice. */
+  action?: { label: string; onPress: () => void };
 }
 
-export interface Notice extends Required<Omit<NoticeOptions, 'backgroundColor'>> {
+export interface Notice extends Required<Omit<NoticeOptions, 'backgroundColor' | 'action'>> {
   id: number;
   backgroundColor?: string;
+  action?: NoticeOptions['action'];
 }
 
 export interface Clock {

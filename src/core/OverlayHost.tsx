@@ -316,6 +316,20 @@ function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays })
         <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
         <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>
       </View>
+      {notice.action ? (
+        <Pressable
+          testID="notice-action"
+          accessibilityRole="button"
+          hitSlop={8}
+          style={styles.noticeAction}
+          onPress={() => {
+            notice.action?.onPress();
+            overlays.notices.dismiss(notice.id);
+          }}
+        >
+          <Text style={[styles.noticeActionText, theme.font("700")]}>{notice.action.label}</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
@@ -342,4 +356,6 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1 },
   noticeTitle: { color: TColors.white, fontSize: 15 },
   noticeMessage: { color: TColors.white, fontSize: 14, marginTop: 2 },
+  noticeAction: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 6 },
+  noticeActionText: { color: TColors.white, fontSize: 14 },
 });

@@ -23,6 +23,11 @@ jest.mock('../features/wallet/screens/WalletScreen', () => {
   const { Text } = require('react-native');
   return { WalletScreen: () => <Text>WalletScreen</Text> };
 });
+jest.mock('../features/transfer/screens/SendMoneyScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { SendMoneyScreen: () => <Text>SendMoneyScreen</Text> };
+});
 
 const Stack = createNativeStackNavigator();
 const ref = createNavigationContainerRef();

@@ -81,6 +81,51 @@ export interface BiometricService {
   authenticate(options: BiometricPromptOptions): Promise<boolean>;
 }
 
+/** Outcome of a permission request; only "granted" lets the guarded action run. */
+export type PermissionState = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export interface StoragePermissions {
+  /** The storage permission (writing to shared storage). */
+  requestStorage(): Promise<PermissionState>;
+  /** The permission to manage all files of external storage, asked when the first is refused. */
+  requestManageAllFiles(): Promise<PermissionState>;
+}
+
+/** A bundled asset: what `require('…/file.ttf')` yields. */
+export type AssetModule = number | string;
+
+export interface ReceiptFiles {
+  /** The bytes of a bundled asset. */
+  readAsset(asset: AssetModule): Promise<Uint8Array>;
+  /**
+   * Writes a receipt under `fileName` (replacing one of the same name) in the downloads folder,
+   * else the app's own storage; yields the saved file's full path. Rejects when it cannot write.
+   */
+  save(fileName: string, bytes: Uint8Array): Promise<string>;
+}
+
+export interface FileShare {
+  /** Offers one saved file to the system's share sheet with a subject; the outcome is not reported. */
+  shareFile(path: string, options: { subject: string; mimeType: string }): Promise<void>;
+}
+
+export interface FileOpener {
+  /** Shows a saved file in the system's viewer. */
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+export interface DatePickerOptions {
+  initial: Date;
+  /** Earliest and latest selectable days. */
+  first: Date;
+  last: Date;
+}
+
+export interface DatePicker {
+  /** Yields the picked day at local midnight, or null when dismissed. */
+  pickDate(options: DatePickerOptions): Promise<Date | null>;
+}
+
 /** The system clipboard. */
 export interface Clipboard {
   /** Puts `text` on the clipboard; rejects when the platform refuses. */
@@ -97,6 +142,11 @@ export interface PlatformServices {
   splash: SplashControl;
   orientation: OrientationControl;
   biometrics: BiometricService;
+  permissions: StoragePermissions;
+  receiptFiles: ReceiptFiles;
+  share: FileShare;
+  opener: FileOpener;
+  datePicker: DatePicker;
   clipboard: Clipboard;
 }
 

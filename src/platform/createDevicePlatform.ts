@@ -7,6 +7,11 @@ import { ExpoLinkLauncher } from './expo/ExpoLinkLauncher';
 import { ExpoOrientation } from './expo/ExpoOrientation';
 import { ExpoSecureStore } from './expo/ExpoSecureStore';
 import { ExpoSplash } from './expo/ExpoSplash';
+import { ExpoStoragePermissions } from './expo/ExpoStoragePermissions';
+import { ExpoReceiptFiles } from './expo/ExpoReceiptFiles';
+import { ExpoFileShare } from './expo/ExpoFileShare';
+import { ExpoFileOpener } from './expo/ExpoFileOpener';
+import { ExpoDatePicker } from './expo/ExpoDatePicker';
 import { ExpoClipboard } from './expo/ExpoClipboard';
 import type { PlatformServices } from './PlatformServices';
 
@@ -22,6 +27,11 @@ export function createDevicePlatform(): PlatformServices {
     splash: new ExpoSplash(),
     orientation: new ExpoOrientation(),
     biometrics: new ExpoBiometrics(),
+    permissions: new ExpoStoragePermissions(),
+    receiptFiles: new ExpoReceiptFiles(),
+    share: new ExpoFileShare(),
+    opener: new ExpoFileOpener(),
+    datePicker: new ExpoDatePicker(),
     clipboard: new ExpoClipboard(),
   };
 }

@@ -1,6 +1,11 @@
 // Only browser code and modules with a working web build belong here: expo-secure-store and
 // expo-local-authentication, among others, have none.
 import { ExpoHaptics } from './expo/ExpoHaptics';
+import { WebStoragePermissions } from './web/WebStoragePermissions';
+import { WebReceiptFiles } from './web/WebReceiptFiles';
+import { WebFileShare } from './web/WebFileShare';
+import { WebFileOpener } from './web/WebFileOpener';
+import { WebDatePicker } from './web/WebDatePicker';
 import { WebClipboard } from './web/WebClipboard';
 import type { PlatformServices } from './PlatformServices';
 import { MemorySecureStore } from './web/MemorySecureStore';
@@ -24,6 +29,11 @@ export function createDevicePlatform(): PlatformServices {
     splash: new WebSplash(),
     orientation: new WebOrientation(),
     biometrics: new WebBiometrics(),
+    permissions: new WebStoragePermissions(),
+    receiptFiles: new WebReceiptFiles(),
+    share: new WebFileShare(),
+    opener: new WebFileOpener(),
+    datePicker: new WebDatePicker(),
     clipboard: new WebClipboard(),
   };
 }

@@ -1,4 +1,5 @@
 import type { Route } from '../types';
+import { billsRoutes } from './bills';
 import { checkoutRoutes } from './checkout';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
@@ -7,6 +8,7 @@ import { signinRoutes } from './signin';
 import { signupRoutes } from './signup';
 import { supportRoutes } from './support';
 import { systemRoutes } from './system';
+import { transferRoutes } from './transfers';
 
 /**
  * Every route of the fake backend. Each area keeps its handlers in its own file next to this one
@@ -19,6 +21,8 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...signupRoutes,
   ...checkoutRoutes,
+  ...billsRoutes,
   ...homeRoutes,
   ...profileRoutes,
+  ...transferRoutes,
 ];

@@ -2,6 +2,7 @@ import { apiPath, refusal, route, success } from '../router';
 import type { FakeState, FakeTransaction, FakeUser, Route } from '../types';
 import { checkoutOf, checkoutPageUrl, openPendingPayment } from './checkout';
 import { sessionUser, UNAUTHENTICATED } from './session';
+import { matchesReportFilters, materialize } from './transfers';
 
 /**
  * The home and wallet tabs' routes: the virtual account, the transaction report between two
@@ -77,9 +78,10 @@ export const homeRoutes: Route[] = [
     if (!user) return UNAUTHENTICATED;
     const { startDate = '', endDate = '' } = request.query;
     if (!DAY.test(startDate) || !DAY.test(endDate)) return refusal('startDate and endDate must be yyyy-MM-dd');
+    materialize(state);
     const rows = rowsOf(state, user).filter((row) => {
       const day = row.createdDate.slice(0, 10);
-      return day >= startDate && day <= endDate;
+      return day >= startDate && day <= endDate && matchesReportFilters(row, request.query);
     });
     return success(rows, 'Transactions retrieved');
   }),
@@ -87,6 +89,7 @@ export const homeRoutes: Route[] = [
   route('GET', WALLET_HISTORY_PATH, ({ request, state }) => {
     const user = sessionUser(request, state);
     if (!user) return UNAUTHENTICATED;
+    materialize(state);
     return success(rowsOf(state, user).map(withBalance), 'Wallet history retrieved');
   }),
 

@@ -40,6 +40,6 @@ describe('support routes of the fake backend, read by the app', () => {
     await controller.fetchElectricityProviders();
     expect(controller.hasError).toBe(false);
     expect(controller.allProviders.map((row) => row.name)).toContain('Ikeja Electric');
-    expect(Object.keys(controller.allProviders[0])).toEqual(['name', 'serviceType', 'billerId', 'productId']);
+    expect(Object.keys(controller.allProviders[0])).toEqual(['name', 'value', 'billerId', 'productId']);
   });
 });

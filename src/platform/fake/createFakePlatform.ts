@@ -9,6 +9,11 @@ import { FakeLinkLauncher } from './FakeLinkLauncher';
 import { FakeOrientation } from './FakeOrientation';
 import { FakeSecureStore } from './FakeSecureStore';
 import { FakeSplash } from './FakeSplash';
+import { FakeStoragePermissions } from './FakeStoragePermissions';
+import { FakeReceiptFiles } from './FakeReceiptFiles';
+import { FakeFileShare } from './FakeFileShare';
+import { FakeFileOpener } from './FakeFileOpener';
+import { FakeDatePicker } from './FakeDatePicker';
 
 /** The in-memory platform, with each facility's concrete fake so tests reach its switches. */
 export interface FakePlatform extends PlatformServices {
@@ -21,6 +26,11 @@ export interface FakePlatform extends PlatformServices {
   splash: FakeSplash;
   orientation: FakeOrientation;
   biometrics: FakeBiometrics;
+  permissions: FakeStoragePermissions;
+  receiptFiles: FakeReceiptFiles;
+  share: FakeFileShare;
+  opener: FakeFileOpener;
+  datePicker: FakeDatePicker;
   clipboard: FakeClipboard;
   /** Clears the failure switches of every facility. */
   clearFailures(): void;
@@ -39,6 +49,11 @@ export function createFakePlatform(): FakePlatform {
     splash: new FakeSplash(),
     orientation: new FakeOrientation(),
     biometrics: new FakeBiometrics(),
+    permissions: new FakeStoragePermissions(),
+    receiptFiles: new FakeReceiptFiles(),
+    share: new FakeFileShare(),
+    opener: new FakeFileOpener(),
+    datePicker: new FakeDatePicker(),
     clipboard: new FakeClipboard(),
     clearFailures() {
       for (const facility of [
@@ -51,6 +66,11 @@ export function createFakePlatform(): FakePlatform {
         fake.splash,
         fake.orientation,
         fake.biometrics,
+        fake.permissions,
+        fake.receiptFiles,
+        fake.share,
+        fake.opener,
+        fake.datePicker,
         fake.clipboard,
       ]) {
         facility.clearFailures();

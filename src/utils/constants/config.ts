@@ -20,6 +20,8 @@ export const AppConfig = {
   defaultSupportNumber: process.env.EXPO_PUBLIC_DEFAULT_SUPPORT_NUMBER || '+2348000000000',
   /** The hosted checkout's base address. */
   checkoutBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_CHECKOUT_BASE_URL || 'https://checkout.paystack.com/'),
+  /** Payer address of a bill purchase when the user's own cannot be found. */
+  placeholderPayerEmail: process.env.EXPO_PUBLIC_PLACEHOLDER_PAYER_EMAIL || 'payments@orvane.example',
   /** The payment provider's domains (comma-separated); each also covers its subdomains. */
   paymentProviderDomains: (process.env.EXPO_PUBLIC_PAYMENT_PROVIDER_DOMAINS || 'paystack.com,paystack.co')
     .split(',')

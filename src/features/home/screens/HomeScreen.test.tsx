@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
   it('starts with placeholders and a readable greeting, then shows the name cut to 12 characters', async () => {
     mount(<HomeScreen />);
     expect(inSkeleton('Loading...')).toBe(true);
-    expect(screen.getByTestId('transaction-skeletons')).toBeTruthy();
+    expect(await screen.findByTestId('transaction-skeletons')).toBeTruthy();
     const greeting = screen.getByTestId('header-greeting');
     expect(inSkeleton(greeting.props.children)).toBe(false);
 
@@ -70,6 +70,19 @@ describe('HomeScreen', () => {
     await answerStart({ firstName, bvnStatus: true, pinStatus: true, accountStatus: true });
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('account-setup-banner')).toBeNull();
+  });
+});
+
+describe('HomeScreen avatar', () => {
+  it.each([
+    ['', 'the default avatar'],
+    ['not base64 at all!', 'the default avatar'],
+    ['aW1n', 'the picture'],
+  ])('base64 %p shows %s', async (base64Image, shown) => {
+    mount(<HomeScreen />);
+    await answerStart({ ...PROFILE, base64Image });
+    const source = screen.getByTestId('header-avatar').props.source;
+    expect(typeof source === 'object' && 'uri' in source ? 'the picture' : 'the default avatar').toBe(shown);
   });
 });
 

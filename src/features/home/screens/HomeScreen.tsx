@@ -204,8 +204,8 @@ function useAfterFirstFrame(): boolean {
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController, () => new HomeController());
   const theme = useAppTheme();
-  // The sections below the fold are built after the first frame, so the top of the tab shows sooner.
-  const belowTheFold = useAfterFirstFrame();
+  // The sections under the wallet card are built after the first frame, so the top of the tab shows sooner.
+  const belowTheCard = useAfterFirstFrame();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <FadeSlideIn from="top" fade={false}>
@@ -218,12 +218,12 @@ export const HomeScreen = observer(function HomeScreen() {
             <ButtonPair outlined="Fund wallet" filled="Cashout" onOutlined={controller.fundWallet} onFilled={controller.withdrawToBank} onCard />
           </AccountCard>
         </FadeSlideIn>
-        <View style={styles.gap} />
-        <FadeSlideIn from="left">
-          <RecentTransactions controller={controller} />
-        </FadeSlideIn>
-        {belowTheFold ? (
+        {belowTheCard ? (
           <>
+            <View style={styles.gap} />
+            <FadeSlideIn from="left">
+              <RecentTransactions controller={controller} />
+            </FadeSlideIn>
             <View style={styles.gap} />
             <FadeSlideIn from="right">
               <UtilityServices controller={controller} />

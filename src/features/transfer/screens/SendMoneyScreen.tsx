@@ -1,5 +1,238 @@
-import { PlaceholderScreen } from '../../../common/widgets/placeholder/PlaceholderScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SendMoneyScreen() {
-  return <PlaceholderScreen name="SendMoneyScreen" />;
-}
+import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
+import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { registry } from '../../../core/Registry';
+import { useController } from '../../../core/useController';
+import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TColors } from '../../../utils/theme/TColors';
+import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
+import { HomeController } from '../../home/controllers/HomeController';
+import { SendMoneyController } from '../controllers/SendMoneyController';
+import { descriptionFieldRule, emailFieldRule, sendAmountFieldRule } from '../models/transferRules';
+import { FormField, LookupMark, PrimaryButton, RecipientCard } from '../widgets/formParts';
+import { showReceivedRequestsBottomSheet } from '../widgets/FundRequestSheet';
+import { appSendMoneyUi } from './sendMoneyUi';
+
+type Errors = { email?: string; amount?: string; description?: string };
+
+/** The "Send" tab: the balance, the send and request forms, and the fund requests. */
+export const SendMoneyScreen = observer(function SendMoneyScreen() {
+  const controller = useController(
+    SendMoneyController,
+    () => new SendMoneyController({ home: registry.find(HomeController), ui: appSendMoneyUi }),
+  );
+  const theme = useAppTheme();
+  const dark = theme.dark;
+  const home = controller.homeController;
+
+  return (
+    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+      <TAppBar title="Send money" />
+      <FadeSlideIn from="top" durationMs={300}>
+        <View style={styles.balanceCard}>
+          <View style={styles.balanceTop}>
+            <View style={styles.row}>
+              <AppIcon name="wallet-outline" size={20} color={TColors.white} />
+              <Text style={[styles.balanceLabel, theme.font('500')]}>Available Balance</Text>
+            </View>
+            <Pressable
+              testID="balance-eye"
+              accessibilityRole="button"
+              accessibilityLabel={controller.isBalanceVisible ? 'Hide balance' : 'Show balance'}
+              hitSlop={8}
+              onPress={() => controller.toggleBalanceVisibility()}
+            >
+              <AppIcon name={controller.isBalanceVisible ? 'eye-outline' : 'eye-off-outline'} size={22} color={TColors.white} />
+            </Pressable>
+          </View>
+          <Text testID="send-balance" style={[styles.balance, theme.font('700')]}>
+            {controller.isBalanceVisible ? `₦${home.balance.toFixed(2)}` : '₦****.**'}
+          </Text>
+        </View>
+      </FadeSlideIn>
+
+      <FadeSlideIn from="top" durationMs={400}>
+        <View style={[styles.switch, { backgroundColor: dark ? '#2A2A2A' : '#EFEFEF' }]}>
+          {(['send', 'request'] as const).map((mode) => {
+            const selected = controller.transferMode === mode;
+            return (
+              <Pressable
+                key={mode}
+                testID={`mode-${mode}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={[styles.half, selected && { backgroundColor: TColors.primary }]}
+                onPress={() => controller.setTransferMode(mode)}
+              >
+                <Text
+                  style={[
+                    styles.halfText,
+                    theme.font(selected ? '700' : '400'),
+                    { color: selected ? TColors.white : TColors.grey },
+                  ]}
+                >
+                  {mode === 'send' ? 'Send' : 'Request'}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </FadeSlideIn>
+
+      <ScrollView style={styles.flex} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FadeSlideIn from="bottom" durationMs={600}>
+          {controller.transferMode === 'send' ? <SendForm controller={controller} /> : <RequestForm controller={controller} />}
+        </FadeSlideIn>
+        <View style={styles.keyboardRoom} />
+      </ScrollView>
+
+      <Pressable
+        testID="view-fund-requests"
+        accessibilityRole="button"
+        style={[styles.outlined, { borderColor: TColors.primary }]}
+        onPress={() => showReceivedRequestsBottomSheet(controller, dark)}
+      >
+        <AppIcon name="inbox-arrow-down-outline" size={20} color={dark ? TColors.white : TColors.primary} />
+        <Text style={[styles.outlinedText, theme.font('600'), { color: dark ? TColors.white : TColors.primary }]}>
+          View Fund Requests
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const SendForm = observer(function SendForm({ controller }: { controller: SendMoneyController }) {
+  const [errors, setErrors] = useState<Errors>({});
+  const submit = () => {
+    const found: Errors = {
+      email: emailFieldRule(controller.email),
+      amount: sendAmountFieldRule(controller.amount),
+      description: descriptionFieldRule(controller.description),
+    };
+    setErrors(found);
+    if (!found.email && !found.amount && !found.description) void controller.processTransfer();
+  };
+  return (
+    <View>
+      <FormField
+        testID="send-email"
+        heading="Email address"
+        label="Email"
+        hint="Enter email address"
+        icon="email-outline"
+        keyboardType="email-address"
+        value={controller.email}
+        onChangeText={(text) => controller.setEmail(text)}
+        error={errors.email}
+        trailing={<LookupMark busy={controller.isLookingUp} found={controller.recipientName !== ''} />}
+      />
+      {controller.recipientName !== '' ? <RecipientCard name={controller.recipientName} /> : null}
+      <FormField
+        testID="send-amount"
+        heading="Amount"
+        label="Amount"
+        hint="0.00"
+        icon="cash"
+        prefix="₦ "
+        keyboardType="number-pad"
+        value={controller.amount}
+        onChangeText={(text) => controller.setAmount(text)}
+        error={errors.amount}
+      />
+      <FormField
+        testID="send-description"
+        heading="Description"
+        label="Description"
+        hint="Enter description"
+        icon="text"
+        value={controller.description}
+        onChangeText={(text) => controller.setDescription(text)}
+        error={errors.description}
+      />
+      <PrimaryButton testID="send-money" label="Send Money" onPress={submit} />
+    </View>
+  );
+});
+
+const RequestForm = observer(function RequestForm({ controller }: { controller: SendMoneyController }) {
+  const [errors, setErrors] = useState<Errors>({});
+  const submit = () => {
+    const found: Errors = {
+      email: emailFieldRule(controller.requestEmail),
+      amount: controller.validateAmount(controller.requestAmount),
+      description: descriptionFieldRule(controller.requestDescription),
+    };
+    setErrors(found);
+    if (!found.email && !found.amount && !found.description) void controller.processTransfer();
+  };
+  return (
+    <View>
+      <FormField
+        testID="request-email"
+        heading="Email address"
+        label="Email"
+        hint="Enter email address"
+        icon="email-outline"
+        keyboardType="email-address"
+        value={controller.requestEmail}
+        onChangeText={(text) => controller.setRequestEmail(text)}
+        error={errors.email}
+        trailing={<LookupMark busy={controller.isLookingUpRequest} found={controller.requestRecipientName !== ''} />}
+      />
+      {controller.requestRecipientName !== '' ? <RecipientCard name={controller.requestRecipientName} /> : null}
+      <FormField
+        testID="request-amount"
+        heading="Amount"
+        label="Amount"
+        hint="0.00"
+        icon="cash"
+        prefix="₦ "
+        keyboardType="decimal-pad"
+        value={controller.requestAmount}
+        onChangeText={(text) => controller.setRequestAmount(text)}
+        error={errors.amount}
+      />
+      <FormField
+        testID="request-description"
+        heading="Description"
+        label="Description"
+        hint="Enter description"
+        icon="text"
+        value={controller.requestDescription}
+        onChangeText={(text) => controller.setRequestDescription(text)}
+        error={errors.description}
+      />
+      <PrimaryButton testID="request-money" label="Request Money" onPress={submit} busy={controller.isLoading} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  balanceCard: { marginHorizontal: 16, marginTop: 8, borderRadius: 16, padding: 20, backgroundColor: TColors.primary },
+  balanceTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  balanceLabel: { color: TColors.white, fontSize: 14 },
+  balance: { color: TColors.white, fontSize: 28, marginTop: 12 },
+  switch: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, borderRadius: 24, padding: 4 },
+  half: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  halfText: { fontSize: 15 },
+  form: { padding: 16 },
+  keyboardRoom: { height: 80 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 12,
+    height: 48,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
+  outlinedText: { fontSize: 15 },
+});

@@ -1,0 +1,279 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { isSuccess, type ApiResponse } from '../../../utils/http/ApiResponse';
+import { printFailure } from '../../../utils/http/AppException';
+import { THttpHelper } from '../../../utils/http/THttpHelper';
+import { AppConfig } from '../../../utils/constants/config';
+import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { TNotify } from '../../../utils/popups/TNotify';
+import { readReference, type Refusal } from '../models/refusals';
+import type {
+  BillServices,
+  CardProduct,
+  CardStart,
+  CheckoutSheetOptions,
+  SheetHandle,
+  SuccessScreenOptions,
+} from './billServices';
+
+export const SAVE_IN_APP_PATH = 'services/api/v3/w3/save-transaction-in-app';
+
+/** A refusal already reported to the user; the sheet closes without another notice. */
+export class PurchaseRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PurchaseRefused';
+  }
+}
+
+export interface WalletPurchase {
+  path: string;
+  /** The request body, "transactionPin" included (it never reaches the log). */
+  body: Record<string, unknown>;
+  /** Log prefixes: "<name> request: ", "<name> response: ". */
+  logName: string;
+  /** Turns a reply other than "2000" into its one notice. */
+  classify(reply: ApiResponse): Refusal;
+  /** Shown for a failure that is not a refusal (transport, HTTP, unreadable reply). */
+  failureMessage: string;
+  /** What the response log shows of the reply (the whole reply unless given). */
+  replyForLog?(reply: ApiResponse): unknown;
+  /** After "2000": what comes before the success screen (a save), and the screen itself. */
+  afterSuccess(reply: ApiResponse, reference: string | undefined): Promise<SuccessScreenOptions>;
+}
+
+export interface CardPayment {
+  product: CardProduct;
+  start: CardStart;
+  /** "airtime", "cable", … as the log lines name the payment. */
+  logName: string;
+  onSuccess(): Promise<void>;
+  onCancel(): void;
+}
+
+export function withoutKeys(record: Record<string, unknown>, keys: string[]): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key)));
+}
+
+/**
+ * The one road of a bill purchase, shared by airtime, data, cable TV and electricity: the payer's
+ * address, the checkout sheet, the wallet purchase to its success screen, the card payment to its
+ * one outcome, and the save request. One purchase runs at a time: a tap while the last one is
+ * still opening its sheet, or while a payment runs, does nothing.
+ */
+export class BillPurchaseRoad {
+  /** The payer's address is being looked up at the user-data service. */
+  isLookingUpEmail = false;
+  /** The sheet is being opened. */
+  isOpening = false;
+  /** A wallet or card payment is being processed. */
+  isPaying = false;
+  /** The address found earlier on this screen, when the kind keeps it. */
+  cachedEmail: string | null = null;
+  private sheet: SheetHandle | null = null;
+
+  constructor(
+    readonly services: BillServices,
+    private readonly options: { cacheEmail?: boolean } = {},
+  ) {
+    makeObservable<BillPurchaseRoad, '_setLookingUp' | '_setOpening' | '_setPaying'>(this, {
+      isLookingUpEmail: observable,
+      isOpening: observable,
+      isPaying: observable,
+      _setLookingUp: action,
+      _setOpening: action,
+      _setPaying: action,
+    });
+  }
+
+  /** Whether a tap now starts a purchase. */
+  get isIdle(): boolean {
+    return !this.isOpening && !this.isPaying;
+  }
+
+  /** The payer's address: the biometric one, else the user record's, else the placeholder. Never fails. */
+  async payerEmail(): Promise<string> {
+    try {
+      if (this.options.cacheEmail && this.cachedEmail) return this.cachedEmail;
+      const stored = await this.services.biometricEmail();
+      if (stored) return this.remember(stored);
+      this._setLookingUp(true);
+      const found = await this.services.userEmail();
+      if (found) return this.remember(found);
+      TLoggerHelper.warning('No payer e-mail address found; using the placeholder address');
+    } catch (error) {
+      TLoggerHelper.error('Error getting user email: ', error);
+    } finally {
+      this._setLookingUp(false);
+    }
+    return AppConfig.placeholderPayerEmail;
+  }
+
+  /**
+   * A purchase tap that passed its checks: finds the address and opens the sheet. Does nothing
+   * while another purchase is opening or paying.
+   */
+  async open(build: (email: string) => CheckoutSheetOptions, logName: string): Promise<void> {
+    if (!this.isIdle) {
+      TLoggerHelper.debug('Purchase tap ignored: one is already under way');
+      return;
+    }
+    this._setOpening(true);
+    try {
+      const email = await this.payerEmail();
+      this.sheet = this.services.openCheckoutSheet(build(email));
+    } catch (error) {
+      TLoggerHelper.error(`Error in ${logName}: `, error);
+      TNotify.errorSnackBar('Error', 'Failed to load user data. Please try again.');
+    } finally {
+      this._setOpening(false);
+    }
+  }
+
+  /**
+   * The sheet's wallet callback. Fails on a refusal or an error before the backend's "2000",
+   * which closes the sheet; after a "2000" the money is gone, so it always ends on the success
+   * screen and later errors are only logged.
+   */
+  async payFromWallet(purchase: WalletPurchase): Promise<void> {
+    this._setPaying(true);
+    try {
+      let reply: ApiResponse;
+      try {
+        TLoggerHelper.debug(`${purchase.logName} request: `, withoutKeys(purchase.body, ['transactionPin']));
+        TLoggerHelper.debug(`Using API endpoint: ${purchase.path}`);
+        reply = await THttpHelper.post(purchase.path, purchase.body);
+        TLoggerHelper.debug(
+          `${purchase.logName} response: `,
+          purchase.replyForLog ? purchase.replyForLog(reply) : reply,
+        );
+        if (!isSuccess(reply)) {
+          const refusal = purchase.classify(reply);
+          TLoggerHelper.error(refusal.log);
+          TNotify.errorSnackBar(refusal.title, refusal.message);
+          throw new PurchaseRefused(refusal.failure);
+        }
+      } catch (error) {
+        TLoggerHelper.error(`Error processing ${purchase.logName}: `, error);
+        if (!(error instanceof PurchaseRefused)) TNotify.errorSnackBar('Error', purchase.failureMessage);
+        throw error;
+      }
+      await this.completeWalletPurchase(purchase, reply);
+    } finally {
+      this._setPaying(false);
+    }
+  }
+
+  private async completeWalletPurchase(purchase: WalletPurchase, reply: ApiResponse): Promise<void> {
+    let reference: string | undefined;
+    try {
+      reference = readReference(reply);
+    } catch (error) {
+      TLoggerHelper.error('Unreadable transaction reference; going on without one', error);
+    }
+    this.refreshBalance();
+    let screen: SuccessScreenOptions;
+    try {
+      screen = await purchase.afterSuccess(reply, reference);
+    } catch (error) {
+      TLoggerHelper.error(`Error after a successful ${purchase.logName}: `, error);
+      return;
+    }
+    try {
+      this.services.pushSuccessScreen(screen);
+    } catch (error) {
+      TLoggerHelper.error('Could not open the success screen', error);
+    }
+  }
+
+  /** Asks the registered home controller for the new balance; a failure is only logged. */
+  refreshBalance(): void {
+    try {
+      this.services.refreshBalance();
+    } catch (error) {
+      TLoggerHelper.error('Could not refresh the balance', error);
+    }
+  }
+
+  /**
+   * The sheet's card callback: initialises the card payment and runs the hosted checkout. Each
+   * outcome reaches the kind once; never fails.
+   */
+  async payByCard(payment: CardPayment): Promise<void> {
+    this._setPaying(true);
+    try {
+      TLoggerHelper.debug(`Processing Paystack ${payment.logName} payment with email: ${payment.start.email}`);
+      const result = await this.services.initializeCardPayment(payment.product, payment.start);
+      const accessCode = result?.accessCode;
+      const reference = result?.reference;
+      // A checkout without a reference could not be verified: it would report an unconfirmed
+      // payment as paid.
+      if (typeof accessCode !== 'string' || accessCode === '' || typeof reference !== 'string' || reference === '') {
+        if (result && typeof accessCode === 'string' && accessCode !== '') {
+          TLoggerHelper.warning(`${payment.logName} payment initialized without a reference; not launched`);
+        }
+        TNotify.errorSnackBar('Payment Error', 'Failed to initialize Paystack payment');
+        return;
+      }
+      const label = payment.logName.charAt(0).toUpperCase() + payment.logName.slice(1);
+      TLoggerHelper.debug(`${label} payment initialized - Reference: ${reference}`);
+      this.closeSheet();
+      await this.services.delay(300);
+      let settled = false;
+      const onCancel = () => {
+        if (settled) return;
+        settled = true;
+        payment.onCancel();
+      };
+      const onSuccess = () => {
+        if (settled) return;
+        settled = true;
+        void payment.onSuccess().catch((error: unknown) => {
+          TLoggerHelper.error('Error handling Paystack payment success: ', error);
+        });
+      };
+      await this.services.launchCardCheckout(accessCode, onCancel, onSuccess, reference);
+    } catch (error) {
+      TLoggerHelper.error(`Error processing Paystack ${payment.logName} payment: `, error);
+      TNotify.errorSnackBar('Payment Error', 'Failed to process Paystack payment');
+    } finally {
+      this._setPaying(false);
+    }
+  }
+
+  /** Closes the checkout sheet when it is still open. */
+  closeSheet(): void {
+    if (this.sheet?.isOpen) this.sheet.close();
+    this.sheet = null;
+  }
+
+  /** The save request of a purchase; logged only, never fails. */
+  async saveForReuse(body: Record<string, unknown>): Promise<void> {
+    try {
+      TLoggerHelper.debug('Save transaction request body: ', body);
+      const reply = await THttpHelper.post(SAVE_IN_APP_PATH, body);
+      TLoggerHelper.debug('Save transaction response: ', reply);
+      if (isSuccess(reply)) TLoggerHelper.info('Transaction saved for reuse');
+      else TLoggerHelper.warning(`Failed to save transaction: ${String(reply.message)}`);
+    } catch (error) {
+      TLoggerHelper.error(`Error saving transaction: ${printFailure(error)}`, error);
+    }
+  }
+
+  private remember(email: string): string {
+    if (this.options.cacheEmail) this.cachedEmail = email;
+    return email;
+  }
+
+  private _setLookingUp(value: boolean): void {
+    this.isLookingUpEmail = value;
+  }
+
+  private _setOpening(value: boolean): void {
+    this.isOpening = value;
+  }
+
+  private _setPaying(value: boolean): void {
+    this.isPaying = value;
+  }
+}

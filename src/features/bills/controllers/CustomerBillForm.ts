@@ -1,0 +1,150 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import { readDecimal } from '../../../utils/parsing/readDecimal';
+import type { CheckProfile } from '../models/customerCheck';
+import type { ProviderMap } from '../models/providerMap';
+import { BillPurchaseRoad } from './BillPurchaseRoad';
+import type { BillServices } from './billServices';
+import { CustomerVerifier, sendCustomerCheck, type SendCheck } from './CustomerVerifier';
+
+/** The messages of the form's fields; a field without a message is valid. */
+export type FieldErrors = Partial<Record<'number' | 'plan' | 'amount' | 'phone', string>>;
+
+export function validateAmountText(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 'Please enter amount';
+  const amount = readDecimal(trimmed);
+  if (amount === undefined || !(amount > 0)) return 'Please enter a valid amount';
+  if (amount < 100) return 'Minimum amount is ₦100';
+  return undefined;
+}
+
+export function validatePhoneDigits(digits: string): string | undefined {
+  if (digits === '') return 'Please enter phone number';
+  if (!/^\d{10}$/.test(digits)) return 'Phone number must be 10 digits';
+  return undefined;
+}
+
+/**
+ * The form shared by the cable-TV and electricity purchases: the customer's number with its
+ * check, the amount, the phone number and the save box. Field messages show once the purchase
+ * button has been tapped, and refresh on every change after that.
+ */
+export abstract class CustomerBillForm {
+  numberText = '';
+  amountText = '';
+  /** The phone field's national number. */
+  phoneDigits = '';
+  /** The dial code and the national number joined: "+234" and ten digits. */
+  phoneNumber = '';
+  shouldSaveTransaction = false;
+  isFormSubmitted = false;
+  fieldErrors: FieldErrors = {};
+  readonly selectedProvider: ProviderMap;
+  readonly verifier: CustomerVerifier;
+  readonly road: BillPurchaseRoad;
+
+  protected constructor(
+    provider: ProviderMap | undefined,
+    profile: CheckProfile,
+    services: BillServices,
+    send: SendCheck = sendCustomerCheck,
+  ) {
+    this.selectedProvider = provider ?? {};
+    this.road = new BillPurchaseRoad(services);
+    this.verifier = new CustomerVerifier(
+      profile,
+      { provider: () => this.selectedProvider, revalidate: () => this._validateForm() },
+      send,
+    );
+    makeObservable(this, {
+      numberText: observable,
+      amountText: observable,
+      phoneDigits: observable,
+      phoneNumber: observable,
+      shouldSaveTransaction: observable,
+      isFormSubmitted: observable,
+      fieldErrors: observableRef,
+      isProcessing: computed,
+      onNumberChanged: action,
+      onAmountChanged: action,
+      onPhoneChanged: action,
+      toggleSaveTransaction: action,
+      _validateForm: action,
+      validateAll: action,
+    });
+  }
+
+  get isVerified(): boolean {
+    return this.verifier.isVerified;
+  }
+
+  get customerName(): string {
+    return this.verifier.customerName;
+  }
+
+  /** A wallet or card payment is being processed. */
+  get isProcessing(): boolean {
+    return this.road.isPaying;
+  }
+
+  /** The trimmed number in the field. */
+  get trimmedNumber(): string {
+    return this.numberText.trim();
+  }
+
+  onNumberChanged(text: string): void {
+    this.numberText = text;
+    this.verifier.onNumberChanged(text);
+  }
+
+  onNumberBlur(): void {
+    this.verifier.onFocusLost(this.numberText);
+  }
+
+  onAmountChanged(text: string): void {
+    this.amountText = text;
+    this._validateForm();
+  }
+
+  onPhoneChanged(dialCode: string, digits: string): void {
+    this.phoneDigits = digits;
+    this.phoneNumber = `${dialCode}${digits}`;
+    this._validateForm();
+  }
+
+  toggleSaveTransaction(): void {
+    this.shouldSaveTransaction = !this.shouldSaveTransaction;
+  }
+
+  /** The amount field's validator: a message, or nothing when the text is valid. */
+  validateAmount(text: string): string | undefined {
+    return validateAmountText(text);
+  }
+
+  /** Refreshes the field messages once the purchase button has been tapped. */
+  _validateForm(): void {
+    if (this.isFormSubmitted) this.fieldErrors = this.computeErrors();
+  }
+
+  /** Shows every field's message; yields whether the form is valid. */
+  validateAll(): boolean {
+    this.fieldErrors = this.computeErrors();
+    return Object.values(this.fieldErrors).every((message) => message === undefined);
+  }
+
+  protected computeErrors(): FieldErrors {
+    return {
+      number: this.validateNumber(this.numberText),
+      amount: validateAmountText(this.amountText),
+      phone: validatePhoneDigits(this.phoneDigits),
+    };
+  }
+
+  /** The amount the sheet takes: the trimmed field read as a number. */
+  protected sheetAmount(): number {
+    return readDecimal(this.amountText.trim()) ?? 0;
+  }
+
+  protected abstract validateNumber(text: string): string | undefined;
+}

@@ -1,0 +1,103 @@
+/**
+ * What the bill purchases use of the rest of the app: the checkout sheet, the card payment, the
+ * success screen, the balance refresh and the payer's addresses. The app's implementation is in
+ * `appBillServices.ts`; tests hand the controllers their own.
+ */
+
+/** One payment choice of the checkout sheet. */
+export interface PaymentMethodOption {
+  id: 'wallet' | 'paystack';
+  name: string;
+  icon: string;
+  isEnabled: boolean;
+  balance?: number;
+  description?: string;
+}
+
+/** One label-and-value row of the checkout sheet. */
+export interface DetailRow {
+  label: string;
+  value: string;
+  icon?: string;
+}
+
+export interface CheckoutSheetOptions {
+  amount: number;
+  title: string;
+  subtitle: string;
+  transactionDetails: DetailRow[];
+  paymentMethods: PaymentMethodOption[];
+  transactionType: string;
+  onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<void>;
+  paystackData: Record<string, unknown>;
+  onPaystackPayment: (methodId: string, data: Record<string, unknown>) => Promise<void>;
+}
+
+export interface SheetHandle {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+export interface SuccessScreenOptions {
+  title: string;
+  message: string;
+  buttonText: string;
+  onButtonPressed: () => void;
+  transactionRef?: string;
+  productType: string;
+}
+
+export type CardProduct = 'airtime' | 'data' | 'cable' | 'electricity';
+
+/** What a card initialisation is given. */
+export interface CardStart {
+  beneficiary: string;
+  email: string;
+  amount: number;
+  /** Airtime and data. */
+  network?: string;
+  /** Data only. */
+  planId?: string;
+  /** Cable TV and electricity. */
+  provider?: string;
+}
+
+export interface BillServices {
+  openCheckoutSheet(options: CheckoutSheetOptions): SheetHandle;
+  /** The initialisation result ("reference", "accessCode", …), or nothing after a refusal or failure. */
+  initializeCardPayment(product: CardProduct, start: CardStart): Promise<Record<string, unknown> | null | undefined>;
+  /** Completes when the hosted checkout has closed; the outcome arrives through the callbacks. */
+  launchCardCheckout(accessCode: string, onCancel: () => void, onSuccess: () => void, reference: string): Promise<void>;
+  pushSuccessScreen(options: SuccessScreenOptions): void;
+  /** Replaces the whole stack with a fresh navigation menu. */
+  backToHome(): void;
+  /** Closes the purchase screen. */
+  closeScreen(): void;
+  /** Asks the registered home controller to reload the balance, without waiting; none registered, nothing. */
+  refreshBalance(): void;
+  /** The address stored for biometric sign-in, or nothing. */
+  biometricEmail(): Promise<string | null>;
+  /** The signed-in user's address from the user record, or nothing. */
+  userEmail(): Promise<string | null>;
+  delay(ms: number): Promise<void>;
+}
+
+export const WALLET_METHOD: PaymentMethodOption = {
+  id: 'wallet',
+  name: 'Wallet',
+  icon: 'assets/images/icons/wallet.png',
+  isEnabled: true,
+};
+
+export const PAYSTACK_METHOD: PaymentMethodOption = {
+  id: 'paystack',
+  name: 'Paystack',
+  icon: 'assets/images/logo/paystack.png',
+  isEnabled: true,
+  description: 'Pay with card, bank transfer, or USSD',
+};
+
+/** The two methods every bill purchase offers, wallet first. */
+export function billPaymentMethods(): PaymentMethodOption[] {
+  return [{ ...WALLET_METHOD }, { ...PAYSTACK_METHOD }];
+}

@@ -1,0 +1,248 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { isSuccess } from '../../../utils/http/ApiResponse';
+import { THttpHelper } from '../../../utils/http/THttpHelper';
+import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
+import { TNotify } from '../../../utils/popups/TNotify';
+import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
+import { CustomerBillForm, type FieldErrors } from '../../bills/controllers/CustomerBillForm';
+import type { SendCheck } from '../../bills/controllers/CustomerVerifier';
+import { DECODER_CHECK } from '../../bills/models/customerCheck';
+import { localPhone } from '../../bills/models/networks';
+import type { ProviderMap } from '../../bills/models/providerMap';
+import { classifyPurchaseRefusal } from '../../bills/models/refusals';
+import { CablePlanResponse, type CablePlan } from '../models/CablePlan';
+
+export const CABLE_RENEWAL_PATH = 'services/api/v3/w3/cable-renewal';
+
+/** Opens the plan picker over the screen; yields the tapped plan, or nothing when closed. */
+export type CablePlanPicker = (
+  plans: readonly CablePlan[],
+  selected: CablePlan | null,
+) => Promise<CablePlan | undefined>;
+
+/** The cable-TV renewal form: decoder check, plan list, and the purchase. */
+export class CablePurchaseController extends CustomerBillForm {
+  cablePlans: CablePlan[] = [];
+  selectedPlan: CablePlan | null = null;
+  isLoadingPlans = false;
+
+  constructor(
+    provider: ProviderMap | undefined,
+    services: BillServices,
+    private readonly pickPlan: CablePlanPicker = async () => undefined,
+    send?: SendCheck,
+  ) {
+    super(provider, DECODER_CHECK, services, send);
+    makeObservable(this, {
+      cablePlans: observableRef,
+      selectedPlan: observableRef,
+      isLoadingPlans: observable,
+      choosePlan: action,
+    });
+  }
+
+  onInit(): void {
+    if (Object.keys(this.selectedProvider).length > 0) void this.fetchCablePlans();
+  }
+
+  get verifiedDecoderNumber(): string {
+    return this.verifier.verifiedNumber;
+  }
+
+  /** Loads the provider's plans; never fails. */
+  async fetchCablePlans(): Promise<void> {
+    const provider = this.selectedProvider;
+    if (Object.keys(provider).length === 0) return;
+    const body = { service_type: provider.value };
+    runInAction(() => {
+      this.isLoadingPlans = true;
+    });
+    TLoggerHelper.debug('Request Body: ', body);
+    TLoggerHelper.debug(`Service Type: ${String(provider.value)}`);
+    TLoggerHelper.debug('Provider: ', provider);
+    try {
+      const reply = await THttpHelper.postWithCustomBaseUrl(body);
+      TLoggerHelper.debug(`Response Status: ${String(reply.status)}`);
+      TLoggerHelper.debug(`Response Description: ${String(reply.description)}`);
+      TLoggerHelper.debug('Full Response: ', reply);
+      if (isSuccess(reply) && reply.data !== undefined && reply.data !== null) {
+        const plans = CablePlanResponse.fromJson(reply).data;
+        runInAction(() => {
+          this.cablePlans = plans;
+        });
+        TLoggerHelper.debug(`Successfully loaded ${plans.length} cable plans for ${String(provider.value)}`);
+      } else {
+        TLoggerHelper.error(
+          `Status: ${String(reply.status)} Description: ${String(reply.description)} Message: ${String(reply.message)}`,
+        );
+        const description = reply.description;
+        if (description !== undefined && description !== null && typeof description !== 'string') {
+          throw new TypeError('"description" is not text');
+        }
+        runInAction(() => {
+          this.cablePlans = [];
+        });
+        TNotify.errorSnackBar('Error', description ?? `Failed to load cable plans for ${provider.name ?? ''}`);
+      }
+    } catch (error) {
+      TLoggerHelper.error('Exception Type / Message / Stack Trace: ', error);
+      runInAction(() => {
+        this.cablePlans = [];
+      });
+      TNotify.errorSnackBar('Error', 'Failed to load cable plans. Please try again.');
+    } finally {
+      runInAction(() => {
+        this.isLoadingPlans = false;
+      });
+      TLoggerHelper.debug(`Loading state reset. Available plans count: ${this.cablePlans.length}`);
+    }
+  }
+
+  /** The plan field's tap: loads the plans when there are none, then opens the picker. */
+  async showPlanSelectionBottomSheet(): Promise<void> {
+    if (this.isLoadingPlans) return;
+    if (this.cablePlans.length === 0) await this.fetchCablePlans();
+    if (this.cablePlans.length === 0) {
+      TNotify.errorSnackBar('No Plans Available', 'No subscription plans available for this provider.');
+      return;
+    }
+    const plan = await this.pickPlan(this.cablePlans, this.selectedPlan);
+    if (plan) this.choosePlan(plan);
+  }
+
+  /** A plan tapped in the picker: it fixes the amount. */
+  choosePlan(plan: CablePlan): void {
+    this.selectedPlan = plan;
+    this.amountText = decimalText(plan.price);
+    this._validateForm();
+  }
+
+  validateDecoderNumber(text: string): string | undefined {
+    return this.validateNumber(text);
+  }
+
+  protected validateNumber(text: string): string | undefined {
+    if (text === '') return 'Please enter decoder number';
+    if (text !== this.verifier.verifiedNumber) return 'Please verify this decoder number';
+    if (!this.verifier.isVerified || this.verifier.customerName === '')
+      return 'Decoder verification failed. Please try again';
+    return undefined;
+  }
+
+  protected override computeErrors(): FieldErrors {
+    return { ...super.computeErrors(), plan: this.selectedPlan ? undefined : 'Please select a subscription plan' };
+  }
+
+  verifyDecoderNumber(number: string): Promise<void> {
+    return this.verifier.verify(number);
+  }
+
+  /** The purchase button. Never fails. */
+  async purchaseCableTV(): Promise<void> {
+    if (!this.road.isIdle) return;
+    runInAction(() => {
+      this.isFormSubmitted = true;
+    });
+    const decoder = this.trimmedNumber;
+    if (decoder !== '' && decoder !== this.verifier.verifiedNumber) {
+      TNotify.warningSnackBar('Verification Required', 'Please verify your decoder number first');
+      await this.verifier.verify(decoder);
+      return;
+    }
+    if (!this.validateAll()) return;
+    const amount = this.sheetAmount();
+    const provider = this.selectedProvider;
+    const customer = this.customerName;
+    const phone = localPhone(this.phoneNumber);
+    await this.road.open(
+      (email) => ({
+        amount,
+        title: 'Cable TV Purchase',
+        subtitle: 'Complete your cable TV subscription',
+        transactionDetails: [
+          { label: 'Provider', value: provider.name ?? 'Cable TV' },
+          { label: 'Decoder Number', value: decoder },
+          { label: 'Customer Name', value: customer },
+          { label: 'Amount', value: `₦${twoDecimals(amount)}` },
+          { label: 'Phone Number', value: phone },
+        ],
+        paymentMethods: billPaymentMethods(),
+        transactionType: 'cable',
+        onPayment: (_method, paid, _type, pin) => this._processCablePurchase(pin, paid),
+        paystackData: { amount, email, beneficiary: decoder, provider: provider.value },
+        onPaystackPayment: (_method, data) => this._processPaystackCablePayment(data),
+      }),
+      'purchaseCableTV',
+    );
+  }
+
+  /** The sheet's wallet callback: fails on a refusal or an error before the renewal went through. */
+  _processCablePurchase(pin: string, amount: number): Promise<void> {
+    const decoder = this.trimmedNumber;
+    return this.road.payFromWallet({
+      path: CABLE_RENEWAL_PATH,
+      body: {
+        smartcard_number: decoder,
+        total_amount: wholeNaira(amount),
+        product_code: '',
+        addon_code: ['FRN7E36'],
+        product_monthsPaidFor: 1,
+        service_type: this.selectedProvider.value,
+        agentId: '205',
+        isBoxoffice: true,
+        transactionPin: pin,
+      },
+      logName: 'Cable Purchase',
+      classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase cable TV'),
+      failureMessage: 'Failed to process cable purchase. Please try again.',
+      afterSuccess: async (_reply, reference) => {
+        if (this.shouldSaveTransaction) await this._saveTransaction(decoder, amount);
+        return {
+          title: 'Cable TV Purchase Successful',
+          message: 'Your cable TV subscription has been activated successfully!',
+          buttonText: 'Back to Home',
+          onButtonPressed: () => this.road.services.backToHome(),
+          transactionRef: reference,
+          productType: 'CABLE',
+        };
+      },
+    });
+  }
+
+  /** The sheet's card callback. Never fails. */
+  _processPaystackCablePayment(data: Record<string, unknown>): Promise<void> {
+    return this.road.payByCard({
+      product: 'cable',
+      logName: 'cable',
+      start: {
+        beneficiary: String(data.beneficiary ?? ''),
+        email: String(data.email ?? ''),
+        provider: String(data.provider ?? ''),
+        amount: Number(data.amount),
+      },
+      onSuccess: () => this._handlePaystackPaymentSuccess(data),
+      onCancel: () => this._handlePaystackPaymentCancelled(),
+    });
+  }
+
+  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
+    if (this.shouldSaveTransaction) await this._saveTransaction(String(data.beneficiary ?? ''), Number(data.amount));
+    TNotify.successSnackBar('Payment Successful', 'Your cable TV subscription has been paid successfully!');
+    this.road.services.closeScreen();
+  }
+
+  _handlePaystackPaymentCancelled(): void {
+    TNotify.warningSnackBar('Payment Cancelled', 'Your cable TV subscription payment was cancelled.');
+  }
+
+  _saveTransaction(decoder: string, amount: number): Promise<void> {
+    return this.road.saveForReuse({
+      amount,
+      customerReference: decoder,
+      network: this.selectedProvider.value,
+      productType: 'CABLE',
+    });
+  }
+}

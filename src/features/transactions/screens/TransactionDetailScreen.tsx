@@ -1,0 +1,222 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { navigator } from '../../../core/AppNavigator';
+import { overlays } from '../../../core/Overlays';
+import { useController, useRouteParams } from '../../../core/useController';
+import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TColors } from '../../../utils/theme/TColors';
+import { TransactionDetailController } from '../controllers/TransactionDetailController';
+import { mapText, receiptDate, screenAmount, statusView } from '../receipt/receiptRules';
+
+const CREDIT = ['#2E7D32', '#43A047'];
+const DEBIT = ['#C62828', '#E53935'];
+
+function noReceipt(): void {
+  overlays.notices.show({ kind: 'error', title: 'Receipt', message: 'Unable to generate receipt', durationMs: 3000 });
+}
+
+/** One transaction's details, with its PDF receipt saved, opened or shared. */
+export const TransactionDetailScreen = observer(function TransactionDetailScreen() {
+  const params = useRouteParams('TransactionDetailScreen');
+  const theme = useAppTheme();
+  const dark = theme.dark;
+  const text = dark ? TColors.white : TColors.dark;
+  const controller = useController(TransactionDetailController, () => new TransactionDetailController());
+  const [loaded] = useState(() => {
+    controller.loadDetailFromMap(params.item);
+    return true;
+  });
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const download = async () => {
+    const path = await controller.generateAndSaveReceipt();
+    if (!shown.current) return;
+    if (!path) return noReceipt();
+    overlays.notices.show({
+      kind: 'success',
+      title: 'Receipt saved',
+      message: path,
+      durationMs: 5000,
+      action: { label: 'Open', onPress: () => void controller.openReceipt(path) },
+    });
+  };
+
+  const share = async () => {
+    const path = await controller.generateAndSaveReceipt();
+    if (!shown.current) return;
+    if (!path) return noReceipt();
+    await controller.shareReceipt(path);
+  };
+
+  let body;
+  if (controller.isLoading || !loaded) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={TColors.primary} />
+      </View>
+    );
+  } else if (controller.errorMessage) {
+    body = (
+      <View style={styles.centre}>
+        <AppIcon name="alert-circle-outline" size={64} color="rgba(211, 47, 47, 0.5)" />
+        <Text style={[styles.error, theme.font('400'), { color: text }]}>{controller.errorMessage}</Text>
+      </View>
+    );
+  } else {
+    const details: Record<string, unknown> = { ...(controller.details ?? {}) };
+    const credit = details.transType === 'C';
+    const chip = credit ? 'Credit' : details.transType === 'D' ? 'Debit' : '-';
+    const status = statusView(details.status);
+    const date = details.createdDate === null || details.createdDate === undefined ? '-' : receiptDate(details.createdDate);
+    const hasBalance = details.balance !== null && details.balance !== undefined;
+    body = (
+      <ScrollView contentContainerStyle={styles.page}>
+        <View
+          testID="detail-header"
+          style={[styles.header, { backgroundColor: (credit ? CREDIT : DEBIT)[0], shadowColor: (credit ? CREDIT : DEBIT)[1] }]}
+        >
+          <View style={styles.chip}>
+            <AppIcon name={credit ? 'arrow-down' : 'arrow-up'} size={14} color={TColors.white} />
+            <Text testID="detail-type" style={[styles.chipText, theme.font('600')]}>
+              {chip}
+            </Text>
+          </View>
+          <Text testID="detail-amount" style={[styles.amount, theme.font('700')]}>
+            {screenAmount(details.amount)}
+          </Text>
+          <Text style={[styles.headerDate, theme.font('400')]}>{date}</Text>
+        </View>
+
+        <Text style={[styles.heading, theme.font('700'), { color: text }]}>Transaction Information</Text>
+        <View style={[styles.card, { backgroundColor: dark ? '#232323' : TColors.white }]}>
+          <InfoRow label="Transaction ID" value={mapText(details.id) ?? '-'} textColour={text} />
+          <InfoRow
+            label="Status"
+            value={status.text}
+            textColour={text}
+            valueColour={status.successful ? TColors.success : text}
+            icon={status.successful}
+            testID="detail-status"
+          />
+          <InfoRow label="Narration" value={mapText(details.narration) ?? '-'} textColour={text} />
+          {hasBalance ? (
+            <InfoRow label="Balance After" value={screenAmount(details.balance)} textColour={text} valueColour="#1976D2" last />
+          ) : null}
+        </View>
+
+        <View style={styles.buttons}>
+          <Pressable testID="detail-download" accessibilityRole="button" style={[styles.button, styles.filled]} onPress={() => void download()}>
+            <AppIcon name="download" size={20} color={TColors.white} />
+            <Text style={[styles.filledText, theme.font('600')]}>Download</Text>
+          </Pressable>
+          <Pressable testID="detail-share" accessibilityRole="button" style={[styles.button, styles.outlined]} onPress={() => void share()}>
+            <AppIcon name="share-variant" size={20} color={dark ? TColors.white : TColors.primary} />
+            <Text style={[styles.outlinedText, theme.font('600'), { color: dark ? TColors.white : TColors.primary }]}>Share</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="appbar-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={[styles.back, { backgroundColor: dark ? '#2A2A2A' : '#EFEFEF' }]}
+          onPress={() => void navigator.back()}
+        >
+          <AppIcon name="chevron-left" size={22} color={text} />
+        </Pressable>
+        <Text style={[styles.title, theme.font('700'), { color: text }]}>Transaction Details</Text>
+      </View>
+      {body}
+    </View>
+  );
+});
+
+function InfoRow({
+  label,
+  value,
+  textColour,
+  valueColour,
+  icon = false,
+  last = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  textColour: string;
+  valueColour?: string;
+  icon?: boolean;
+  last?: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.infoRow, !last && styles.divider]}>
+      <View style={styles.labelBox}>
+        {icon ? <AppIcon name="check-circle-outline" size={16} color={TColors.success} /> : null}
+        <Text style={[styles.label, theme.font('400')]}>{label}</Text>
+      </View>
+      <Text testID={testID} style={[styles.value, theme.font('600'), { color: valueColour ?? textColour }]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 12 },
+  back: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { marginTop: 12, fontSize: 15, textAlign: 'center' },
+  page: { padding: 16 },
+  header: {
+    borderRadius: 20,
+    padding: 20,
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: TColors.white, fontSize: 12 },
+  amount: { color: TColors.white, fontSize: 32, marginTop: 12 },
+  headerDate: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, marginTop: 6 },
+  heading: { fontSize: 16, marginTop: 24, marginBottom: 12 },
+  card: { borderRadius: 16, paddingHorizontal: 16 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 14, gap: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(158, 158, 158, 0.4)' },
+  labelBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 14, color: TColors.grey },
+  value: { fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  button: { flex: 1, height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  filled: { backgroundColor: TColors.primary },
+  filledText: { color: TColors.white, fontSize: 15 },
+  outlined: { borderWidth: 1, borderColor: TColors.primary },
+  outlinedText: { fontSize: 15 },
+});

@@ -1,0 +1,271 @@
+import { overlays } from '../../../core/Overlays';
+import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
+import {
+  type CheckoutHandle,
+  type HomeBalance,
+  NAME_LOOKUP_PATH,
+  SendMoneyController,
+  type TransferCheckoutOptions,
+  type TransferReceipt,
+  TRANSFER_FUND_PATH,
+} from './SendMoneyController';
+
+const SENDER = 'kemi.adeyemi@example.com';
+const RECIPIENT = 'emeka.nwosu@example.com';
+
+const bed = setUpSessionTestBed();
+
+function setUp(balance = 50_000) {
+  const home = {
+    balance,
+    balanceVisible: true,
+    refreshBalance: jest.fn(async () => {}),
+    toggleBalanceVisibility: jest.fn(),
+  } satisfies HomeBalance;
+  const sheets: { options: TransferCheckoutOptions; handle: CheckoutHandle & { isOpen: boolean; close: jest.Mock } }[] = [];
+  const receipts: TransferReceipt[] = [];
+  const pins: (string | undefined)[] = [];
+  const controller = new SendMoneyController({
+    home,
+    ui: {
+      openCheckout(options) {
+        const handle: { isOpen: boolean; close: jest.Mock } = { isOpen: true, close: jest.fn() };
+        handle.close.mockImplementation(() => (handle.isOpen = false));
+        sheets.push({ options, handle });
+        return handle;
+      },
+      promptForPin: async () => pins.shift(),
+      showReceipt: (receipt) => receipts.push(receipt),
+    },
+    now: () => new Date(2025, 2, 5, 15, 7),
+  });
+  return { controller, home, sheets, receipts, pins };
+}
+
+const lastNotice = () => overlays.notices.current;
+const requestsTo = (path: string) => bed.backend.requestsTo(`/${path}`);
+
+async function typePause(controller: SendMoneyController, text: string) {
+  controller.setEmail(text);
+  await jest.advanceTimersByTimeAsync(500);
+  jest.useRealTimers();
+  await settle();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+describe('recipient look-up', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one look-up after the pause, keeps the name while the field holds the address', async () => {
+    const { controller } = setUp();
+    for (const prefix of ['e', 'emeka.nwosu@example.c', 'EMEKA.NWOSU@example.com']) controller.setEmail(prefix);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(requestsTo(NAME_LOOKUP_PATH)).toHaveLength(0);
+    await typePause(controller, 'EMEKA.NWOSU@example.com');
+    expect(requestsTo(NAME_LOOKUP_PATH).map((r) => r.body)).toEqual([{ emailAddress: 'EMEKA.NWOSU@example.com' }]);
+    expect([controller.recipientName, controller.recipientPhone, controller.email]).toEqual([
+      'Emeka Nwosu',
+      '08066660202',
+      RECIPIENT,
+    ]);
+
+    // The address last looked up starts nothing; emptying the field clears the name.
+    controller.setEmail('EMEKA.NWOSU@example.com');
+    await jest.advanceTimersByTimeAsync(600);
+    expect(requestsTo(NAME_LOOKUP_PATH)).toHaveLength(1);
+    controller.setEmail('');
+    expect(controller.recipientName).toBe('');
+  });
+
+  it('drops a reply for an address the field no longer holds', async () => {
+    const { controller } = setUp();
+    bed.backend.fault({ path: `/${NAME_LOOKUP_PATH}`, mode: 'hang', times: 1 });
+    controller.setEmail(RECIPIENT);
+    await jest.advanceTimersByTimeAsync(500);
+    controller.setEmail('someone.else@example.com');
+    bed.backend.clearFaults();
+    jest.useRealTimers();
+    await settle();
+    expect(controller.recipientName).toBe('');
+    expect(controller.email).toBe('someone.else@example.com');
+  });
+
+  it('a user without a full name leaves the name empty and keeps the address', async () => {
+    const { controller } = setUp();
+    await typePause(controller, 'yinka.bello@example.com');
+    expect(controller.recipientName).toBe('');
+    expect(controller.email).toBe('yinka.bello@example.com');
+  });
+
+  it('an edit sent in the pause carries no name to the sheet', async () => {
+    const { controller, sheets } = setUp();
+    await typePause(controller, RECIPIENT);
+    controller.setEmail('tunde.bakare@example.com');
+    controller.setAmount('500');
+    await controller.processTransfer();
+    expect(sheets[0].options.details[0]).toEqual({ label: 'Recipient Name', value: '' });
+  });
+});
+
+describe('transfers', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+
+  async function fill(controller: SendMoneyController, amount = '1500') {
+    controller.setEmail(RECIPIENT);
+    await controller.lookupRecipientByEmail(RECIPIENT, false);
+    controller.setAmount(amount);
+    controller.setDescription('Lunch');
+  }
+
+  it('sends the five keys, closes the sheet, shows the receipt and clears the form', async () => {
+    const { controller, sheets, receipts, home } = setUp();
+    await fill(controller);
+    await controller.processTransfer();
+    const [{ options, handle }] = sheets;
+    expect(options).toMatchObject({ amount: 1500, title: 'Confirm Transfer', transactionType: 'Send Transfer' });
+    expect(options.details).toEqual([
+      { label: 'Recipient Name', value: 'Emeka Nwosu' },
+      { label: 'Description', value: 'Lunch' },
+    ]);
+    await options.onPayment('wallet', 1500, 'Send Transfer', '2468');
+
+    const [sent] = requestsTo(TRANSFER_FUND_PATH);
+    expect(Object.keys(sent.body as object)).toEqual([
+      'amountfunded',
+      'description',
+      'recieverEmailAddress',
+      'deviceId',
+      'transactionPin',
+    ]);
+    expect(sent.body).toMatchObject({ amountfunded: 1500, recieverEmailAddress: RECIPIENT, transactionPin: '2468' });
+    expect(handle.close).toHaveBeenCalledTimes(1);
+    expect(home.refreshBalance).toHaveBeenCalledTimes(1);
+    expect(receipts).toHaveLength(1);
+    expect(receipts[0]).toMatchObject({
+      amount: 'NGN 1500.00',
+      recipientName: 'Emeka Nwosu',
+      recipientEmail: RECIPIENT,
+      recipientPhone: '08066660202',
+      description: 'Lunch',
+      shareable: true,
+    });
+    expect(receipts[0].reference).toMatch(/^TRF-/);
+    expect([controller.email, controller.amount, controller.recipientName]).toEqual(['', '', '']);
+    expect(bed.backend.state.balances[SENDER]).toBe('48500.00');
+  });
+
+  it('runs one transfer at a time: a second PIN during the first sends nothing', async () => {
+    const { controller, sheets } = setUp();
+    await fill(controller);
+    await controller.processTransfer();
+    const { options } = sheets[0];
+    await Promise.all([options.onPayment('wallet', 1500, '', '2468'), options.onPayment('wallet', 1500, '', '2468')]);
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(1);
+    expect(bed.backend.state.balances[SENDER]).toBe('48500.00');
+  });
+
+  it.each([
+    ['a wrong PIN', '0000', '1500', 'PIN Error'],
+    ['an amount above the balance', '2468', '999999', 'Insufficient Balance'],
+  ])('%s shows its notice and keeps the form and the sheet', async (_case, pin, amount, title) => {
+    const { controller, sheets, receipts } = setUp();
+    await fill(controller, amount);
+    await controller.processTransfer();
+    await sheets[0].options.onPayment('wallet', Number(amount), '', pin);
+    expect(lastNotice()?.title).toBe(title);
+    expect(receipts).toHaveLength(0);
+    expect(sheets[0].handle.close).not.toHaveBeenCalled();
+    expect(controller.email).toBe(RECIPIENT);
+  });
+
+  it('a refusal without a description shows the printed default', async () => {
+    const { controller, sheets } = setUp();
+    await fill(controller);
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode: 'status', status: 200, body: { status: '4000' } });
+    await controller.processTransfer();
+    await sheets[0].options.onPayment('wallet', 1500, '', '2468');
+    expect(lastNotice()).toMatchObject({
+      title: 'Transfer Failed',
+      message: 'Unable to complete the transfer: Exception: Transfer failed',
+    });
+  });
+
+  it.each([
+    ['', 'Please enter an amount'],
+    ['0', 'Please enter a valid amount'],
+  ])('amount %p is refused with %p before any sheet', async (amount, message) => {
+    const { controller, sheets } = setUp();
+    controller.setAmount(amount);
+    await controller.processTransfer();
+    expect(sheets).toHaveLength(0);
+    expect(lastNotice()).toMatchObject({ title: 'Error', message });
+  });
+});
+
+describe('money requests and their answers', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+
+  it('sends one request on a double tap and shows a receipt without share', async () => {
+    const { controller, receipts } = setUp();
+    controller.setTransferMode('request');
+    controller.setRequestEmail(RECIPIENT);
+    controller.setRequestAmount('250.50');
+    controller.setRequestDescription('Books');
+    await Promise.all([controller.processTransfer(), controller.processTransfer()]);
+    const sent = bed.backend.requestsTo('/services/api/v3/w3/request-fund');
+    expect(sent.map((r) => r.body)).toEqual([{ email: RECIPIENT, amount: 250.5, description: 'Books' }]);
+    expect(receipts).toHaveLength(1);
+    expect(receipts[0]).toMatchObject({ amount: 'NGN 250.50', shareable: false, reference: expect.stringMatching(/^REQ-/) });
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('approves with the id as text and the PIN, then reloads; one answer at a time', async () => {
+    const { controller, pins } = setUp();
+    await controller.fetchFundRequests();
+    expect(controller.fundRequests.map((r) => r.status)).toEqual([
+      'pending',
+      'pending',
+      'approved',
+      'declined',
+      'PENDING',
+      'pending',
+    ]);
+    pins.push('2468', '2468');
+    await Promise.all([controller.respondToFundRequest(101, true), controller.respondToFundRequest(101, true)]);
+    const sent = bed.backend.requestsTo('/services/api/v3/w3/approve-fund-request');
+    expect(sent.map((r) => r.body)).toEqual([{ id: '101', transactionPin: '2468' }]);
+    expect(lastNotice()).toMatchObject({ title: 'Success', message: 'Fund request approved successfully' });
+    expect(controller.fundRequests[0].status).toBe('approved');
+    expect(bed.backend.state.balances[SENDER]).toBe('45000.00');
+  });
+
+  it('a cancelled PIN sends nothing and shows nothing', async () => {
+    const { controller, pins } = setUp();
+    pins.push(undefined);
+    await controller.respondToFundRequest(101, false);
+    expect(bed.backend.requestsTo('/services/api/v3/w3/decline-fund-request')).toHaveLength(0);
+    expect(lastNotice()).toBeNull();
+  });
+
+  it('a failed load empties the list with a notice; a refused one without', async () => {
+    const { controller } = setUp();
+    await controller.fetchFundRequests();
+    bed.backend.fault({ path: '/services/api/v3/w3/get-fund-request', mode: 'server-error', times: 1 });
+    await controller.fetchFundRequests();
+    expect(controller.fundRequests).toEqual([]);
+    expect(lastNotice()?.message).toBe('Unable to load fund requests. Please try again.');
+    overlays.notices.closeAll();
+    bed.backend.fault({ path: '/services/api/v3/w3/get-fund-request', mode: 'status', status: 200, body: { status: '4000' } });
+    await controller.fetchFundRequests();
+    expect(lastNotice()).toBeNull();
+  });
+});

@@ -1,0 +1,533 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { overlays } from '../../../core/Overlays';
+import { isJsonObject } from '../../../utils/http/printBody';
+import { printFailure, AppException } from '../../../utils/http/AppException';
+import { isSuccess } from '../../../utils/http/ApiResponse';
+import { THttpHelper } from '../../../utils/http/THttpHelper';
+import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { TNotify } from '../../../utils/popups/TNotify';
+import type { FundRequestRecord } from '../models/FundRequestRecord';
+import {
+  fundRequestFailureMessage,
+  isValidEmail,
+  parseFormAmount,
+  requestAmountRule,
+  transferFailureNotice,
+} from '../models/transferRules';
+
+export const NAME_LOOKUP_PATH = 'services/api/v3/w3/name-lookup';
+export const TRANSFER_FUND_PATH = 'services/api/v3/w3/transfer-fund';
+export const REQUEST_FUND_PATH = 'services/api/v3/w3/request-fund';
+export const GET_FUND_REQUEST_PATH = 'services/api/v3/w3/get-fund-request';
+export const APPROVE_FUND_REQUEST_PATH = 'services/api/v3/w3/approve-fund-request';
+export const DECLINE_FUND_REQUEST_PATH = 'services/api/v3/w3/decline-fund-request';
+
+export const LOOKUP_PAUSE_MS = 500;
+
+export type TransferMode = 'send' | 'request';
+
+/** What this tab uses of the home tab's controller. */
+export interface HomeBalance {
+  readonly balance: number;
+  readonly balanceVisible: boolean;
+  refreshBalance(): Promise<void>;
+  toggleBalanceVisibility(): void;
+}
+
+export interface CheckoutRow {
+  label: string;
+  value: string;
+}
+
+export interface TransferCheckoutOptions {
+  amount: number;
+  title: string;
+  subtitle: string;
+  details: CheckoutRow[];
+  /** The wallet's balance as last known; the sheet fetches it again. */
+  walletBalance: number;
+  transactionType: string;
+  /** Runs after the PIN; the sheet stays busy until it completes. */
+  onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<void>;
+}
+
+/** The opened checkout sheet, as its opener holds it. */
+export interface CheckoutHandle {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+export interface TransferReceipt {
+  status: string;
+  amount: string;
+  recipientName: string;
+  recipientEmail: string;
+  recipientPhone: string;
+  reference: string;
+  date: Date;
+  description: string;
+  /** Whether the receipt offers "Share Receipt". */
+  shareable: boolean;
+}
+
+/** The screens and dialogs the controller opens; the send tab gives the app's own. */
+export interface SendMoneyUi {
+  openCheckout(options: TransferCheckoutOptions): CheckoutHandle;
+  promptForPin(): Promise<string | undefined>;
+  /** Pushes the transfer receipt; its "Done" goes back twice, its share shows the "Coming Soon" notice. */
+  showReceipt(receipt: TransferReceipt): void;
+}
+
+export interface SendMoneyDeps {
+  home: HomeBalance;
+  ui: SendMoneyUi;
+  now?: () => Date;
+}
+
+type Side = 'send' | 'request';
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+}
+
+function sameAddress(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** The "Send" tab: wallet transfers, money requests, answers to requests, the recipient look-up. */
+export class SendMoneyController {
+  transferMode: TransferMode = 'send';
+  isLoading = false;
+
+  email = '';
+  amount = '';
+  description = '';
+  recipientName = '';
+  recipientPhone = '';
+  isLookingUp = false;
+
+  requestEmail = '';
+  requestAmount = '';
+  requestDescription = '';
+  requestRecipientName = '';
+  requestRecipientPhone = '';
+  isLookingUpRequest = false;
+
+  fundRequests: FundRequestRecord[] = [];
+
+  /** The address of the last look-up started (either side). */
+  lastLookedUpEmail: string | null = null;
+  private lookupTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The address each side's recipient values were found for. */
+  private foundFor: Record<Side, string | null> = { send: null, request: null };
+  private lookupSeq: Record<Side, number> = { send: 0, request: 0 };
+  private transferRunning = false;
+  private requestRunning = false;
+  private answerRunning = false;
+  private closed = false;
+
+  readonly homeController: HomeBalance;
+  private readonly ui: SendMoneyUi;
+  private readonly now: () => Date;
+
+  constructor(deps: SendMoneyDeps) {
+    this.homeController = deps.home;
+    this.ui = deps.ui;
+    this.now = deps.now ?? (() => new Date());
+    makeObservable<SendMoneyController, 'applyLookup' | 'setSide'>(this, {
+      transferMode: observable,
+      isLoading: observable,
+      email: observable,
+      amount: observable,
+      description: observable,
+      recipientName: observable,
+      recipientPhone: observable,
+      isLookingUp: observable,
+      requestEmail: observable,
+      requestAmount: observable,
+      requestDescription: observable,
+      requestRecipientName: observable,
+      requestRecipientPhone: observable,
+      isLookingUpRequest: observable,
+      fundRequests: observableRef,
+      setTransferMode: action,
+      setEmail: action,
+      setAmount: action,
+      setDescription: action,
+      setRequestEmail: action,
+      setRequestAmount: action,
+      setRequestDescription: action,
+      clearForm: action,
+      applyLookup: action,
+      setSide: action,
+    });
+  }
+
+  /** The home controller's own switch: masking here masks the home tab too. */
+  get isBalanceVisible(): boolean {
+    return this.homeController.balanceVisible;
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.cancelLookupTimer();
+  }
+
+  setTransferMode(mode: TransferMode): void {
+    this.transferMode = mode;
+  }
+
+  setEmail(value: string): void {
+    this.email = value;
+    this.validateAndLookupEmail(value);
+  }
+
+  setAmount(value: string): void {
+    // The send form's field takes digits only.
+    this.amount = value.replace(/[^0-9]/g, '');
+  }
+
+  setDescription(value: string): void {
+    this.description = value;
+  }
+
+  setRequestEmail(value: string): void {
+    this.requestEmail = value;
+    this.validateAndLookupEmail(value, { isRequestTransfer: true });
+  }
+
+  setRequestAmount(value: string): void {
+    this.requestAmount = value.replace(/[^0-9.]/g, '');
+  }
+
+  setRequestDescription(value: string): void {
+    this.requestDescription = value;
+  }
+
+  toggleBalanceVisibility(): void {
+    this.homeController.toggleBalanceVisibility();
+  }
+
+  /** The request form's amount rule, against the user's own balance. */
+  validateAmount(value: string | undefined): string | undefined {
+    return requestAmountRule(value, this.homeController.balance);
+  }
+
+  // ── Recipient look-up ────────────────────────────────────────────────────────────────────
+
+  /** Runs on every change of an e-mail field: a look-up 500 ms after the typing stops. */
+  validateAndLookupEmail(value: string, { isRequestTransfer = false }: { isRequestTransfer?: boolean } = {}): void {
+    const side: Side = isRequestTransfer ? 'request' : 'send';
+    this.cancelLookupTimer();
+    if (value === '') {
+      this.setSide(side, '', '', null);
+      this.lastLookedUpEmail = null;
+      return;
+    }
+    if (isValidEmail(value) && value !== this.lastLookedUpEmail) {
+      this.lookupTimer = setTimeout(() => {
+        this.lookupTimer = null;
+        void this.lookupRecipientByEmail(value, isRequestTransfer);
+      }, LOOKUP_PAUSE_MS);
+    }
+  }
+
+  async lookupRecipientByEmail(address: string, isRequestTransfer: boolean): Promise<void> {
+    if (address === '' || !address.includes('@')) return;
+    const side: Side = isRequestTransfer ? 'request' : 'send';
+    const seq = ++this.lookupSeq[side];
+    this.lastLookedUpEmail = address;
+    runInAction(() => {
+      if (side === 'send') this.isLookingUp = true;
+      else this.isLookingUpRequest = true;
+    });
+    this.setSide(side, '', '', null);
+    try {
+      const body = { emailAddress: address };
+      TLoggerHelper.info('Request payload: ', body);
+      const response = await THttpHelper.post(NAME_LOOKUP_PATH, body);
+      TLoggerHelper.info('Response data: ', response);
+      if (isSuccess(response)) {
+        if (isJsonObject(response.data) && seq === this.lookupSeq[side]) this.applyLookup(side, address, response.data);
+      } else {
+        TLoggerHelper.warning(`User lookup failed: ${text(response.description) || 'Unknown error'}`);
+      }
+    } catch (error) {
+      TLoggerHelper.error('Error looking up user: ', error);
+    } finally {
+      runInAction(() => {
+        // Only the side's latest look-up ends its spinner.
+        if (seq !== this.lookupSeq[side]) return;
+        if (side === 'send') this.isLookingUp = false;
+        else this.isLookingUpRequest = false;
+      });
+    }
+  }
+
+  /** The address in the side's field now. */
+  private fieldOf(side: Side): string {
+    return side === 'send' ? this.email : this.requestEmail;
+  }
+
+  /** A reply counts only while the field still holds the address it was asked for. */
+  private applyLookup(side: Side, address: string, data: Record<string, unknown>): void {
+    if (this.closed || !sameAddress(this.fieldOf(side), address)) return;
+    const name = text(data.fullname);
+    const phone = text(data.phoneNumber);
+    if (side === 'send') {
+      const known = data.emailAddress === undefined || data.emailAddress === null ? address : text(data.emailAddress);
+      this.email = known;
+      this.setSide(side, name, phone, known);
+    } else {
+      this.setSide(side, name, phone, address);
+    }
+    TLoggerHelper.info(`User lookup successful: ${name}`);
+  }
+
+  private setSide(side: Side, name: string, phone: string, foundFor: string | null): void {
+    if (side === 'send') {
+      this.recipientName = name;
+      this.recipientPhone = phone;
+    } else {
+      this.requestRecipientName = name;
+      this.requestRecipientPhone = phone;
+    }
+    this.foundFor[side] = foundFor;
+  }
+
+  /** The side's recipient values, empty unless they were found for the address in its field. */
+  private recipientFor(side: Side): { name: string; phone: string } {
+    const foundFor = this.foundFor[side];
+    if (foundFor === null || !sameAddress(foundFor, this.fieldOf(side))) return { name: '', phone: '' };
+    return side === 'send'
+      ? { name: this.recipientName, phone: this.recipientPhone }
+      : { name: this.requestRecipientName, phone: this.requestRecipientPhone };
+  }
+
+  private cancelLookupTimer(): void {
+    if (this.lookupTimer !== null) clearTimeout(this.lookupTimer);
+    this.lookupTimer = null;
+  }
+
+  // ── Transfers and requests ───────────────────────────────────────────────────────────────
+
+  /** The two forms' buttons, after their field rules passed. */
+  async processTransfer(): Promise<void> {
+    const raw = this.transferMode === 'request' ? this.requestAmount : this.amount;
+    if (raw === '') {
+      this._showErrorSnackbar('Please enter an amount');
+      return;
+    }
+    const amount = parseFormAmount(raw);
+    if (amount === undefined || amount <= 0) {
+      this._showErrorSnackbar('Please enter a valid amount');
+      return;
+    }
+    if (this.transferMode === 'request') await this._processRequestTransfer(amount);
+    else this._showPaymentBottomSheet(amount);
+  }
+
+  _showPaymentBottomSheet(amount: number): void {
+    const recipient = this.recipientFor('send');
+    const details: CheckoutRow[] = [{ label: 'Recipient Name', value: recipient.name }];
+    if (this.description !== '') details.push({ label: 'Description', value: this.description });
+    let handle: CheckoutHandle | null = null;
+    handle = this.ui.openCheckout({
+      amount,
+      title: 'Confirm Transfer',
+      subtitle: 'Complete your money transfer',
+      details,
+      walletBalance: this.homeController.balance,
+      transactionType: 'Send Transfer',
+      // The sheet stays busy until the transfer has ended, so a second PIN cannot start another.
+      onPayment: (_methodId, _amount, _type, pin) => this._processMoneyTransfer(pin, amount, () => handle),
+    });
+  }
+
+  /** One transfer at a time: a start while one runs is dropped. */
+  async _processMoneyTransfer(pin: string, amount: number, sheet: () => CheckoutHandle | null = () => null): Promise<void> {
+    if (this.transferRunning) return;
+    this.transferRunning = true;
+    // What the receipt shows is what was sent.
+    const sent = {
+      email: this.email,
+      description: this.description,
+      ...this.recipientFor('send'),
+    };
+    try {
+      const deviceId = await THttpHelper.getDeviceId();
+      const body = {
+        amountfunded: amount,
+        description: sent.description,
+        recieverEmailAddress: sent.email,
+        deviceId,
+        transactionPin: pin,
+      };
+      const response = await THttpHelper.post(TRANSFER_FUND_PATH, body);
+      const { transactionPin: _hidden, ...logged } = body;
+      TLoggerHelper.info('Transfer API response: ', response);
+      TLoggerHelper.info('requestBody response: ', logged);
+      if (!isSuccess(response)) {
+        throw new AppException(text(response.description) || 'Transfer failed');
+      }
+      const data = isJsonObject(response.data) ? response.data : {};
+      const reference = text(data.reference ?? data.transactionReference) || 'N/A';
+      // The balance catches up in the background; the receipt does not wait for it.
+      void this.homeController.refreshBalance();
+      const handle = sheet();
+      if (handle?.isOpen) handle.close();
+      if (this.closed) return;
+      this.ui.showReceipt({
+        status: 'success',
+        amount: `NGN ${amount.toFixed(2)}`,
+        recipientName: sent.name,
+        recipientEmail: sent.email,
+        recipientPhone: sent.phone,
+        reference,
+        date: this.now(),
+        description: sent.description,
+        shareable: true,
+      });
+      this.clearForm();
+    } catch (error) {
+      const notice = transferFailureNotice(printFailure(error));
+      TNotify.errorSnackBar(notice.title, notice.message);
+      TLoggerHelper.error('Transfer failed', error);
+    } finally {
+      this.transferRunning = false;
+    }
+  }
+
+  /** One money request at a time. */
+  async _processRequestTransfer(amount: number): Promise<void> {
+    if (this.requestRunning) return;
+    this.requestRunning = true;
+    const sent = {
+      email: this.requestEmail,
+      description: this.requestDescription,
+      ...this.recipientFor('request'),
+    };
+    runInAction(() => (this.isLoading = true));
+    try {
+      const response = await THttpHelper.post(REQUEST_FUND_PATH, {
+        email: sent.email,
+        amount,
+        description: sent.description,
+      });
+      if (!isSuccess(response)) throw new AppException(text(response.description) || 'Request failed');
+      const data = isJsonObject(response.data) ? response.data : {};
+      if (!this.closed) {
+        this.ui.showReceipt({
+          status: 'success',
+          amount: `NGN ${amount.toFixed(2)}`,
+          recipientName: sent.name,
+          recipientEmail: sent.email,
+          recipientPhone: sent.phone,
+          reference: text(data.reference) || 'N/A',
+          date: this.now(),
+          description: sent.description,
+          shareable: false,
+        });
+        this.clearForm();
+      }
+    } catch (error) {
+      TNotify.errorSnackBar('Request Failed', `Unable to complete the request: ${printFailure(error)}`);
+      TLoggerHelper.error('Money request failed', error);
+    } finally {
+      this.requestRunning = false;
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  clearForm(): void {
+    this.email = '';
+    this.amount = '';
+    this.description = '';
+    this.requestEmail = '';
+    this.requestAmount = '';
+    this.requestDescription = '';
+    this.setSide('send', '', '', null);
+    this.setSide('request', '', '', null);
+    this.lastLookedUpEmail = null;
+    this.cancelLookupTimer();
+  }
+
+  // ── Fund requests ────────────────────────────────────────────────────────────────────────
+
+  async fetchFundRequests(): Promise<void> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const response = await THttpHelper.get(GET_FUND_REQUEST_PATH);
+      TLoggerHelper.info('Fund requests response: ', response);
+      if (isSuccess(response)) {
+        const data = response.data;
+        if (Array.isArray(data)) {
+          const records = data.map((item) => {
+            if (!isJsonObject(item)) throw new AppException('A fund request is not an object');
+            return Object.freeze({ ...item }) as FundRequestRecord;
+          });
+          runInAction(() => (this.fundRequests = records));
+          TLoggerHelper.info(`Successfully fetched ${records.length} fund requests`);
+        } else {
+          runInAction(() => (this.fundRequests = []));
+        }
+      } else {
+        runInAction(() => (this.fundRequests = []));
+        TLoggerHelper.warning(`Failed to fetch fund requests: ${text(response.description) || 'Unknown error'}`);
+      }
+    } catch (error) {
+      runInAction(() => (this.fundRequests = []));
+      TLoggerHelper.error('Error fetching fund requests', error);
+      this._showErrorSnackbar('Unable to load fund requests. Please try again.');
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Approves or declines one request with the PIN; one answer at a time, from its prompt on. */
+  async respondToFundRequest(id: number, approve: boolean): Promise<void> {
+    if (this.answerRunning) return;
+    this.answerRunning = true;
+    try {
+      const pin = await this._promptForPin();
+      if (!pin) return;
+      runInAction(() => (this.isLoading = true));
+      const verb = approve ? 'approve' : 'decline';
+      try {
+        const body = { id: String(id), transactionPin: pin };
+        TLoggerHelper.info(`${approve ? 'Approving' : 'Declining'} fund request ID: ${id}`);
+        TLoggerHelper.debug('Request body: ', { id: body.id });
+        const response = await THttpHelper.post(approve ? APPROVE_FUND_REQUEST_PATH : DECLINE_FUND_REQUEST_PATH, body);
+        TLoggerHelper.info('Respond to fund request response: ', response);
+        if (isSuccess(response)) {
+          await this.fetchFundRequests();
+          this._showSuccessSnackbar(`Fund request ${approve ? 'approved' : 'declined'} successfully`);
+        } else {
+          const message = text(response.description) || 'Action failed';
+          this._showErrorSnackbar(message);
+          TLoggerHelper.warning(`Failed to ${verb} fund request: ${message}`);
+        }
+      } catch (error) {
+        this._showErrorSnackbar(fundRequestFailureMessage(printFailure(error)));
+        TLoggerHelper.error(`Error trying to ${verb} fund request`, error);
+      } finally {
+        runInAction(() => (this.isLoading = false));
+      }
+    } finally {
+      this.answerRunning = false;
+    }
+  }
+
+  _promptForPin(): Promise<string | undefined> {
+    return this.ui.promptForPin();
+  }
+
+  _showErrorSnackbar(message: string): void {
+    overlays.notices.show({ kind: 'error', title: 'Error', message, durationMs: 3000, position: 'top', margin: 10 });
+  }
+
+  _showSuccessSnackbar(message: string): void {
+    overlays.notices.show({ kind: 'success', title: 'Success', message, durationMs: 2000, position: 'top', margin: 10 });
+  }
+}
