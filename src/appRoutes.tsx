@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import { placeholderScreens } from './appPlaceholderRoutes';
+import type { TransactionHistoryMap } from './features/transactions/models/TransactionHistoryItem';
 import { navigator } from './core/AppNavigator';
 import type { RouteName } from './core/routes';
 import { LoginScreen } from './features/auth/screens/login/LoginScreen';
@@ -22,6 +22,9 @@ declare module './core/routes' {
     OnboardingScreen: undefined;
     LoginScreen: undefined;
     NavigationMenu: undefined;
+    TransactionHistoryScreen: undefined;
+    SavedTransactionsScreen: undefined;
+    TransactionDetailScreen: { item: TransactionHistoryMap };
     AirtimePurchaseScreen: undefined;
     DataPurchaseScreen: undefined;
     CableScreen: undefined;
@@ -111,7 +114,6 @@ const stopMenuPrefetch = navigator.onRoutesChanged(() => {
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */
 export const appScreens: { readonly [N in RouteName]: ComponentType } = {
-  ...placeholderScreens,
   StartupScreen,
   OnboardingScreen,
   LoginScreen,
