@@ -4,6 +4,8 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // A cold transform cache on a busy machine (CI) makes the first tests of a suite slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
@@ -20,7 +22,6 @@ module.exports = {
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest/setupUi.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupUiAfterEnv.ts'],
-      testTimeout: 20000,
     },
   ],
 };
