@@ -6,7 +6,7 @@ import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
 import { readDecimal } from '../../../utils/parsing/readDecimal';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
 import { isPhoneEmpty, networkLogoPath } from '../../bills/models/networks';
 import { classifyPurchaseRefusal } from '../../bills/models/refusals';
 
@@ -160,12 +160,7 @@ export class AirtimePurchaseController {
     return this.road.payByCard({
       product: 'airtime',
       logName: 'airtime',
-      start: {
-        beneficiary: String(data.beneficiary ?? ''),
-        email: String(data.email ?? ''),
-        network: String(data.network ?? ''),
-        amount: Number(data.amount),
-      },
+      start: cardStartFrom(data, ['network']),
       onSuccess: () => this._handlePaystackPaymentSuccess(data),
       onCancel: () => this._handlePaystackPaymentCancelled(),
     });

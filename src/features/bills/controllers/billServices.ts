@@ -62,6 +62,20 @@ export interface CardStart {
   provider?: string;
 }
 
+/** A card start read from the checkout sheet's card data: beneficiary, e-mail, amount and the kind's own keys. */
+export function cardStartFrom(
+  data: Record<string, unknown>,
+  keys: readonly ('network' | 'planId' | 'provider')[],
+): CardStart {
+  const start: CardStart = {
+    beneficiary: String(data.beneficiary ?? ''),
+    email: String(data.email ?? ''),
+    amount: Number(data.amount),
+  };
+  for (const key of keys) start[key] = String(data[key] ?? '');
+  return start;
+}
+
 export interface BillServices {
   openCheckoutSheet(options: CheckoutSheetOptions): SheetHandle;
   /** The initialisation result ("reference", "accessCode", …), or nothing after a refusal or failure. */

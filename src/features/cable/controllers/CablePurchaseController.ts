@@ -5,7 +5,7 @@ import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
 import { CustomerBillForm, type FieldErrors } from '../../bills/controllers/CustomerBillForm';
 import type { SendCheck } from '../../bills/controllers/CustomerVerifier';
 import { DECODER_CHECK } from '../../bills/models/customerCheck';
@@ -216,12 +216,7 @@ export class CablePurchaseController extends CustomerBillForm {
     return this.road.payByCard({
       product: 'cable',
       logName: 'cable',
-      start: {
-        beneficiary: String(data.beneficiary ?? ''),
-        email: String(data.email ?? ''),
-        provider: String(data.provider ?? ''),
-        amount: Number(data.amount),
-      },
+      start: cardStartFrom(data, ['provider']),
       onSuccess: () => this._handlePaystackPaymentSuccess(data),
       onCancel: () => this._handlePaystackPaymentCancelled(),
     });

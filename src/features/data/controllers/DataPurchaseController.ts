@@ -16,7 +16,7 @@ import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
 import { LatestOnly } from '../../bills/models/LatestOnly';
 import { isPhoneEmpty, localPhone, networkColor, networkLogoPath } from '../../bills/models/networks';
 import { classifyDataRefusal } from '../../bills/models/refusals';
@@ -432,13 +432,7 @@ export class DataPurchaseController implements Lifecycle {
     return this.road.payByCard({
       product: 'data',
       logName: 'data',
-      start: {
-        beneficiary: String(data.beneficiary ?? ''),
-        email: String(data.email ?? ''),
-        network: String(data.network ?? ''),
-        planId: String(data.planId ?? ''),
-        amount: Number(data.amount),
-      },
+      start: cardStartFrom(data, ['network', 'planId']),
       onSuccess: () => this._handlePaystackPaymentSuccess(data),
       onCancel: () => this._handlePaystackPaymentCancelled(),
     });

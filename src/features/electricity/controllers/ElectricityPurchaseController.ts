@@ -5,7 +5,7 @@ import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { withoutKeys } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
 import { CustomerBillForm } from '../../bills/controllers/CustomerBillForm';
 import type { SendCheck } from '../../bills/controllers/CustomerVerifier';
 import { METER_CHECK } from '../../bills/models/customerCheck';
@@ -138,12 +138,7 @@ export class ElectricityPurchaseController extends CustomerBillForm {
     return this.road.payByCard({
       product: 'electricity',
       logName: 'electricity',
-      start: {
-        beneficiary: String(data.beneficiary ?? ''),
-        email: String(data.email ?? ''),
-        provider: String(data.provider ?? ''),
-        amount: Number(data.amount),
-      },
+      start: cardStartFrom(data, ['provider']),
       onSuccess: () => this._handlePaystackPaymentSuccess(data),
       // The checkout view shows its own notice for a cancelled payment.
       onCancel: () => TLoggerHelper.info('Electricity card payment cancelled'),
