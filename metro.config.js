@@ -2,6 +2,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredCommonChunk } = require('./scripts/metro/deferCommonChunk');
+
 const config = getDefaultConfig(__dirname);
 
 // Paper's components import its icon module, which loads the whole icon set eagerly; the app's
@@ -29,4 +31,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
+// What lazy screens share stays off the start-up path (see the file for how).
+module.exports = withDeferredCommonChunk(config);
