@@ -17,7 +17,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 /** The `__loadBundleAsync` wrapper, as plain ES5, for the given public path of the common chunk. */
-function loaderSnippet(commonPath) {
+function loaderSnippet(/** @type {string} */ commonPath) {
   return (
     '(function(g){' +
     "var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',c=" +
