@@ -9,9 +9,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
+import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { appScreens } from './appRoutes';
 import { navigator } from './core/AppNavigator';
+import { OverlayHost as Overlays } from './core/OverlayHost';
 import { readRoutesFrom } from './core/RouteScope';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
@@ -19,11 +21,20 @@ import { navigationTheme } from './utils/theme/navigationTheme';
 import { PaperRoot } from './utils/theme/PaperRoot';
 
 export { NavigationMenu } from './navigation-menu/NavigationMenu';
-export { OverlayHost } from './core/OverlayHost';
 export { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
 export { loadSoraFaces } from './utils/theme/soraFaces';
 
 readRoutesFrom(NavigationRouteContext, NavigationContext);
+
+/** The dialogs, sheets and notices, drawn beside the stack: Paper's components in them get the app theme too. */
+export function OverlayHost() {
+  const theme = useAppTheme();
+  return (
+    <PaperThemeProvider theme={theme}>
+      <Overlays />
+    </PaperThemeProvider>
+  );
+}
 
 const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef();

@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { TAppTheme, type AppTheme } from './TAppTheme';
 
@@ -15,17 +14,15 @@ export interface AppThemeProviderProps {
 }
 
 /**
- * Provides the light or dark app theme, following the system setting, to `useAppTheme` and to
- * Paper's components (through Paper's theme context alone: Paper's full provider, with its portal
- * host and icon setting, comes with the app shell, see `PaperRoot`).
+ * Provides the light or dark app theme, following the system setting, to `useAppTheme`. Paper's
+ * components get the same theme from Paper's provider, which comes with the app shell (see
+ * `PaperRoot`), so that the first screen does not load Paper's theming layer.
  */
 export function AppThemeProvider({ children, fontsLoaded = false, scheme }: AppThemeProviderProps) {
   const system = useColorScheme();
   const theme = TAppTheme.resolve((scheme ?? system) === 'dark', fontsLoaded);
   return (
-    <AppThemeContext.Provider value={theme}>
-      <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>
-    </AppThemeContext.Provider>
+    <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>
   );
 }
 

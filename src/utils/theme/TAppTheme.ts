@@ -1,7 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { soraFamily } from './fonts';
+import { configureFonts, MD3DarkTheme, MD3LightTheme } from './paperThemes';
 import { SafeAreaThemeExtension } from './SafeAreaThemeExtension';
 import { TColors, withOpacity as rgba } from './TColors';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../../../utils/devices/ScreenUtil';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { FadeSlideIn } from './FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 
 const LOGO = require('../../../../assets/images/logo/logo1.png');
 
@@ -12,7 +12,7 @@ export function AuthHeader({ heading, subtitle }: { heading: string; subtitle: R
   const theme = useAppTheme();
   const screen = useScreenUtil();
   return (
-    <FadeSlideIn duration={500}>
+    <FadeSlideIn offset={16} durationMs={500}>
       <Image source={LOGO} style={[styles.logo, { width: screen.w(150), height: screen.w(150) }]} resizeMode="contain" />
       <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
         {heading}

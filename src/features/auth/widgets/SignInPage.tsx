@@ -10,7 +10,7 @@ import type { SignInControllerBase } from '../controllers/SignInControllerBase';
 import { AuthHeader } from './AuthHeader';
 import { AuthLinkLine } from './AuthLinkLine';
 import { AuthTextField } from './AuthTextField';
-import { FadeSlideIn } from './FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 
 export interface SignInPageProps {
   controller: SignInControllerBase;
@@ -56,7 +56,7 @@ export const SignInPage = observer(function SignInPage({
       <TAppBar showBackArrow={showBackArrow} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AuthHeader heading={heading} subtitle={subtitle} />
-        <FadeSlideIn delay={150} duration={700}>
+        <FadeSlideIn offset={16} delayMs={150} durationMs={700}>
           {askEmail ? (
             <AuthTextField
               name="email"
@@ -96,7 +96,7 @@ export const SignInPage = observer(function SignInPage({
           <TPrimaryButton label="Login" loading={controller.isLoading} onPress={onLogin} testID={`${testIDPrefix}-submit`} />
           {belowLogin}
         </FadeSlideIn>
-        <FadeSlideIn delay={300} duration={900}>
+        <FadeSlideIn offset={16} delayMs={300} durationMs={900}>
           {aboveSignUp}
           <AuthLinkLine
             text="Don't have an account?"

@@ -7,7 +7,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
-import { FadeSlideIn, type SlideFrom } from '../../home/widgets/FadeSlideIn';
+import { FadeSlideIn, type SlideFrom } from '../../../common/widgets/animation/FadeSlideIn';
 import type { CustomerVerifier } from '../controllers/CustomerVerifier';
 import type { MobileNetwork } from '../models/networks';
 import { billImages } from './billImages';

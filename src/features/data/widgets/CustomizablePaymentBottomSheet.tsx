@@ -16,7 +16,7 @@ import { registry } from '../../../core/Registry';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { HomeController } from '../../home/controllers/HomeController';
-import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { CheckoutSheetController, type CustomizablePaymentBottomSheetProps } from './CheckoutSheetController';
 import { DottedLinePainter } from './DottedLinePainter';

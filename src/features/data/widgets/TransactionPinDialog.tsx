@@ -5,7 +5,7 @@ import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { PinField } from '../../../common/widgets/pin-field/PinField';
 import { overlays } from '../../../core/Overlays';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 

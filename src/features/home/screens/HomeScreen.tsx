@@ -27,7 +27,7 @@ import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../controllers/HomeController';
 import { serviceScreen } from '../models/UtilityService';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, GroupedRows, TransactionSkeletons, wholeNaira } from '../widgets/AccountTabParts';
-import { FadeSlideIn } from '../widgets/FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import '../widgets/fundingViews';
 import { UTILITY_ICONS } from '../widgets/utilityIcons';
 

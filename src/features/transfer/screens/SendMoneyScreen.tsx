@@ -8,7 +8,7 @@ import { registry } from '../../../core/Registry';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
-import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { HomeController } from '../../home/controllers/HomeController';
 import { SendMoneyController } from '../controllers/SendMoneyController';
 import { descriptionFieldRule, emailFieldRule, sendAmountFieldRule } from '../models/transferRules';

@@ -11,7 +11,7 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../../home/controllers/HomeController';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, GroupedRows, TransactionSkeletons, wholeNaira } from '../../home/widgets/AccountTabParts';
-import { FadeSlideIn } from '../../home/widgets/FadeSlideIn';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import '../../home/widgets/fundingViews';
 import { WalletController } from '../controllers/WalletController';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,13 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { FadeSlideIn } from '../../../../common/widgets/animation/FadeSlideIn';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
 import { registry } from '../../../../core/Registry';
 import { useScreenUtil } from '../../../../utils/devices/ScreenUtil';
 import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { ONBOARDING_PAGE_COUNT, OnboardingController } from '../../controllers/OnboardingController';
-import { FadeSlideIn } from '../../widgets/FadeSlideIn';
 import { OnboardingPage } from './OnboardingPage';
 
 const PAGES = [
@@ -52,7 +51,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const screen = useScreenUtil();
   const theme = useAppTheme();
   const scroller = useRef<ScrollView>(null);
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const [scrollX] = useState(() => new ScrollOffset());
 
   useEffect(
     () =>
@@ -62,20 +61,19 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
     [controller, width],
   );
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.max(0, Math.min(ONBOARDING_PAGE_COUNT - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
-      if (index !== controller.currentPage) controller.updatePageIndicator(index);
-    },
-  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrollX.set(x);
+    const index = Math.max(0, Math.min(ONBOARDING_PAGE_COUNT - 1, Math.round(x / width)));
+    if (index !== controller.currentPage) controller.updatePageIndicator(index);
+  };
 
   // 0 selects the first texts, 1 the second, any other value the third.
   const page = PAGES[controller.currentPage === 0 ? 0 : controller.currentPage === 1 ? 1 : 2];
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <Animated.ScrollView
+      <ScrollView
         ref={scroller}
         horizontal
         pagingEnabled
@@ -88,16 +86,16 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
         {PAGES.map((item, index) => (
           <OnboardingPage key={index} image={item.image} width={width} />
         ))}
-      </Animated.ScrollView>
+      </ScrollView>
       <View pointerEvents="box-none" style={[styles.panel, { paddingBottom: screen.h(20) }]}>
-        <FadeSlideIn key={`texts-${controller.currentPage}`} duration={600}>
+        <FadeSlideIn offset={16} key={`texts-${controller.currentPage}`} durationMs={600}>
           <Text style={[styles.title, theme.font('900'), { fontSize: screen.sp(29) }]} testID="onboarding-title">
             {page.title}
           </Text>
           <Text style={[styles.description, theme.font('600'), { fontSize: screen.sp(16) }]}>{page.description}</Text>
         </FadeSlideIn>
         <PageIndicator scrollX={scrollX} width={width} dot={screen.w(10)} />
-        <FadeSlideIn duration={800}>
+        <FadeSlideIn offset={16} durationMs={800}>
           {controller.isLastPage ? (
             <View style={styles.buttons}>
               <TPrimaryButton label="Sign up" onPress={() => void controller.showSignUpOptions()} testID="onboarding-sign-up" />
@@ -120,20 +118,52 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   );
 });
 
+/** The pages' horizontal scroll position, for the page indicator alone to follow. */
+class ScrollOffset {
+  private x = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): number => this.x;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(x: number): void {
+    if (x === this.x) return;
+    this.x = x;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * How much dot `index` is the current one at scroll position `x`: 1 when its page fills the
+ * screen, falling linearly to 0 one page away on either side.
+ */
+function dotEmphasis(x: number, index: number, width: number): number {
+  if (width <= 0) return 0;
+  return Math.max(0, 1 - Math.abs(x - index * width) / width);
+}
+
+/** Grey (#D3D3D3) at 0 to white at 1. */
+function dotColour(emphasis: number): string {
+  const channel = Math.round(0xd3 + (0xff - 0xd3) * emphasis);
+  return `rgb(${channel}, ${channel}, ${channel})`;
+}
+
 /** Three dots that follow the scroll position: the current one white and three times as wide. */
-function PageIndicator({ scrollX, width, dot }: { scrollX: Animated.Value; width: number; dot: number }) {
+function PageIndicator({ scrollX, width, dot }: { scrollX: ScrollOffset; width: number; dot: number }) {
+  const x = useSyncExternalStore(scrollX.subscribe, scrollX.get);
   return (
     <View style={styles.dots} testID="onboarding-indicator">
       {PAGES.map((_, index) => {
-        const inputRange = [(index - 1) * width, index * width, (index + 1) * width];
-        const dotWidth = scrollX.interpolate({ inputRange, outputRange: [dot, dot * 3, dot], extrapolate: 'clamp' });
-        const backgroundColor = scrollX.interpolate({
-          inputRange,
-          outputRange: ['#D3D3D3', '#FFFFFF', '#D3D3D3'],
-          extrapolate: 'clamp',
-        });
+        const emphasis = dotEmphasis(x, index, width);
         return (
-          <Animated.View key={index} style={[styles.dot, { width: dotWidth, height: dot, borderRadius: dot / 2, backgroundColor }]} />
+          <View
+            key={index}
+            style={[styles.dot, { width: dot + 2 * dot * emphasis, height: dot, borderRadius: dot / 2, backgroundColor: dotColour(emphasis) }]}
+          />
         );
       })}
     </View>

@@ -14,7 +14,7 @@ import { TColors } from '../../../../utils/theme/TColors';
 import { SignUpController } from '../../controllers/SignUpController';
 import { AuthLinkLine } from '../../widgets/AuthLinkLine';
 import { AuthTextField, FieldFrame, fieldBoxStyle } from '../../widgets/AuthTextField';
-import { FadeSlideIn } from '../../widgets/FadeSlideIn';
+import { FadeSlideIn } from '../../../../common/widgets/animation/FadeSlideIn';
 import { NewPasswordFields } from '../../widgets/NewPasswordFields';
 
 /** Delay of the n-th of `count` elements: from 0 at the heading to 1 s at the last row. */
@@ -30,7 +30,7 @@ function SignupPage({ children }: { children: ReactNode }) {
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <TAppBar showBackArrow={navigation?.canGoBack() ?? false} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <FadeSlideIn delay={0}>
+        <FadeSlideIn offset={16} delayMs={0}>
           <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
             Sign Up
           </Text>
@@ -71,11 +71,11 @@ export const SignupForm = observer(function SignupForm({
   const after = ownFields.length + 2;
   return (
     <SignupPage>
-      <FadeSlideIn delay={delay(1)}>
+      <FadeSlideIn offset={16} delayMs={delay(1)}>
         <EmailField controller={controller} rule={rules.email} />
       </FadeSlideIn>
       {ownFields.map((field, index) => (
-        <FadeSlideIn key={index} delay={delay(index + 2)}>
+        <FadeSlideIn offset={16} key={index} delayMs={delay(index + 2)}>
           {field}
         </FadeSlideIn>
       ))}
@@ -165,13 +165,13 @@ const SharedSignupFields = observer(function SharedSignupFields({
   useFormRule(controller.formKey, 'phone', rules.phone);
   return (
     <>
-      <FadeSlideIn delay={delays[0]}>
+      <FadeSlideIn offset={16} delayMs={delays[0]}>
         <PhoneField
           value={controller.phoneController.text}
           onChange={(national, complete) => controller.setPhone(national, complete)}
         />
       </FadeSlideIn>
-      <FadeSlideIn delay={delays[1]}>
+      <FadeSlideIn offset={16} delayMs={delays[1]}>
         <AuthTextField
           name="referral"
           label="Referral Code (Optional)"
@@ -182,7 +182,7 @@ const SharedSignupFields = observer(function SharedSignupFields({
           testID="signup-referral"
         />
       </FadeSlideIn>
-      <FadeSlideIn delay={delays[2]}>
+      <FadeSlideIn offset={16} delayMs={delays[2]}>
         <NewPasswordFields
           controller={controller}
           form={controller.formKey}
@@ -215,21 +215,21 @@ const SignupFooter = observer(function SignupFooter({
   const link = theme.dark ? TColors.primaryLight : TColors.primary;
   return (
     <>
-      <FadeSlideIn delay={delays[0]}>
+      <FadeSlideIn offset={16} delayMs={delays[0]}>
         <TPrimaryButton testID="signup-submit" label="Sign Up" loading={controller.isLoading} onPress={onSignUp} />
       </FadeSlideIn>
-      <FadeSlideIn delay={delays[1]}>
+      <FadeSlideIn offset={16} delayMs={delays[1]}>
         <Text style={[theme.textTheme.bodyMedium, styles.terms]}>
           By Signing up, you agree to our{' '}
           <Text style={[styles.underlined, { color: link, textDecorationColor: link }]}>Terms of Use and Privacy Policy</Text>.
         </Text>
       </FadeSlideIn>
-      <FadeSlideIn delay={delays[2]}>
+      <FadeSlideIn offset={16} delayMs={delays[2]}>
         <Pressable testID="signup-switch" accessibilityRole="button" onPress={onSwitch} style={styles.switch}>
           <Text style={[theme.textTheme.bodyMedium, theme.font('600'), { color: link }]}>{switchLabel}</Text>
         </Pressable>
       </FadeSlideIn>
-      <FadeSlideIn delay={delays[3]}>
+      <FadeSlideIn offset={16} delayMs={delays[3]}>
         <AuthLinkLine
           text="You already have an account?"
           link="Sign in"

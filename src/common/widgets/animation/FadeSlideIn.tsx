@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { DEFAULT_OFFSET, isVertical, slideDistance, type FadeSlideInProps } from './fadeSlideInProps';
+
+export type { SlideFrom } from './fadeSlideInProps';
+
+/**
+ * Fades its content in while sliding it a little from one side, each time it is built; `delayMs`
+ * staggers the parts of a screen. (The web build draws the same with a CSS animation, see
+ * FadeSlideIn.web.tsx, so that the first screen does not load the animation library.)
+ */
+export function FadeSlideIn({
+  from = 'bottom',
+  offset = DEFAULT_OFFSET,
+  fade = true,
+  durationMs = 600,
+  delayMs = 0,
+  style,
+  children,
+}: FadeSlideInProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      delay: delayMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, durationMs, delayMs]);
+
+  const shift = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance(from, offset), 0] });
+  const transform = isVertical(from) ? [{ translateY: shift }] : [{ translateX: shift }];
+  return <Animated.View style={[style, { opacity: fade ? progress : 1, transform }]}>{children}</Animated.View>;
+}

@@ -1,0 +1,47 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DEFAULT_OFFSET, isVertical, slideDistance, type FadeSlideInProps } from './fadeSlideInProps';
+
+export type { SlideFrom } from './fadeSlideInProps';
+
+/** Cubic ease-out, as on the device. */
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/** Keyframes can only be given through a style sheet: one per direction, distance and fade. */
+const keyframes = new Map<string, ViewStyle>();
+
+function keyframesFor(from: NonNullable<FadeSlideInProps['from']>, offset: number, fade: boolean): ViewStyle {
+  const key = `${from}:${offset}:${fade}`;
+  let style = keyframes.get(key);
+  if (!style) {
+    const distance = slideDistance(from, offset);
+    const start = isVertical(from) ? { translateY: distance } : { translateX: distance };
+    style = StyleSheet.create({
+      frames: {
+        animationKeyframes: [{ '0%': { opacity: fade ? 0 : 1, transform: [start] }, '100%': { opacity: 1, transform: [{ translateX: 0 }] } }],
+        animationFillMode: 'both',
+        animationTimingFunction: EASE_OUT_CUBIC,
+      } as ViewStyle,
+    }).frames;
+    keyframes.set(key, style);
+  }
+  return style;
+}
+
+/**
+ * Fades its content in while sliding it a little from one side, each time it is built; `delayMs`
+ * staggers the parts of a screen. On the web this is a CSS animation, which keeps the animation
+ * library of react-native-web off the first screen.
+ */
+export function FadeSlideIn({
+  from = 'bottom',
+  offset = DEFAULT_OFFSET,
+  fade = true,
+  durationMs = 600,
+  delayMs = 0,
+  style,
+  children,
+}: FadeSlideInProps) {
+  const timing = { animationDuration: `${durationMs}ms`, animationDelay: `${delayMs}ms` } as ViewStyle;
+  return <View style={[style, keyframesFor(from, offset, fade), timing]}>{children}</View>;
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type SlideFrom = 'top' | 'bottom' | 'left' | 'right';
+
+export interface FadeSlideInProps {
+  /** The side it slides in from (default: from below). */
+  from?: SlideFrom;
+  /** How far it travels, in points (default 24; 0 for a plain fade). */
+  offset?: number;
+  /** Whether it also fades in; without, it is readable from its first frame. */
+  fade?: boolean;
+  durationMs?: number;
+  delayMs?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+export const DEFAULT_OFFSET = 24;
+
+/** The signed distance along the axis of `from`: negative from the top or the left. */
+export function slideDistance(from: SlideFrom, offset: number): number {
+  return from === 'top' || from === 'left' ? -offset : offset;
+}
+
+export function isVertical(from: SlideFrom): boolean {
+  return from === 'top' || from === 'bottom';
+}
