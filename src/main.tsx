@@ -42,20 +42,28 @@ export async function initializeServices(): Promise<void> {
 export function main() {
   wireKit({ reportHookError: (error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error) });
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') installE2eHooks();
-  const ready = initializeServices().catch((error: unknown) => {
-    // The app must never stay on the splash: go on with whatever was prepared.
-    TLoggerHelper.error('Start-up preparation failed', error);
-  });
+  let prepared = false;
+  const ready = initializeServices()
+    .catch((error: unknown) => {
+      // The app must never stay on the splash: go on with whatever was prepared.
+      TLoggerHelper.error('Start-up preparation failed', error);
+    })
+    .then(() => {
+      prepared = true;
+    });
 
   return function Root() {
-    const [started, setStarted] = useState(false);
+    // The preparation is usually done by the first render (it resolves within the same task on
+    // the web): the app object is then built at once, without an empty commit first.
+    const [started, setStarted] = useState(() => prepared);
     useEffect(() => {
+      if (started) return;
       let live = true;
       void ready.then(() => live && setStarted(true));
       return () => {
         live = false;
       };
-    }, []);
+    }, [started]);
     return started ? <MyApp /> : null;
   };
 }
