@@ -18,12 +18,23 @@ const defaultResolve = config.resolver.resolveRequest;
 // Paper keeps its own older copy of the colour library; the app and the navigation library use
 // the newer one, which has the same interface. One copy is bundled.
 const appRoot = path.join(__dirname, 'index.ts');
+// Paper's Material 3 theme modules call the colour library six times, for fixed colours; they get a
+// small stand-in, so that the first screen's theme does not load the library (Paper's components
+// still get the library itself).
+const paperThemeColor = path.join(__dirname, 'src/utils/theme/paperThemeColor.ts');
+const paperThemeModule = /[\\/]react-native-paper[\\/](lib[\\/]module|src)[\\/]styles[\\/]themes[\\/]v3[\\/](Light|Dark)Theme\.(js|tsx?)$/;
+// Outside development, MobX's own production build: the same code without its error texts.
+const mobxProduction = path.join(__dirname, 'node_modules', 'mobx', 'dist', 'mobx.esm.production.min.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const fromPaper = context.originModulePath.includes(paperLib);
   if (fromPaper && /(^|\/)MaterialCommunityIcon(\.js)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: paperIcon };
   }
+  if (moduleName === 'color' && paperThemeModule.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperThemeColor };
+  }
+  if (moduleName === 'mobx' && !context.dev) return { type: 'sourceFile', filePath: mobxProduction };
   if (fromPaper && moduleName === 'color') {
     return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   }

@@ -7,6 +7,13 @@ export type { SlideFrom } from './fadeSlideInProps';
 /** Cubic ease-out, as on the device. */
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
+/**
+ * Where a fade starts. Not quite 0: the browser does not count content drawn fully transparent as
+ * painted, and an opacity animation runs without repainting the page, so the screen's first paint
+ * would only be reported at some later repaint. 1% looks the same as nothing.
+ */
+const FADE_START = 0.01;
+
 /** Keyframes can only be given through a style sheet: one per direction, distance and fade. */
 const keyframes = new Map<string, ViewStyle>();
 
@@ -18,7 +25,7 @@ function keyframesFor(from: NonNullable<FadeSlideInProps['from']>, offset: numbe
     const start = isVertical(from) ? { translateY: distance } : { translateX: distance };
     style = StyleSheet.create({
       frames: {
-        animationKeyframes: [{ '0%': { opacity: fade ? 0 : 1, transform: [start] }, '100%': { opacity: 1, transform: [{ translateX: 0 }] } }],
+        animationKeyframes: [{ '0%': { opacity: fade ? FADE_START : 1, transform: [start] }, '100%': { opacity: 1, transform: [{ translateX: 0 }] } }],
         animationFillMode: 'both',
         animationTimingFunction: EASE_OUT_CUBIC,
       } as ViewStyle,
