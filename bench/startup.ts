@@ -178,11 +178,13 @@ async function main(): Promise<void> {
     const blankTimes = times('blank');
     const twinTimes = times('blank#2');
 
-    // Bytes: the files of the last load of each (the same set every load; checked below).
+    // Bytes: the largest set of files any load fetched before its first screen (the set can vary
+    // when the first paint and a late request, such as an image's, come close together).
     const sizes = (target: Target) => {
       const all = loads.get(target.name)!.map((l) => initialFiles(target.dist, target.server.url, l.fetched));
       const varied = new Set(all.map((s) => s.files.map((f) => f.file).join(','))).size > 1;
-      return { ...all[all.length - 1], varied };
+      const largest = all.reduce((a, b) => (b.gzip > a.gzip ? b : a));
+      return { ...largest, varied };
     };
     const appBytes = sizes(app);
     const blankBytes = sizes(blank);
@@ -221,7 +223,7 @@ async function main(): Promise<void> {
       console.log(`fetched before the first screen, ${name}:`);
       for (const f of files.files) console.log(`  ${f.file}  ${bytes(f.raw)} raw, ${bytes(f.gzip)} gzip`);
       if (files.elsewhere.length > 0) console.log(`  not counted (not in the build): ${files.elsewhere.join(', ')}`);
-      if (files.varied) console.log('  (the set of files differed between loads; the last load is shown)');
+      if (files.varied) console.log('  (the set of files differed between loads; the largest is shown)');
     }
     console.log(`load average ${loadBefore} at the start, ${load1()} at the end`);
     console.log(`benchmark took ${((Date.now() - started) / 1000).toFixed(0)} s`);
