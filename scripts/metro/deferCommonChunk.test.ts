@@ -32,7 +32,12 @@ function build() {
       metadata: { isAsync: false, requires: [COMMON, RUNTIME], paths: { 1: { 9: `/${SCREEN}` } } },
       source: '__r(0);',
     },
-    { filename: SCREEN, type: 'js', metadata: { isAsync: true, requires: [RUNTIME] }, source: '__d(function(){},9,[]);' },
+    {
+      filename: SCREEN,
+      type: 'js',
+      metadata: { isAsync: true, requires: [RUNTIME] },
+      source: '__d(function(){},9,[]);',
+    },
   ];
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { DEFAULT_OFFSET, isVertical, slideDistance, type FadeSlideInProps } from './fadeSlideInProps';
+import { isVertical, slideDistance, withDefaults, type FadeSlideInProps } from './fadeSlideInProps';
 
 export type { SlideFrom } from './fadeSlideInProps';
 
@@ -10,15 +10,8 @@ export type { SlideFrom } from './fadeSlideInProps';
  * staggers the parts of a screen. (The web build draws the same with a CSS animation, see
  * FadeSlideIn.web.tsx, so that the first screen does not load the animation library.)
  */
-export function FadeSlideIn({
-  from = 'bottom',
-  offset = DEFAULT_OFFSET,
-  fade = true,
-  durationMs = 600,
-  delayMs = 0,
-  style,
-  children,
-}: FadeSlideInProps) {
+export function FadeSlideIn(props: FadeSlideInProps) {
+  const { from, offset, fade, durationMs, delayMs, style, children } = withDefaults(props);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {

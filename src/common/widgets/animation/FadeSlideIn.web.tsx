@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DEFAULT_OFFSET, isVertical, slideDistance, type FadeSlideInProps } from './fadeSlideInProps';
+import { isVertical, slideDistance, withDefaults, type FadeSlideInProps } from './fadeSlideInProps';
 
 export type { SlideFrom } from './fadeSlideInProps';
 
@@ -25,7 +25,12 @@ function keyframesFor(from: NonNullable<FadeSlideInProps['from']>, offset: numbe
     const start = isVertical(from) ? { translateY: distance } : { translateX: distance };
     style = StyleSheet.create({
       frames: {
-        animationKeyframes: [{ '0%': { opacity: fade ? FADE_START : 1, transform: [start] }, '100%': { opacity: 1, transform: [{ translateX: 0 }] } }],
+        animationKeyframes: [
+          {
+            '0%': { opacity: fade ? FADE_START : 1, transform: [start] },
+            '100%': { opacity: 1, transform: [{ translateX: 0 }] },
+          },
+        ],
         animationFillMode: 'both',
         animationTimingFunction: EASE_OUT_CUBIC,
       } as ViewStyle,
@@ -40,15 +45,8 @@ function keyframesFor(from: NonNullable<FadeSlideInProps['from']>, offset: numbe
  * staggers the parts of a screen. On the web this is a CSS animation, which keeps the animation
  * library of react-native-web off the first screen.
  */
-export function FadeSlideIn({
-  from = 'bottom',
-  offset = DEFAULT_OFFSET,
-  fade = true,
-  durationMs = 600,
-  delayMs = 0,
-  style,
-  children,
-}: FadeSlideInProps) {
+export function FadeSlideIn(props: FadeSlideInProps) {
+  const { from, offset, fade, durationMs, delayMs, style, children } = withDefaults(props);
   const timing = { animationDuration: `${durationMs}ms`, animationDelay: `${delayMs}ms` } as ViewStyle;
   return <View style={[style, keyframesFor(from, offset, fade), timing]}>{children}</View>;
 }

@@ -16,7 +16,18 @@ export interface FadeSlideInProps {
   children?: ReactNode;
 }
 
-export const DEFAULT_OFFSET = 24;
+/** The props with their defaults: from below, 24 points, fading, 600 ms, no delay. */
+export function withDefaults(props: FadeSlideInProps) {
+  return {
+    from: props.from ?? ('bottom' as SlideFrom),
+    offset: props.offset ?? 24,
+    fade: props.fade ?? true,
+    durationMs: props.durationMs ?? 600,
+    delayMs: props.delayMs ?? 0,
+    style: props.style,
+    children: props.children,
+  };
+}
 
 /** The signed distance along the axis of `from`: negative from the top or the left. */
 export function slideDistance(from: SlideFrom, offset: number): number {

@@ -98,7 +98,11 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
         <FadeSlideIn offset={16} durationMs={800}>
           {controller.isLastPage ? (
             <View style={styles.buttons}>
-              <TPrimaryButton label="Sign up" onPress={() => void controller.showSignUpOptions()} testID="onboarding-sign-up" />
+              <TPrimaryButton
+                label="Sign up"
+                onPress={() => void controller.showSignUpOptions()}
+                testID="onboarding-sign-up"
+              />
               <TPrimaryButton
                 label="Log in"
                 outlined
@@ -162,7 +166,15 @@ function PageIndicator({ scrollX, width, dot }: { scrollX: ScrollOffset; width: 
         return (
           <View
             key={index}
-            style={[styles.dot, { width: dot + 2 * dot * emphasis, height: dot, borderRadius: dot / 2, backgroundColor: dotColour(emphasis) }]}
+            style={[
+              styles.dot,
+              {
+                width: dot + 2 * dot * emphasis,
+                height: dot,
+                borderRadius: dot / 2,
+                backgroundColor: dotColour(emphasis),
+              },
+            ]}
           />
         );
       })}
