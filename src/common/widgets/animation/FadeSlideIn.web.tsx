@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isVertical, slideDistance, withDefaults, type FadeSlideInProps } from './fadeSlideInProps';
+import { isVertical, slideDistance, withDefaults, type FadeSlideInProps, type SlideFrom } from './fadeSlideInProps';
 
 export type { SlideFrom } from './fadeSlideInProps';
 
@@ -17,18 +17,18 @@ const FADE_START = 0.01;
 /** Keyframes can only be given through a style sheet: one per direction, distance and fade. */
 const keyframes = new Map<string, ViewStyle>();
 
-function keyframesFor(from: NonNullable<FadeSlideInProps['from']>, offset: number, fade: boolean): ViewStyle {
+function keyframesFor(from: SlideFrom, offset: number, fade: boolean): ViewStyle {
   const key = `${from}:${offset}:${fade}`;
   let style = keyframes.get(key);
   if (!style) {
     const distance = slideDistance(from, offset);
-    const start = isVertical(from) ? { translateY: distance } : { translateX: distance };
+    const at = (shift: number) => (isVertical(from) ? { translateY: shift } : { translateX: shift });
     style = StyleSheet.create({
       frames: {
         animationKeyframes: [
           {
-            '0%': { opacity: fade ? FADE_START : 1, transform: [start] },
-            '100%': { opacity: 1, transform: [{ translateX: 0 }] },
+            '0%': { opacity: fade ? FADE_START : 1, transform: [at(distance)] },
+            '100%': { opacity: 1, transform: [at(0)] },
           },
         ],
         animationFillMode: 'both',
