@@ -22,7 +22,7 @@ function loaderSnippet(/** @type {string} */ commonPath) {
     '(function(g){' +
     "var k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',c=" +
     JSON.stringify(commonPath) +
-    ',load,common;' +
+    ',load=g[k],common;' +
     'function withCommon(p){' +
     'if(p===c)return load(p);' +
     'common=common||load(c).catch(function(e){common=void 0;throw e});' +

@@ -83,4 +83,18 @@ describe('the common chunk off the start-up path', () => {
     await load('/c.js');
     expect(loaded).toEqual(['/c.js', '/a.js', '/c.js', '/a.js', '/b.js', '/c.js']);
   });
+
+  it('wraps a loader that was installed before it', async () => {
+    const loaded: string[] = [];
+    const sandbox: Record<string, unknown> = {
+      __loadBundleAsync: (path: string) => {
+        loaded.push(path);
+        return Promise.resolve();
+      },
+    };
+    sandbox.globalThis = sandbox;
+    vm.runInNewContext(loaderSnippet('/c.js'), sandbox);
+    await (sandbox.__loadBundleAsync as (path: string) => Promise<void>)('/a.js');
+    expect(loaded).toEqual(['/c.js', '/a.js']);
+  });
 });
