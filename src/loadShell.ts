@@ -23,8 +23,9 @@ export function loadedShell(): ShellModule | undefined {
 
 /**
  * Loads the app shell: the navigation library and the stack, Paper's provider, the overlay host,
- * the navigation menu, the icon set and the Sora font files. It is the one dynamic import of all of them, so that nothing they
- * share is moved into the chunk loaded at start. A failed load is retried at the next call.
+ * the navigation menu, the icon set and the Sora font files, in one chunk behind this one dynamic
+ * import. Being the first lazy chunk, it also brings the web build's common chunk of the lazy
+ * screens (see scripts/metro/deferCommonChunk.js). A failed load is retried at the next call.
  */
 export function loadShell(): Promise<ShellModule> {
   shell ??= import('./AppShell').then(
