@@ -12,7 +12,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { Skeleton } from '../../../common/widgets/loader/Skeleton';
@@ -26,13 +25,12 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../controllers/HomeController';
 import { serviceScreen } from '../models/UtilityService';
-import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, GroupedRows, TransactionSkeletons, wholeNaira } from '../widgets/AccountTabParts';
+import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import '../widgets/fundingViews';
 import { UTILITY_ICONS } from '../widgets/utilityIcons';
 
 const PAGE_PADDING = 16;
-const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
 
 /** The reseller dialog: "Yes" asks the registered home controller to send the request. */
 function _showResellerRequestConfirmation(): void {
@@ -62,32 +60,27 @@ function ResellerConfirmation({ close }: { close: (yes?: boolean) => void }) {
 }
 
 const RecentTransactions = observer(function RecentTransactions({ controller }: { controller: HomeController }) {
-  const rows = controller.transactions;
-  let list;
-  if (rows.length === 0 && controller.isLoading) list = <TransactionSkeletons />;
-  else if (rows.length === 0) list = <EmptyStateWidget message="No transactions yet" animation={EMPTY_STATE} />;
-  else {
-    list = (
-      <GroupedRows
-        groups={controller.groupedTransactions}
-        renderRow={(row, index) => (
-          <ActivityRow
-            key={index}
-            testID="recent-row"
-            loading={controller.isLoading}
-            icon={row.icon}
-            iconColor={row.iconColor}
-            backgroundColor={row.backgroundColor}
-            title={row.title}
-            dateText={row.dateText}
-            amountText={`-₦${wholeNaira(row.amount)}`}
-            amountColor={TColors.error}
-            detail={row.subtitle}
-          />
-        )}
-      />
-    );
-  }
+  const list = (
+    <RecentTransactionList
+      loading={controller.isLoading}
+      groups={controller.groupedTransactions}
+      renderRow={(row, index) => (
+        <ActivityRow
+          key={index}
+          testID="recent-row"
+          loading={controller.isLoading}
+          icon={row.icon}
+          iconColor={row.iconColor}
+          backgroundColor={row.backgroundColor}
+          title={row.title}
+          dateText={row.dateText}
+          amountText={`-₦${wholeNaira(row.amount)}`}
+          amountColor={TColors.error}
+          detail={row.subtitle}
+        />
+      )}
+    />
+  );
   return (
     <View>
       <TSectionHeading title="Recent transactions" buttonTitle="See all" onPressed={controller.viewAllTransactions} />

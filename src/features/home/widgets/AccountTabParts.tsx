@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { Skeleton } from '../../../common/widgets/loader/Skeleton';
 import { navigator } from '../../../core/AppNavigator';
@@ -388,6 +389,26 @@ export function GroupedRows<Row>({
       ))}
     </View>
   );
+}
+
+const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
+
+/**
+ * A tab's latest transactions: placeholder rows while the first list loads, "No transactions yet"
+ * when there are none, else the rows grouped by day.
+ */
+export function RecentTransactionList<Row>({
+  loading,
+  groups,
+  renderRow,
+}: {
+  loading: boolean;
+  groups: Map<string, Row[]>;
+  renderRow(row: Row, index: number): ReactNode;
+}) {
+  if (groups.size === 0 && loading) return <TransactionSkeletons />;
+  if (groups.size === 0) return <EmptyStateWidget message="No transactions yet" animation={EMPTY_STATE} />;
+  return <GroupedRows groups={groups} renderRow={renderRow} />;
 }
 
 const styles = StyleSheet.create({

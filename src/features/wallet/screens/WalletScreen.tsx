@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
 import { TSectionHeading } from '../../../common/widgets/text/TSectionHeading';
 import { registry } from '../../../core/Registry';
@@ -10,12 +9,10 @@ import { NavigationController } from '../../../navigation-menu/NavigationControl
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../../home/controllers/HomeController';
-import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, GroupedRows, TransactionSkeletons, wholeNaira } from '../../home/widgets/AccountTabParts';
+import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../../home/widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import '../../home/widgets/fundingViews';
 import { WalletController } from '../controllers/WalletController';
-
-const EMPTY_STATE = require('../../../../assets/images/icons/empty-state.json');
 
 /** The wallet tab's "Send": the menu on screen switches to its "Send" tab; nothing is pushed. */
 function selectSendTab(): void {
@@ -23,33 +20,28 @@ function selectSendTab(): void {
 }
 
 const WalletFundings = observer(function WalletFundings({ controller }: { controller: WalletController }) {
-  const rows = controller.transactions;
-  let list;
-  if (rows.length === 0 && controller.isLoading) list = <TransactionSkeletons />;
-  else if (rows.length === 0) list = <EmptyStateWidget message="No transactions yet" animation={EMPTY_STATE} />;
-  else {
-    list = (
-      <GroupedRows
-        groups={controller.groupedTransactions}
-        renderRow={(row, index) => (
-          <ActivityRow
-            key={index}
-            testID="funding-row"
-            loading={controller.isLoading}
-            icon="arrow-down"
-            iconColor={row.iconColor}
-            backgroundColor={row.backgroundColor}
-            title={row.title}
-            dateText={row.dateText}
-            amountText={`+₦${wholeNaira(row.amount)}`}
-            amountColor={TColors.success}
-            detail={row.creditAccountNumber}
-            onPress={() => controller.navigateToTransactionDetail(row)}
-          />
-        )}
-      />
-    );
-  }
+  const list = (
+    <RecentTransactionList
+      loading={controller.isLoading}
+      groups={controller.groupedTransactions}
+      renderRow={(row, index) => (
+        <ActivityRow
+          key={index}
+          testID="funding-row"
+          loading={controller.isLoading}
+          icon="arrow-down"
+          iconColor={row.iconColor}
+          backgroundColor={row.backgroundColor}
+          title={row.title}
+          dateText={row.dateText}
+          amountText={`+₦${wholeNaira(row.amount)}`}
+          amountColor={TColors.success}
+          detail={row.creditAccountNumber}
+          onPress={() => controller.navigateToTransactionDetail(row)}
+        />
+      )}
+    />
+  );
   return (
     <View>
       <TSectionHeading title="Recent transactions" buttonTitle="See all" onPressed={controller.viewAllTransactions} />
