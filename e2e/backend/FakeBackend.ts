@@ -287,6 +287,9 @@ class FakeBackendServer implements FakeBackend {
       headers['Content-Type'] ??= 'application/json; charset=utf-8';
     }
     headers['Content-Length'] = String(Buffer.byteLength(payload));
+    // Every answer closes its connection. A connection kept alive would let the browser send a POST
+    // again by itself when a later request on it is dropped, and a lost reply must stay lost.
+    headers.Connection = 'close';
     res.writeHead(status, headers);
     res.end(payload);
     this.log(`${req.method} ${pathOf(req)} -> ${status}`);
@@ -412,6 +415,18 @@ class FakeBackendServer implements FakeBackend {
       case 'drop':
         this.log(`${req.method} ${pathOf(req)} -> connection dropped`);
         req.socket.destroy();
+        return;
+      case 'act-drop': {
+        const reply = await this.answerRoute(request);
+        this.log(`${req.method} ${pathOf(req)} -> carried out (${reply.status ?? 200}), answer dropped`);
+        req.socket.destroy();
+        return;
+      }
+      case 'echo':
+        this.send(req, res, {
+          status: fault.status ?? 400,
+          body: { status: '4000', description: 'Validation failed for the request', request: request.body ?? null },
+        });
         return;
       case 'delay': {
         const reply = await new Promise<RouteReply>((resolve, reject) => {

@@ -68,6 +68,8 @@ export const FAULT_MODES = [
   'not-json',
   'json-list',
   'drop',
+  'act-drop',
+  'echo',
   'hang',
   'delay',
 ] as const;
@@ -81,6 +83,10 @@ export const FAULT_MODES = [
  * - not-json: a body that is not JSON (HTTP 200 unless a status is given)
  * - json-list: a JSON list instead of an object (the given list, else the normal answer wrapped in one)
  * - drop: the connection is destroyed without an answer
+ * - act-drop: the request is carried out as normal (money moves), then the connection is destroyed
+ *   without its answer: a reply lost on the way back
+ * - echo: HTTP 400 (or the given status) with a refusal envelope that echoes the request's body,
+ *   secrets and all, as some servers' validation errors do
  * - hang: no answer until the server closes or is reset
  * - delay: the normal answer, `delayMs` milliseconds late (default 2000)
  */

@@ -3,9 +3,17 @@
  * message; screens show that text and search it for phrases such as "Invalid PIN".
  */
 export class AppException extends Error {
-  constructor(message: string) {
+  /** For a server's answer that was not a success: its HTTP status and decoded body. */
+  readonly status?: number;
+  readonly body?: unknown;
+
+  constructor(message: string, answer?: { status: number; body: unknown }) {
     super(message);
     this.name = 'AppException';
+    if (answer) {
+      this.status = answer.status;
+      this.body = answer.body;
+    }
   }
 
   override toString(): string {

@@ -186,7 +186,7 @@ export async function standardHeaders(): Promise<Headers> {
 }
 
 function serverError(status: number, body: unknown): AppException {
-  return new AppException(`Server error: ${status} - ${printBody(body)}`);
+  return new AppException(`Server error: ${status} - ${printBody(body)}`, { status, body });
 }
 
 function isSuccessStatus(status: number): boolean {
