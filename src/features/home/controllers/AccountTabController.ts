@@ -9,6 +9,7 @@ import { backendBaseUrl, THttpHelper } from '../../../utils/http/THttpHelper';
 import type { JsonRecord } from '../../../utils/json/readJson';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { readDecimal } from '../../../utils/parsing/readDecimal';
+import { TNotify } from '../../../utils/popups/TNotify';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import { DEFAULT_BANK_NAME, VirtualAccountRecord } from '../models/VirtualAccountRecord';
 import { UserProfileRecord } from '../models/UserProfileRecord';
@@ -462,7 +463,7 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
   /** The red notice at the bottom of the screen, titled "Error". */
   protected _showErrorSnackbar(message: string): void {
     if (this.closed) return;
-    overlays.notices.show({
+    TNotify.show({
       kind: 'error',
       title: 'Error',
       message,
