@@ -35,25 +35,23 @@ function printedEntries(body: string): Entry[] | null {
   // A masked password phrase runs to the end of the text, taking the closing brace with it.
   const end = body.endsWith('}') ? body.length - 1 : body.length;
   const entries: Entry[] = [];
-  let depth = 0;
   const startEntry = (at: number): void => {
     ENTRY_KEY.lastIndex = at;
     const key = ENTRY_KEY.exec(body);
     if (!key) return;
-    entries.at(-1)!.to = at - 2;
+    const previous = entries.at(-1);
+    if (previous) previous.to = at - 2;
     entries.push({ key: key[0], from: at + key[0].length + 2, to: end });
   };
-  entries.push({ key: '', from: 1, to: end });
-  for (let i = 0; i < body.length; i += 1) {
+  startEntry(1);
+  let depth = 1;
+  for (let i = 1; i < end; i += 1) {
     const char = body[i];
-    if (char === '{' || char === '[') {
-      depth += 1;
-      if (depth === 1 && i === 0) startEntry(1);
-    } else if (char === '}' || char === ']') depth -= 1;
+    if (char === '{' || char === '[') depth += 1;
+    else if (char === '}' || char === ']') depth -= 1;
     else if (depth === 1 && char === ',' && body[i + 1] === ' ') startEntry(i + 2);
   }
-  // The first placeholder only marks where the first key begins.
-  return entries.slice(1);
+  return entries;
 }
 
 function isPrintedEnvelope(body: string): boolean {
