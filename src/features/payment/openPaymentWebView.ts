@@ -1,7 +1,7 @@
 import { navigator } from '../../core/AppNavigator';
-import { overlays } from '../../core/Overlays';
 import { TLoggerHelper } from '../../utils/logging/TLoggerHelper';
 import { openRouteChannel } from '../../utils/navigation/routeChannels';
+import { TNotify } from '../../utils/popups/TNotify';
 
 /** How the checkout web view closed with an outcome. */
 export interface PaymentWebViewResult {
@@ -71,7 +71,7 @@ export async function openPaymentWebView(
   if (!result) return undefined;
   if (result.status === 'success') {
     if (options.announceSuccess ?? true) {
-      overlays.notices.show({
+      TNotify.show({
         kind: 'success',
         title: 'Payment Successful',
         message: 'Your payment has been completed successfully',
@@ -81,7 +81,7 @@ export async function openPaymentWebView(
     }
     runLater('onPaymentComplete', options.onPaymentComplete);
   } else {
-    overlays.notices.show({
+    TNotify.show({
       kind: 'warning',
       title: 'Payment Cancelled',
       message: 'Payment was cancelled or failed',

@@ -22,11 +22,25 @@ export const SAVE_BANKS_PATH = 'services/api/v3/w3/save-banks';
 export const MULTICHOICE_LIST_PATH = 'services/bills/multichoice-list';
 
 /**
- * How long the token renewal may take before it counts as failed. Only the renewal has a limit:
- * every signed-in request waits for it, so one that never answered would hold them all. Purchases
- * and other requests keep none.
+ * How long a request may wait for its answer before it fails as "Receive timeout". Reads and most
+ * other requests get 30 seconds, and so does the token renewal, which every signed-in request
+ * waits for. Requests that take money from the wallet get 60: the backend calls the biller or the
+ * bank before it answers, and a debit cut short leaves its outcome unknown.
  */
-export const RENEWAL_TIMEOUT_MS = 30_000;
+export const READ_TIMEOUT_MS = 30_000;
+export const DEBIT_TIMEOUT_MS = 60_000;
+export const RENEWAL_TIMEOUT_MS = READ_TIMEOUT_MS;
+
+/** The requests that debit the wallet: purchases paid from it, the transfer and a fund-request approval. */
+export const DEBIT_PATHS: ReadonlySet<string> = new Set([
+  'services/api/v3/w3/zelvoquin-airtime',
+  'services/api/v3/w3/zelvoquin-data',
+  'services/api/v3/w3/mobile-sme',
+  'services/api/v3/w3/cable-renewal',
+  'services/api/v3/w3/electricity-request',
+  'services/api/v3/w3/transfer-fund',
+  'services/api/v3/w3/approve-fund-request',
+]);
 
 /** Raised for a 200 or 201 answer whose body is not a JSON object. */
 export const NOT_AN_OBJECT = 'Invalid response format: the server did not answer with a JSON object';
@@ -82,6 +96,9 @@ const TOKEN_ANSWERS = new Set([LOGIN_PATH, REFRESH_TOKEN_PATH]);
 interface HttpConfig {
   apiBaseUrl: string;
   billsBaseUrl: string;
+  /** Shorter limits for tests; the constants above otherwise. */
+  readTimeoutMs: number;
+  debitTimeoutMs: number;
 }
 
 let overrides: Partial<HttpConfig> = {};
@@ -123,6 +140,16 @@ export function billsBaseUrl(): string {
   return overrides.billsBaseUrl ?? AppConfig.billsBaseUrl;
 }
 
+/** The time-out of every request that is not a debit, on either service. */
+export function readTimeout(): number {
+  return overrides.readTimeoutMs ?? READ_TIMEOUT_MS;
+}
+
+/** The time-out of a request to the backend's `path`: a debit's, or a read's. */
+export function requestTimeout(path: string): number {
+  return DEBIT_PATHS.has(relativePath(path)) ? (overrides.debitTimeoutMs ?? DEBIT_TIMEOUT_MS) : readTimeout();
+}
+
 /**
  * A request without a body is sent with an empty one. The browser's and React Native's
  * XMLHttpRequest transport (the one axios uses on the phone and in the web build) drops
@@ -134,16 +161,16 @@ function keepContentType(data: unknown): unknown {
 }
 
 /**
- * Client options both services share: every status below 500 is an answer, no time-outs, the
- * body kept as text (decoded here, so a body that is not JSON stays exactly as sent), and paths
- * always joined to the base address.
+ * Client options both services share: every status below 500 is an answer, a read's time-out
+ * (a request may set its own), the body kept as text (decoded here, so a body that is not JSON
+ * stays exactly as sent), and paths always joined to the base address.
  */
 export function clientOptions(baseURL: string, headers: Headers): AxiosRequestConfig {
   return {
     baseURL,
     headers,
     validateStatus: (status) => status < 500,
-    timeout: 0,
+    timeout: readTimeout(),
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     allowAbsoluteUrls: false,
@@ -249,7 +276,8 @@ export async function sendToBackend(
 ): Promise<ApiResponse> {
   let response: AxiosResponse;
   try {
-    response = await (await backendClient()).request(request);
+    const timeout = request.timeout ?? requestTimeout(request.url ?? '');
+    response = await (await backendClient()).request({ ...request, timeout });
   } catch (error) {
     throw handleClientError(error);
   }
@@ -275,10 +303,10 @@ export { isSuccessStatus };
 
 /**
  * The token renewal: a GET with the standard headers (the stored token as it is) and no token
- * check, which fails as "Receive timeout" when no answer has come within `RENEWAL_TIMEOUT_MS`.
+ * check, which fails as "Receive timeout" when no answer has come within a read's time-out.
  */
 export async function requestTokenRenewal(): Promise<ApiResponse> {
   const headers = await standardHeaders();
   TLoggerHelper.debug(`HTTP GET ${REFRESH_TOKEN_PATH}`);
-  return sendToBackend({ method: 'GET', url: REFRESH_TOKEN_PATH, headers, timeout: RENEWAL_TIMEOUT_MS });
+  return sendToBackend({ method: 'GET', url: REFRESH_TOKEN_PATH, headers, timeout: requestTimeout(REFRESH_TOKEN_PATH) });
 }

@@ -4,7 +4,9 @@
  * A recording XMLHttpRequest is installed before axios first loads.
  */
 import { AUTHENTICATION_REQUIRED, THttpHelper } from './THttpHelper';
-import { RENEWAL_TIMEOUT_MS } from './BackendClient';
+import { sendPasswordReset } from '../../features/auth/controllers/ResetPasswordController';
+import { sendCustomerCheck } from '../../features/bills/controllers/CustomerVerifier';
+import { DEBIT_TIMEOUT_MS, READ_TIMEOUT_MS, RENEWAL_TIMEOUT_MS } from './BackendClient';
 import { printFailure } from './AppException';
 import { setUpSessionTestBed } from '../token/testing/sessionTestBed';
 
@@ -99,7 +101,7 @@ describe('requests on the XMLHttpRequest transport', () => {
     expect(sentTo('zelvoquin-airtime')[0].body).toBe(JSON.stringify({ amount: 100 }));
   });
 
-  it('only the token renewal has a time-out; one that never answers ends in the failed-renewal road', async () => {
+  it('a renewal that never answers ends in the failed-renewal road', async () => {
     await bed.signIn(1);
     RecordingXhr.answer = (xhr) => (xhr.url.includes('zelvoquin-refresh-token') ? 'hang' : { status: 200, body: { status: '2000' } });
 
@@ -114,12 +116,46 @@ describe('requests on the XMLHttpRequest transport', () => {
     expect(sentTo('zelvoquin-airtime')).toHaveLength(0);
     expect(await bed.manager.isLoggedIn()).toBe(false);
     expect(bed.offAll).toHaveBeenCalledWith('LoginScreen');
+  });
 
-    // A signed-in request of any other kind waits as long as it takes.
+  const W3 = 'services/api/v3/w3/';
+  type Case = [name: string, path: string, send: () => Promise<unknown>, limit: number];
+  it.each<Case>([
+    ['a signed-in read', 'zelvoquin-get-user', () => THttpHelper.get(`${W3}zelvoquin-get-user`), READ_TIMEOUT_MS],
+    ['the bank list', 'save-banks', () => THttpHelper.getWithoutAuth(), READ_TIMEOUT_MS],
+    ['a sign-up request', 'verify-email', () => THttpHelper.postWithoutAuth(`${W3}verify-email`, {}), READ_TIMEOUT_MS],
+    ['a bills-service list', 'cabletv-providers', () => THttpHelper.getWithCustomBaseUrl('services/bills/cabletv-providers'), READ_TIMEOUT_MS],
+    ['the MultiChoice list', 'multichoice-list', () => THttpHelper.postWithCustomBaseUrl({}), READ_TIMEOUT_MS],
+    ['a customer check', 'verify-name-elec', () => sendCustomerCheck({}), READ_TIMEOUT_MS],
+    ['the password reset', 'zelvoquin-reset-password', () => sendPasswordReset({}), READ_TIMEOUT_MS],
+    ['a money request', 'request-fund', () => THttpHelper.post(`${W3}request-fund`, {}), READ_TIMEOUT_MS],
+    ...[
+      'zelvoquin-airtime',
+      'zelvoquin-data',
+      'mobile-sme',
+      'cable-renewal',
+      'electricity-request',
+      'transfer-fund',
+      'approve-fund-request',
+    ].map((path): Case => [`the debit ${path}`, path, () => THttpHelper.post(`/${W3}${path}`, {}), DEBIT_TIMEOUT_MS]),
+  ])('%s has a time-out of its own, and one that never answers fails as "Receive timeout"', async (_name, path, send, limit) => {
     await bed.signIn();
-    RecordingXhr.answer = () => ({ status: 200, body: { status: '2000' } });
-    await THttpHelper.post('services/api/v3/w3/zelvoquin-airtime', { amount: 100 });
-    await THttpHelper.get('services/api/v3/w3/zelvoquin-get-user');
-    expect([...sentTo('zelvoquin-airtime'), ...sentTo('zelvoquin-get-user')].map((xhr) => xhr.timeout)).toEqual([0, 0]);
+    RecordingXhr.answer = (xhr) => (xhr.url.endsWith(path) ? 'hang' : { status: 200, body: { status: '2000' } });
+
+    const failure = send().then(
+      () => 'answered',
+      (error: unknown) => printFailure(error),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const [sent] = sentTo(path);
+    expect(sent.timeout).toBe(limit);
+
+    sent.ontimeout?.();
+    const text = await failure;
+    // The customer check reports its failure kind instead of failing; the password reset, with a
+    // client of its own, fails with the transport's text (its screen shows a fixed one).
+    if (path === 'verify-name-elec') expect(text).toBe('answered');
+    else if (path === 'zelvoquin-reset-password') expect(text).toMatch(/timeout/);
+    else expect(text).toBe('Exception: Receive timeout');
   });
 });

@@ -1,7 +1,7 @@
 /**
- * Masks secrets in anything handed to the logger: the value of every key that names a password,
- * PIN, BVN, account number or token is replaced, wherever it stands in nested objects, lists or
- * JSON text.
+ * Masks secrets in anything handed to the logger or shown on screen: the value of every key that
+ * names a password, PIN, one-time code, BVN, account number or token is replaced, wherever it
+ * stands in nested objects, lists or JSON text, and the same secrets are found in free text.
  */
 export const MASK = '***';
 
@@ -18,12 +18,30 @@ function words(key: string): string[] {
     .map((word) => word.toLowerCase());
 }
 
+/** Every secret key holds one of these; most keys are ruled out by this one test. */
+const SECRET_HINT = /pass|pin|bvn|token|otp|secret|authorization|account|code/i;
+
+/** Answers for keys seen lately: a long body repeats the same few keys. */
+const answers = new Map<string, boolean>();
+
 export function isSecretKey(key: string): boolean {
+  if (!SECRET_HINT.test(key)) return false;
+  let answer = answers.get(key);
+  if (answer === undefined) {
+    answer = secretWords(key);
+    if (answers.size >= 256) answers.clear();
+    answers.set(key, answer);
+  }
+  return answer;
+}
+
+function secretWords(key: string): boolean {
   const parts = words(key);
   if (parts.length === 0) return false;
   if (HARMLESS_LAST_WORDS.has(parts[parts.length - 1]) && parts.length > 1) return false;
   if (parts.some((word) => SECRET_WORDS.has(word))) return true;
   const joined = parts.join('');
+  if (/^(?:verification|reset|security|confirmation|onetime|otp|sms|email)code$/.test(joined)) return true;
   return /account(number|no)/.test(joined);
 }
 
@@ -43,35 +61,68 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   return out;
 }
 
+/*
+ * The text patterns below are written to run in linear time on any input: each can start only at
+ * the beginning of a word (a look-behind refuses every other position at once), repeats nothing
+ * that could match the same characters two ways, and bounds its short searches. A failed attempt
+ * therefore costs at most the word it started on.
+ */
+
 /** Bare JSON web tokens, wherever they stand. */
-const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]+/g;
+const JWT = /(?<![\w-])eyJ[\w-]*\.[\w-]+\.[\w-]+/g;
 /** A bearer token after its scheme. */
-const BEARER = /\b(Bearer)(\s+)[^\s,;"'}\]]+/gi;
-/** The word "pin" with a four- to six-digit code after it in the same phrase ("PIN entered 1234"). */
-const PIN_PHRASE = /\b(pin)\b([^\d\n]{0,24}?)\d{4,6}(?!\d)/gi;
+const BEARER = /(?<![\w-])(Bearer)(\s+)[^\s,;"'}\]\\]+/gi;
+/**
+ * The word "pin", "otp" or "code" with a four- to eight-digit code after it in the same phrase
+ * ("PIN entered 1234", "your code is 48213").
+ */
+const CODE_PHRASE = /(?<![\w-])(pin|otp|code)(?![\w-])([^\d\n]{0,24}?)\d{4,8}(?!\d)/gi;
 /** A run of exactly 10 or 11 digits: the length of a NUBAN account number, a BVN and a phone number. */
-const ACCOUNT_DIGITS = /(^|\D)\d{10,11}(?!\d)/g;
-/** `"key": value`, `key: value` or `key=value`, the value quoted or up to the next separator. */
-const KEY_VALUE = /("?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s&]+)/g;
+const ACCOUNT_DIGITS = /(?<!\d)\d{10,11}(?!\d)/g;
+/**
+ * `"key": value`, `\"key\": value` (JSON inside a JSON text), `key: value` or `key=value`, for
+ * keys that may name a secret (the look-ahead passes only those, so most keys cost one test). The
+ * value is a quoted text (its end may be missing: then it runs to the end of the line), an escaped
+ * quoted text, or a bare value up to the next separator.
+ */
+const KEY_VALUE =
+  /(?<![\w-])(\\?")?(?=[\w-]*?(?:pass|pin|bvn|token|otp|secret|authorization|account|code))([A-Za-z_][\w-]*)\1(\s*[:=]\s*)(\\"(?:[^"\\\n]|\\[^"\n])*(?:\\")?|"(?:[^"\\\n]|\\.)*"?|[^,;:={}[\]\s&"\\]+)/gi;
 /** An unquoted password: a phrase, so everything to the end of the line is its value. */
-const PASSWORD_PHRASE = /\b(pass(?:word|wd|code|phrase)?)(\s*[:=]\s*)(?!")[^\n]+/gi;
+const PASSWORD_PHRASE = /(?<![\w-])(pass(?:word|wd|code|phrase)?)(\s*[:=]\s*)(?!\\?")[^\n]+/gi;
+
+/** Masks the values of secret keys; a harmless key's value is searched further, for secrets in it. */
+function maskKeyValues(text: string): string {
+  let out = '';
+  let copied = 0;
+  KEY_VALUE.lastIndex = 0;
+  for (let match = KEY_VALUE.exec(text); match !== null; match = KEY_VALUE.exec(text)) {
+    const [whole, quote = '', key, sep, raw] = match;
+    const valueAt = match.index + whole.length - raw.length;
+    if (isSecretKey(key)) {
+      const masked = raw.startsWith('\\"') ? `\\"${MASK}\\"` : raw.startsWith('"') ? `"${MASK}"` : MASK;
+      out += text.slice(copied, match.index) + `${quote}${key}${quote}${sep}${masked}`;
+      copied = match.index + whole.length;
+    } else {
+      // Go on just inside the value: a description may itself hold "password: …".
+      KEY_VALUE.lastIndex = raw.startsWith('\\"') ? valueAt + 2 : raw.startsWith('"') ? valueAt + 1 : valueAt;
+    }
+  }
+  return out + text.slice(copied);
+}
 
 /**
  * Masks secrets inside free text, such as a JSON body or a printed map that a caller folded into
- * its message: values of secret keys (`key: value`, `"key": "value"`, `key=value`), an unquoted
- * password phrase up to the end of its line, bearer and JSON web tokens, a PIN code after the
- * word "pin", and every 10- or 11-digit number (account numbers and BVNs) wherever it stands.
+ * its message: values of secret keys (`key: value`, `"key": "value"`, `key=value`, also in JSON
+ * that is itself inside a JSON text), an unquoted password phrase up to the end of its line,
+ * bearer and JSON web tokens, a PIN or one-time code after its word, and every 10- or 11-digit
+ * number (account numbers and BVNs) wherever it stands. Runs in time linear in the text's length.
  */
 export function maskInText(text: string): string {
-  return text
-    .replace(JWT, MASK)
-    .replace(BEARER, `$1$2${MASK}`)
-    .replace(PASSWORD_PHRASE, (match, key: string, sep: string) => (isSecretKey(key) ? `${key}${sep}${MASK}` : match))
-    .replace(KEY_VALUE, (match, quote: string, key: string, sep: string, raw: string) => {
-      if (!isSecretKey(key)) return match;
-      const masked = raw.startsWith('"') ? `"${MASK}"` : MASK;
-      return `${quote}${key}${quote}${sep}${masked}`;
-    })
-    .replace(PIN_PHRASE, `$1$2${MASK}`)
-    .replace(ACCOUNT_DIGITS, `$1${MASK}`);
+  const masked = maskKeyValues(
+    text
+      .replace(JWT, MASK)
+      .replace(BEARER, `$1$2${MASK}`)
+      .replace(PASSWORD_PHRASE, (match, key: string, sep: string) => (isSecretKey(key) ? `${key}${sep}${MASK}` : match)),
+  );
+  return masked.replace(CODE_PHRASE, `$1$2${MASK}`).replace(ACCOUNT_DIGITS, MASK);
 }

@@ -1,23 +1,34 @@
+import type { NoticeOptions } from '../../core/NoticeQueue';
 import { overlays } from '../../core/Overlays';
+import { shownText } from '../logging/shownText';
 
 const SECONDS = 1000;
 
-/** Notices: a short bar with a title and a message that goes by itself. */
+/**
+ * Notices: a short bar with a title and a message that goes by itself. Every notice of the app is
+ * raised here, so every message passes `shownText`: a server's raw answer, an over-long reason or
+ * a secret never reaches the screen.
+ */
 export class TNotify {
+  /** A notice in any style; the kinds below are the usual ones. */
+  static show(options: NoticeOptions): void {
+    overlays.notices.show({ ...options, message: shownText(options.message) });
+  }
+
   static errorSnackBar(title: string, message: string): void {
-    overlays.notices.show({ kind: 'error', title, message, durationMs: 3 * SECONDS, margin: 20 });
+    TNotify.show({ kind: 'error', title, message, durationMs: 3 * SECONDS, margin: 20 });
   }
 
   static warningSnackBar(title: string, message: string): void {
-    overlays.notices.show({ kind: 'warning', title, message, durationMs: 3 * SECONDS, margin: 20 });
+    TNotify.show({ kind: 'warning', title, message, durationMs: 3 * SECONDS, margin: 20 });
   }
 
   static successSnackBar(title: string, message: string): void {
-    overlays.notices.show({ kind: 'success', title, message, durationMs: 3 * SECONDS, margin: 10 });
+    TNotify.show({ kind: 'success', title, message, durationMs: 3 * SECONDS, margin: 10 });
   }
 
   static infoSnackBar(): void {
-    overlays.notices.show({
+    TNotify.show({
       kind: 'info',
       title: 'Coming Soon',
       message: 'Share functionality will be available soon',
@@ -28,7 +39,7 @@ export class TNotify {
 
   /** Stays up until every notice is closed (the connection came back). */
   static persistentConnectionSnackBar(): void {
-    overlays.notices.show({
+    TNotify.show({
       kind: 'connection',
       title: 'No Internet Connection',
       message: 'Please check your internet connection',
@@ -47,7 +58,7 @@ export class TNotify {
     message: string,
     options: { position?: 'top' | 'bottom'; backgroundColor?: string } = {},
   ): void {
-    overlays.notices.show({
+    TNotify.show({
       kind: 'plain',
       title,
       message,
@@ -67,7 +78,7 @@ export class TNotify {
 /** The two fixed notices of the reseller request. */
 export class TRequestNotify {
   static errorSnackBar(message: string): void {
-    overlays.notices.show({
+    TNotify.show({
       kind: 'error',
       title: 'Request Failed',
       message,
@@ -78,7 +89,7 @@ export class TRequestNotify {
   }
 
   static successSnackBar(): void {
-    overlays.notices.show({
+    TNotify.show({
       kind: 'success',
       title: 'Request Submitted',
       message: 'Your reseller request has been submitted successfully. You will be notified once approved.',

@@ -1,4 +1,3 @@
-import { overlays } from '../../core/Overlays';
 import { registry, type Lifecycle } from '../../core/Registry';
 import { openPaymentWebView } from '../../features/payment/openPaymentWebView';
 import { checkoutSettings } from '../../features/payment/models/checkoutSettings';
@@ -218,7 +217,7 @@ export class PaystackService implements Lifecycle {
       return;
     }
     if (!verified) return;
-    overlays.notices.show({
+    TNotify.show({
       kind: 'success',
       title: 'Payment Successful',
       message: 'Your payment has been completed successfully',

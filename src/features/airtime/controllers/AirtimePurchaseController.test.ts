@@ -48,6 +48,19 @@ describe('airtime checks', () => {
     expect(bed.services.sheets).toHaveLength(0);
   });
 
+  it.each([
+    ...['1e3', '.5e3', '100.999', '1,000', ' 100', '0x10', '-5', '1e21', '0.001'].map((text) => [text, 'error Error: Amount must be at least ₦100.00']),
+    ['10000000.01', 'error Invalid Amount: Maximum payment amount is ₦10,000,000.00'],
+    ['99999999999', 'error Invalid Amount: Maximum payment amount is ₦10,000,000.00'],
+  ])('refuses the typed amount %p with one notice and opens no sheet', async (text, notice) => {
+    const controller = filled();
+    controller.selectAmount(500);
+    controller.onAmountChanged(text);
+    await controller.processPayment();
+    expect(bed.notices).toEqual([notice]);
+    expect(bed.services.sheets).toHaveLength(0);
+  });
+
   it('lets typed text win over a chip, and keeps the chip when the field is cleared', async () => {
     const controller = filled();
     controller.selectAmount(500);

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
-import { readDecimal } from '../../../utils/parsing/readDecimal';
+import { MAX_AMOUNT, readTypedAmount } from '../../../utils/parsing/typedAmount';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
 import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
@@ -11,6 +11,7 @@ import { isPhoneEmpty, networkLogoPath } from '../../bills/models/networks';
 import { classifyPurchaseRefusal } from '../../bills/models/refusals';
 
 export const AIRTIME_PATH = 'services/api/v3/w3/zelvoquin-airtime';
+export const MAX_AMOUNT_MESSAGE = 'Maximum payment amount is ₦10,000,000.00';
 
 /** Quick amounts, in naira, in the order of the chips. */
 export const QUICK_AMOUNTS = [100, 200, 500, 1000, 2000, 5000] as const;
@@ -82,7 +83,7 @@ export class AirtimePurchaseController {
   onAmountChanged(text: string): void {
     this.amountText = text;
     if (text === '') return;
-    this.selectedAmount = readDecimal(text) ?? 0;
+    this.selectedAmount = readTypedAmount(text) ?? 0;
   }
 
   /** The Pay button. Never fails. */
@@ -95,13 +96,17 @@ export class AirtimePurchaseController {
       TNotify.errorSnackBar('Error', 'Please enter a phone number');
       return;
     }
-    const amount = readDecimal(this.amountText) ?? this.selectedAmount;
+    const amount = readTypedAmount(this.amountText) ?? this.selectedAmount;
     if (amount < 100) {
       TNotify.errorSnackBar('Error', 'Amount must be at least ₦100.00');
       return;
     }
     if (!Number.isFinite(amount) || !(amount >= 1)) {
       TNotify.errorSnackBar('Invalid Amount', 'Minimum payment amount is ₦1.00');
+      return;
+    }
+    if (amount > MAX_AMOUNT) {
+      TNotify.errorSnackBar('Invalid Amount', MAX_AMOUNT_MESSAGE);
       return;
     }
     const index = this.selectedNetworkIndex;

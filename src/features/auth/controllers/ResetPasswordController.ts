@@ -4,6 +4,7 @@ import { navigator } from '../../../core/AppNavigator';
 import { STATUS_SUCCESS } from '../../../utils/http/ApiResponse';
 import { decodeBody, isJsonObject } from '../../../utils/http/printBody';
 import { AppConfig } from '../../../utils/constants/config';
+import { readTimeout } from '../../../utils/http/BackendClient';
 import { backendBaseUrl, headerSafe, THttpHelper } from '../../../utils/http/THttpHelper';
 import { FormKey } from '../../../utils/forms/FormKey';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
@@ -16,8 +17,8 @@ export const RESET_PASSWORD_PATH = 'services/api/v3/w3/zelvoquin-reset-password'
 
 /**
  * Sends the password reset on a client made for this one request: the standard headers, no token
- * check, and every status below 500 read as a reply. Yields the reply object; fails on a status of
- * 500 or more, a transport failure or a body that is not a JSON object.
+ * check, a read's time-out, and every status below 500 read as a reply. Yields the reply object;
+ * fails on a status of 500 or more, a transport failure or a body that is not a JSON object.
  */
 export async function sendPasswordReset(body: Record<string, string>): Promise<Record<string, unknown>> {
   let token: string | null = null;
@@ -37,7 +38,7 @@ export async function sendPasswordReset(body: Record<string, string>): Promise<R
   const client = axios.create({
     baseURL: backendBaseUrl(),
     headers,
-    timeout: 0,
+    timeout: readTimeout(),
     validateStatus: (status) => status < 500,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { readDecimal } from '../../../utils/parsing/readDecimal';
+import { isAmountInRange, readTypedAmount } from '../../../utils/parsing/typedAmount';
 import type { CheckProfile } from '../models/customerCheck';
 import type { ProviderMap } from '../models/providerMap';
 import { BillPurchaseRoad } from './BillPurchaseRoad';
@@ -10,12 +10,13 @@ import { CustomerVerifier, sendCustomerCheck, type SendCheck } from './CustomerV
 /** The messages of the form's fields; a field without a message is valid. */
 export type FieldErrors = Partial<Record<'number' | 'plan' | 'amount' | 'phone', string>>;
 
+/** The amount field's rule: a plain amount (no blanks around it) from ₦100 to the largest any field takes. */
 export function validateAmountText(text: string): string | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 'Please enter amount';
-  const amount = readDecimal(trimmed);
+  if (text.trim() === '') return 'Please enter amount';
+  const amount = readTypedAmount(text);
   if (amount === undefined || !(amount > 0)) return 'Please enter a valid amount';
   if (amount < 100) return 'Minimum amount is ₦100';
+  if (!isAmountInRange(amount, 100)) return 'Please enter a valid amount';
   return undefined;
 }
 
@@ -141,9 +142,9 @@ export abstract class CustomerBillForm {
     };
   }
 
-  /** The amount the sheet takes: the trimmed field read as a number. */
+  /** The amount the sheet takes: the field read as a number (the form has checked it). */
   protected sheetAmount(): number {
-    return readDecimal(this.amountText.trim()) ?? 0;
+    return readTypedAmount(this.amountText) ?? 0;
   }
 
   protected abstract validateNumber(text: string): string | undefined;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { billsBaseUrl } from '../../../utils/http/BackendClient';
+import { billsBaseUrl, readTimeout } from '../../../utils/http/BackendClient';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { checkOutcome, type CheckProfile, type CheckResult } from '../models/customerCheck';
@@ -25,7 +25,7 @@ export type SendCheck = (body: Record<string, unknown>) => Promise<CheckResult>;
 
 /**
  * Posts one check to the bills service on a client of its own: no user token, no business name,
- * no device identifier, no time-out; every status below 500 is an answer.
+ * no device identifier, a read's time-out; every status below 500 is an answer.
  */
 export const sendCustomerCheck: SendCheck = async (body) => {
   const axios = (await import('axios')).default;
@@ -36,7 +36,7 @@ export const sendCustomerCheck: SendCheck = async (body) => {
   const client = axios.create({
     baseURL: billsBaseUrl(),
     headers: CHECK_HEADERS,
-    timeout: 0,
+    timeout: readTimeout(),
     validateStatus: (status) => status < 500,
     allowAbsoluteUrls: false,
   });

@@ -99,6 +99,15 @@ describe('an electricity purchase', () => {
     });
   });
 
+  it.each([...['1e3', '.5e3', '100.999', '1,000', ' 100', '0x10', '-5', '1e21', '0.001'], '10000000.01'])('refuses the typed amount %p and opens no sheet', async (text) => {
+    const controller = await verified();
+    controller.onAmountChanged(text);
+    controller.onPhoneChanged('+234', '8031234567');
+    await controller.purchaseElectricity();
+    expect(controller.fieldErrors).toEqual({ amount: 'Please enter a valid amount' });
+    expect(bed.services.sheets).toHaveLength(0);
+  });
+
   it('pays from the wallet in whole naira and shows the units and the token', async () => {
     const controller = await verified();
     controller.onAmountChanged('150.75');

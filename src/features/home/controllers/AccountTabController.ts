@@ -8,7 +8,8 @@ import { AppException } from '../../../utils/http/AppException';
 import { backendBaseUrl, THttpHelper } from '../../../utils/http/THttpHelper';
 import type { JsonRecord } from '../../../utils/json/readJson';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
-import { readDecimal } from '../../../utils/parsing/readDecimal';
+import { readAmountInRange } from '../../../utils/parsing/typedAmount';
+import { TNotify } from '../../../utils/popups/TNotify';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import { DEFAULT_BANK_NAME, VirtualAccountRecord } from '../models/VirtualAccountRecord';
 import { UserProfileRecord } from '../models/UserProfileRecord';
@@ -462,7 +463,7 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
   /** The red notice at the bottom of the screen, titled "Error". */
   protected _showErrorSnackbar(message: string): void {
     if (this.closed) return;
-    overlays.notices.show({
+    TNotify.show({
       kind: 'error',
       title: 'Error',
       message,
@@ -524,8 +525,8 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
       this.isCalculatingCharges = true;
     });
     try {
-      const amount = readDecimal(text);
-      if (amount === undefined) throw new AppException('The amount is not a number');
+      const amount = readAmountInRange(text);
+      if (amount === undefined) throw new AppException('The amount is not a plain amount in range');
       const response = await THttpHelper.post(DEDUCT_CHARGES_PATH, { amount, paymentMethod: 'bank transfer' });
       if (!this.isCurrent('charges', ticket)) return;
       if (isSuccess(response) && hasData(response)) {
@@ -627,8 +628,8 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
         this._showErrorSnackbar('Unable to retrieve user email');
         return undefined;
       }
-      const amount = readDecimal(this.amountText);
-      if (amount === undefined) throw new AppException('The amount is not a number');
+      const amount = readAmountInRange(this.amountText);
+      if (amount === undefined) throw new AppException('The amount is not a plain amount in range');
       const response = await THttpHelper.post(FUND_WALLET_PATH, this.fundingBody(amount, this.charges, email, this.transactionPin));
       if (this.closed) return undefined;
       if (isSuccess(response) && hasData(response)) {

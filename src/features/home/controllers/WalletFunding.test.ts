@@ -129,6 +129,19 @@ describe('the funding submission', () => {
     return home;
   }
 
+  it.each([...['1e3', '.5e3', '100.999', '1,000', ' 100', '0x10', '-5', '1e21', '0.001'], '0.5', '10000000.01'])('the typed amount %p asks for no charges and sends no funding', async (text) => {
+    const home = await started();
+    home.fundWallet();
+    home.setAmountText(text);
+    await flush();
+    expect(http.to('deduct-charges')).toHaveLength(0);
+    home._handleFundWalletProceed();
+    home.setTransactionPin('1234');
+    await flush();
+    expect(shown()).toEqual(['Failed to process payment. Please try again.']);
+    expect(http.to('zelvoquin-fund-wallet')).toHaveLength(0);
+  });
+
   it('"Proceed" with no amount asks for one and keeps the form', async () => {
     const home = await started();
     home.fundWallet();

@@ -134,7 +134,7 @@ export class BankAccountSetupController implements Lifecycle, BankPickerSource {
       TLoggerHelper.debug(`Bank Account Setup Request: ${bank.bankCode}`);
       const response = await THttpHelper.post(VERIFY_ACCOUNT_PATH, { bankCode: bank.bankCode, accountNumber });
       TLoggerHelper.debug('Bank Account Setup Response: ', response);
-      const description = optionalText(response.description);
+      // A success needs no "description": only a refusal's reason is read.
       if (response.status === '2000') {
         const profile = this._profileController;
         if (profile) runInAction(() => (profile.accountSetupComplete = true));
@@ -148,7 +148,7 @@ export class BankAccountSetupController implements Lifecycle, BankPickerSource {
         TNotify.successSnackBar('Success', 'Bank account added successfully');
         if (!this.closed && navigator.currentRouteName() === BANK_ACCOUNT_SETUP_ROUTE) await navigator.back();
       } else {
-        TNotify.errorSnackBar('Error', description ?? 'Failed to add bank account');
+        TNotify.errorSnackBar('Error', optionalText(response.description) ?? 'Failed to add bank account');
       }
     } catch (error) {
       TLoggerHelper.error('Bank account set-up failed', error);

@@ -62,7 +62,7 @@ export class BvnSetupController implements Lifecycle {
       TLoggerHelper.debug('BVN Setup Request: ');
       const response = await THttpHelper.post(VERIFY_BVN_PATH, { bvn });
       TLoggerHelper.debug('BVN Setup Response: ', response);
-      const description = optionalText(response.description);
+      // A success needs no "description": only a refusal's reason is read.
       if (response.status === '2000') {
         const profile = this._profileController;
         if (profile) runInAction(() => (profile.bvnStatus = true));
@@ -79,7 +79,7 @@ export class BvnSetupController implements Lifecycle {
         TNotify.successSnackBar('Success', 'BVN verified successfully');
         if (!this.closed && navigator.currentRouteName() === BVN_SETUP_ROUTE) await navigator.back();
       } else {
-        TNotify.errorSnackBar('Error', description ?? 'Failed to verify BVN');
+        TNotify.errorSnackBar('Error', optionalText(response.description) ?? 'Failed to verify BVN');
       }
     } catch (error) {
       TLoggerHelper.error('BVN verification failed', error);

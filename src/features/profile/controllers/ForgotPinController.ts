@@ -108,7 +108,7 @@ export class ForgotPinController implements Lifecycle {
     });
     try {
       const response = await THttpHelper.post(FORGOT_PIN_PATH, {});
-      const description = optionalText(response.description, 'description');
+      // "status" decides; a success whose "description" is not text keeps the fixed message.
       if (isSuccess(response)) {
         if (!isJsonObject(response.data)) throw new TypeError('The code reply has no "data" object');
         const requestId = printBody(response.data.requestId);
@@ -116,9 +116,10 @@ export class ForgotPinController implements Lifecycle {
           this.requestId = requestId;
           this.isOtpSent = true;
         });
-        TNotify.successSnackBar('OTP Sent', description ?? 'We sent a code to your registered email address');
+        const shown = typeof response.description === 'string' ? response.description : undefined;
+        TNotify.successSnackBar('OTP Sent', shown ?? 'We sent a code to your registered email address');
       } else {
-        TNotify.errorSnackBar('Error', description ?? 'Failed to send OTP');
+        TNotify.errorSnackBar('Error', optionalText(response.description, 'description') ?? 'Failed to send OTP');
       }
     } catch (error) {
       TLoggerHelper.error('Forgot PIN request failed', error);
@@ -167,7 +168,6 @@ export class ForgotPinController implements Lifecycle {
         pin: this.newPinController.trim(),
         requestId: this.requestId,
       });
-      const description = optionalText(response.description, 'description');
       if (isSuccess(response)) {
         TNotify.successSnackBar('PIN Reset Successfully!', 'Your withdrawal PIN has been reset successfully.');
         runInAction(() => {
@@ -179,7 +179,7 @@ export class ForgotPinController implements Lifecycle {
           await navigator.back();
         }
       } else {
-        TNotify.errorSnackBar('Reset Failed', description ?? 'Failed to reset PIN');
+        TNotify.errorSnackBar('Reset Failed', optionalText(response.description, 'description') ?? 'Failed to reset PIN');
       }
     } catch (error) {
       TLoggerHelper.error('PIN reset failed', error);

@@ -1,7 +1,6 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
-import { overlays } from '../../../core/Overlays';
 import { registry, type Lifecycle } from '../../../core/Registry';
 import { appDialogs, type AppDialogs } from '../../../common/widgets/dialogs/appDialogs';
 import { platform } from '../../../platform/PlatformServices';
@@ -46,7 +45,7 @@ export async function loadSetupFlags(): Promise<Record<
 }
 
 function plainNotice(title: string, message: string, backgroundColor?: string): void {
-  overlays.notices.show({ kind: 'plain', title, message, durationMs: 3000, showIcon: false, backgroundColor });
+  TNotify.show({ kind: 'plain', title, message, durationMs: 3000, showIcon: false, backgroundColor });
 }
 
 /** Waits for `work` at most `ms`; its failure is left to the work itself. */

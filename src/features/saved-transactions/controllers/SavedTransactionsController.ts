@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { navigator } from '../../../core/AppNavigator';
 import { registry } from '../../../core/Registry';
 import { printFailure } from '../../../utils/http/AppException';
+import { shownText } from '../../../utils/logging/shownText';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { TransactionService } from '../../../utils/services/TransactionService';
@@ -60,7 +61,7 @@ export class SavedTransactionsController {
         }
       });
     } catch (error) {
-      runInAction(() => (this.errorMessage = `Error loading saved transactions: ${printFailure(error)}`));
+      runInAction(() => (this.errorMessage = shownText(`Error loading saved transactions: ${printFailure(error)}`)));
       TLoggerHelper.error('Error loading saved transactions', error);
     } finally {
       runInAction(() => (this.isLoading = false));

@@ -200,6 +200,7 @@ describe('transfers', () => {
   it.each([
     ['', 'Please enter an amount'],
     ['0', 'Please enter a valid amount'],
+    ['10000001', 'Please enter a valid amount'],
   ])('amount %p is refused with %p before any sheet', async (amount, message) => {
     const { controller, sheets } = setUp();
     controller.setAmount(amount);
@@ -212,6 +213,18 @@ describe('transfers', () => {
 describe('money requests and their answers', () => {
   beforeEach(async () => {
     await bed.signIn(13, SENDER);
+  });
+
+  it.each(['0.001', '100.999', '0.5', '.', '1.2.3', '10000000.5'])('a request of %p is refused and sends nothing', async (amount) => {
+    const { controller } = setUp();
+    controller.setTransferMode('request');
+    controller.setRequestEmail(RECIPIENT);
+    controller.setRequestAmount(amount);
+    controller.setRequestDescription('Books');
+    expect(controller.validateAmount(controller.requestAmount)).toBe('Please enter a valid amount');
+    await controller.processTransfer();
+    expect(lastNotice()).toMatchObject({ title: 'Error', message: 'Please enter a valid amount' });
+    expect(bed.backend.requestsTo('/services/api/v3/w3/request-fund')).toHaveLength(0);
   });
 
   it('sends one request on a double tap and shows a receipt without share', async () => {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { overlays } from '../../../core/Overlays';
 import { isJsonObject } from '../../../utils/http/printBody';
 import { printFailure, AppException } from '../../../utils/http/AppException';
 import { isSuccess } from '../../../utils/http/ApiResponse';
@@ -524,10 +523,10 @@ export class SendMoneyController {
   }
 
   _showErrorSnackbar(message: string): void {
-    overlays.notices.show({ kind: 'error', title: 'Error', message, durationMs: 3000, position: 'top', margin: 10 });
+    TNotify.show({ kind: 'error', title: 'Error', message, durationMs: 3000, position: 'top', margin: 10 });
   }
 
   _showSuccessSnackbar(message: string): void {
-    overlays.notices.show({ kind: 'success', title: 'Success', message, durationMs: 2000, position: 'top', margin: 10 });
+    TNotify.show({ kind: 'success', title: 'Success', message, durationMs: 2000, position: 'top', margin: 10 });
   }
 }

@@ -37,8 +37,15 @@ describe('request amount rule', () => {
     ['-5', 100, 'Please enter a valid amount'],
     ['100.01', 100, 'Insufficient balance'],
     ['1', 0, 'Insufficient balance'],
-    ['1,000.50', 1000.5, undefined],
+    // A grouping comma is not part of a typed amount.
+    ['1,000.50', 1000.5, 'Please enter a valid amount'],
+    ['1000.50', 1000.5, undefined],
     ['99.5', 100, undefined],
+    ['0.001', 100, 'Please enter a valid amount'],
+    ['0.5', 100, 'Please enter a valid amount'],
+    ['1e3', 5000, 'Please enter a valid amount'],
+    ['10000000.01', 20_000_000, 'Please enter a valid amount'],
+    ['10000000', 20_000_000, undefined],
   ])('%p with a balance of %p → %p', (text, balance, message) => {
     expect(requestAmountRule(text, balance)).toBe(message);
   });

@@ -1,5 +1,5 @@
 import { formatDateTime, tryParseIso } from '../../../utils/dates/formatDateTime';
-import { readDecimal } from '../../../utils/parsing/readDecimal';
+import { readAmountInRange } from '../../../utils/parsing/typedAmount';
 
 // A local part of dot-separated runs (or any quoted text), "@", then a bracketed IPv4 address
 // or dot-separated labels ending in a label of two letters or more.
@@ -11,9 +11,9 @@ export function isValidEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-/** A form amount: every "," removed, then read as a plain decimal; undefined when it does not read. */
+/** A form amount: a plain typed amount from ₦1 to the largest any field takes; undefined otherwise. */
 export function parseFormAmount(text: string): number | undefined {
-  return readDecimal(text.replace(/,/g, ''));
+  return readAmountInRange(text);
 }
 
 /** The e-mail field rule of both forms. */

@@ -1,10 +1,10 @@
 import { navigator } from '../../../core/AppNavigator';
-import { overlays } from '../../../core/Overlays';
 import { HeldDateTime } from '../../../utils/dates/HeldDateTime';
 import type { ApiResponse } from '../../../utils/http/ApiResponse';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { JsonShapeError, shapeOf, type JsonRecord } from '../../../utils/json/readJson';
 import { printedText, readDecimalFromAny } from '../../../utils/parsing/readDecimal';
+import { TNotify } from '../../../utils/popups/TNotify';
 import { TransactionHistoryItem } from '../../transactions/models/TransactionHistoryItem';
 import { AccountTabController, type AccountTabOptions } from '../../home/controllers/AccountTabController';
 import { UserProfileRecord } from '../../home/models/UserProfileRecord';
@@ -101,7 +101,7 @@ export class WalletController extends AccountTabController<WalletTransaction> {
       this._showErrorSnackbar('Failed to copy account number');
       return;
     }
-    overlays.notices.show({
+    TNotify.show({
       kind: 'success',
       title: 'Success',
       message: 'Account number copied to clipboard',
