@@ -1,4 +1,5 @@
 import { overlays } from '../../../core/Overlays';
+import { KEEP_SHEET_OPEN } from '../../data/widgets/CheckoutSheetController';
 import { showStatusUnknown } from '../../payment/debitOutcome';
 import { UnknownDebits, type DebitKey, type DebitOutcomes } from '../../payment/models/unknownDebits';
 import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
@@ -316,7 +317,8 @@ describe('a transfer or an approval whose reply is lost', () => {
     setup.controller.setEmail(RECIPIENT);
     setup.controller.setAmount('1500');
     await setup.controller.processTransfer();
-    await setup.sheets[0].options.onPayment('wallet', 1500, '', '0000');
+    // The sheet is told to stay open, so the user can enter the PIN again from it.
+    await expect(setup.sheets[0].options.onPayment('wallet', 1500, '', '0000')).resolves.toBe(KEEP_SHEET_OPEN);
   }
 
   it('an approval with the reply dropped: "Status Unknown", the balance reloaded; again asks before the PIN', async () => {

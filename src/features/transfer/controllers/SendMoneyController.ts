@@ -8,6 +8,7 @@ import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
+import { KEEP_SHEET_OPEN, type PaymentEnd } from '../../data/widgets/CheckoutSheetController';
 import { appDebitOutcomes } from '../../payment/debitOutcome';
 import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
 import type { FundRequestRecord } from '../models/FundRequestRecord';
@@ -52,7 +53,8 @@ export interface TransferCheckoutOptions {
   walletBalance: number;
   transactionType: string;
   /** Runs after the PIN; the sheet stays busy until it completes. */
-  onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<void>;
+  /** Runs after the PIN; yields `KEEP_SHEET_OPEN` after a refusal, so the user may pay again from the sheet. */
+  onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<PaymentEnd>;
 }
 
 /** The opened checkout sheet, as its opener holds it. */
@@ -404,7 +406,11 @@ export class SendMoneyController {
   }
 
   /** One transfer at a time: a start while one runs is dropped. */
-  async _processMoneyTransfer(pin: string, amount: number, sheet: () => CheckoutHandle | null = () => null): Promise<void> {
+  async _processMoneyTransfer(
+    pin: string,
+    amount: number,
+    sheet: () => CheckoutHandle | null = () => null,
+  ): Promise<PaymentEnd> {
     if (this.transferRunning) return;
     this.transferRunning = true;
     // What the receipt shows is what was sent.
@@ -460,6 +466,8 @@ export class SendMoneyController {
       const notice = transferFailureNotice(printFailure(error));
       TNotify.errorSnackBar(notice.title, notice.message);
       TLoggerHelper.error('Transfer failed', error);
+      // A refusal: the form and the sheet stay, and the user may pay again.
+      return KEEP_SHEET_OPEN;
     } finally {
       this.transferRunning = false;
     }
