@@ -108,6 +108,20 @@ describe('a debit whose reply is lost', () => {
     });
   });
 
+  it('transfer refused with a wrong PIN: its own notice, the sheet stays open, the right PIN from it sends once', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await openSendForm(page, '700');
+      await byId(page, 'send-money').click();
+      await payWithPin(page, '0000');
+      await waitForText(page, 'PIN Error');
+      assert.equal(await isTextVisible(page, STATUS_UNKNOWN), false);
+      await payWithPin(page, KEMI.pin);
+      await byId(page, 'transfer-receipt-screen').waitFor({ state: 'visible' });
+      assert.equal(await requestCount(TRANSFER), 2);
+      assert.equal(await balanceOf(KEMI.email), '49300.00');
+    });
+  });
+
   for (const [name, mode] of [
     ['an HTTP 500', 'server-error'],
     ['a dropped reply', 'act-drop'],
