@@ -18,7 +18,10 @@ function airtime(amount = '500'): AirtimePurchaseController {
 
 async function payOnce(controller: AirtimePurchaseController, pin = '1234'): Promise<void> {
   await controller.processPayment();
-  await bed.services.lastSheet().payWithWallet(pin).catch(() => undefined);
+  await bed.services
+    .lastSheet()
+    .payWithWallet(pin)
+    .catch(() => undefined);
 }
 
 describe('a wallet purchase whose reply is lost', () => {

@@ -41,7 +41,9 @@ export function isSameDebit(a: DebitKey, b: DebitKey): boolean {
 
 /** Whether `debit`, started at `now`, repeats one whose outcome became unknown less than ten minutes ago. */
 export function isPossibleDuplicate(unknown: readonly UnknownDebit[], debit: DebitKey, now: number): boolean {
-  return unknown.some((earlier) => now - earlier.at < DUPLICATE_WINDOW_MS && now >= earlier.at && isSameDebit(earlier, debit));
+  return unknown.some(
+    (earlier) => now - earlier.at < DUPLICATE_WINDOW_MS && now >= earlier.at && isSameDebit(earlier, debit),
+  );
 }
 
 /** The app's memory of unknown outcomes; it lives as long as the app, shared by every debit road. */
