@@ -344,7 +344,14 @@ class FakeBackendServer implements FakeBackend {
     const found = await staticFileFor(this.filesRoot!, path);
     if (!found) return false;
     const stat = await fs.stat(found.file);
-    res.writeHead(200, { 'Content-Type': found.contentType, 'Content-Length': String(stat.size), 'Cache-Control': 'no-cache' });
+    // Closed like every answer: a connection kept alive after a file would carry a later POST,
+    // which the browser sends again by itself when its reply is dropped.
+    res.writeHead(200, {
+      'Content-Type': found.contentType,
+      'Content-Length': String(stat.size),
+      'Cache-Control': 'no-cache',
+      Connection: 'close',
+    });
     if (req.method === 'HEAD') res.end();
     else createReadStream(found.file).pipe(res);
     return true;

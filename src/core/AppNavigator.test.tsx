@@ -133,4 +133,27 @@ describe('AppNavigator', () => {
     await screen.findByText('Detail');
     expect(registry.find(DetailController)).not.toBe(controller);
   });
+
+  it('removes one route by its key and keeps what lies above it; a gone key does nothing', async () => {
+    const { nav, overlays, mount } = setUp();
+    mount();
+    let detailResult!: Promise<unknown>;
+    await act(async () => {
+      detailResult = nav.push('Detail');
+    });
+    await screen.findByText('Detail');
+    const detailKey = nav.topRouteKey()!;
+    const controller = registry.find(DetailController);
+    const sheet = overlays.openSheet(() => null);
+    await act(async () => void nav.push('Other'));
+
+    await act(() => nav.removeRoute(detailKey));
+    expect(nav.stackRouteNames()).toEqual(['Home', 'Other']);
+    expect(controller.closed).toBe(true);
+    expect(sheet.isOpen).toBe(false);
+    await expect(detailResult).resolves.toBeUndefined();
+
+    await act(() => nav.removeRoute(detailKey));
+    expect(nav.stackRouteNames()).toEqual(['Home', 'Other']);
+  });
 });

@@ -224,6 +224,27 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Removes the route `key` from the root stack wherever it lies, keeping the routes above it (a
+   * screen closing itself after something else was pushed over it). Its dialogs and sheets close
+   * and its controllers go with it. Nothing happens when the route is gone or is the only one.
+   */
+  removeRoute(key: string, result?: unknown): Promise<void> {
+    return this.run(() => {
+      const state = this.ref!.getRootState();
+      if (!state || state.routes.length <= 1) return;
+      const route = state.routes.find((candidate) => candidate.key === key) as AnyRoute | undefined;
+      if (!route) return;
+      this.announceLeaving(route);
+      const id = (route.params as Record<string, unknown> | undefined)?.[RESULT_ID_PARAM];
+      if (typeof id === 'string') {
+        const pending = this.pending.get(id);
+        if (pending) pending.result = result;
+      }
+      this.ref!.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    });
+  }
+
   /** Container's state-change hook: settles results of routes that left and tells listeners. */
   handleStateChange(): void {
     const state = this.ref?.getRootState();

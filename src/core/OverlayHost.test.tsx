@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,6 +42,24 @@ describe('OverlayHost', () => {
     fireEvent.press(screen.getByText('Pick me'));
     await expect(open).resolves.toBe('picked');
     expect(screen.queryByText('Pick me')).toBeNull();
+  });
+});
+
+describe("a sheet's backdrop", () => {
+  it('ignores a tap while the sheet is still rising, then closes it on a tap', async () => {
+    render(<OverlayHost />);
+    let handle!: ReturnType<typeof overlays.openSheet>;
+    act(() => {
+      handle = overlays.openSheet(() => <Text>Confirm Transfer</Text>);
+    });
+    // A quick second tap on the button that opened the sheet lands here.
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(handle.isOpen).toBe(true);
+    expect(screen.getByText('Confirm Transfer')).toBeTruthy();
+
+    await waitFor(() => expect(screen.getByTestId('overlay-backdrop')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(handle.isOpen).toBe(false);
   });
 });
 

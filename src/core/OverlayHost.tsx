@@ -111,13 +111,17 @@ const OverlayContent = observer(function OverlayContent({ entry, overlays }: Lay
   return <>{entry.render(close)}</>;
 });
 
-function Backdrop({ entry, overlays }: LayerProps) {
+/** The shade behind an overlay; a tap on it dismisses the overlay once `ready` (a sheet that has risen). */
+function Backdrop({ entry, overlays, ready = true }: LayerProps & { ready?: boolean }) {
   return (
     <Pressable
       testID="overlay-backdrop"
       accessibilityLabel="Close"
+      accessibilityState={{ disabled: !ready }}
       style={[StyleSheet.absoluteFill, styles.backdrop]}
-      onPress={() => overlays.dismiss(entry.id)}
+      onPress={() => {
+        if (ready) overlays.dismiss(entry.id);
+      }}
     />
   );
 }
@@ -154,13 +158,18 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   const screenSize = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(1));
   const [drag] = useState(() => new Animated.Value(0));
+  // Until the sheet has risen, a tap outside it is ignored: it is most likely a second tap on the
+  // button that opened the sheet, landing where the sheet is not yet.
+  const [risen, setRisen] = useState(false);
   useEffect(() => {
-    Animated.timing(slide, {
+    const rise = Animated.timing(slide, {
       toValue: 0,
       duration: 250,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start();
+    });
+    rise.start(() => setRisen(true));
+    return () => rise.stop();
   }, [slide]);
 
   // A downward drag on the handle dismisses a sheet that allows it.
@@ -179,7 +188,7 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   const radius = sheetTheme.borderRadius;
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
-      <Backdrop entry={entry} overlays={overlays} />
+      <Backdrop entry={entry} overlays={overlays} ready={risen} />
       <Animated.View
         testID="overlay-sheet-body"
         style={[

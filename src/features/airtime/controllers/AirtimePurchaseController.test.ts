@@ -133,7 +133,7 @@ describe('an airtime purchase from the wallet', () => {
     expect((bed.bodies(PURCHASE)[0] as Record<string, unknown>).amount).toBe('150.5');
   });
 
-  it('shows a refusal under "Transaction Failed" and a transport failure once under "Error"', async () => {
+  it('shows a refusal under "Transaction Failed" and an HTTP refusal once under "Error"', async () => {
     bed.session.backend.state.balances['adaeze.okafor@example.com'] = '120.00';
     const controller = filled();
     controller.onAmountChanged('500');
@@ -142,10 +142,11 @@ describe('an airtime purchase from the wallet', () => {
     expect(bed.notices).toEqual(['error Transaction Failed: Insufficient balance']);
 
     bed.notices.length = 0;
-    bed.session.backend.fault({ path: PURCHASE, mode: 'server-error' });
+    bed.session.backend.fault({ path: PURCHASE, mode: 'status', status: 400, body: { status: '4000', description: 'Bad request' } });
     await controller.processPayment();
-    await expect(bed.services.lastSheet().payWithWallet()).rejects.toThrow('Server error: 500');
+    await expect(bed.services.lastSheet().payWithWallet()).rejects.toThrow('Server error: 400');
     expect(bed.notices).toEqual(['error Error: Failed to process airtime purchase. Please try again.']);
+    expect(bed.services.unknownReports).toEqual([]);
   });
 
   it('ends on the success screen without a reference after a "2000" it cannot read a reference from', async () => {

@@ -2,18 +2,21 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { isSuccess, type ApiResponse } from '../../../utils/http/ApiResponse';
 import { printFailure } from '../../../utils/http/AppException';
+import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { AppConfig } from '../../../utils/constants/config';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
+import type { DebitKey } from '../../payment/models/unknownDebits';
 import { readReference, type Refusal } from '../models/refusals';
-import type {
-  BillServices,
-  CardProduct,
-  CardStart,
-  CheckoutSheetOptions,
-  SheetHandle,
-  SuccessScreenOptions,
+import {
+  debitOf,
+  type BillServices,
+  type CardProduct,
+  type CardStart,
+  type CheckoutSheetOptions,
+  type SheetHandle,
+  type SuccessScreenOptions,
 } from './billServices';
 
 export const SAVE_IN_APP_PATH = 'services/api/v3/w3/save-transaction-in-app';
@@ -23,6 +26,14 @@ export class PurchaseRefused extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PurchaseRefused';
+  }
+}
+
+/** A purchase sent without a readable reply: it may have gone through, so it is not a failure to retry. */
+export class OutcomeUnknown extends Error {
+  constructor(readonly cause: unknown) {
+    super('The purchase was sent and no readable reply came');
+    this.name = 'OutcomeUnknown';
   }
 }
 
@@ -71,6 +82,8 @@ export class BillPurchaseRoad {
   /** The address found earlier on this screen, when the kind keeps it. */
   cachedEmail: string | null = null;
   private sheet: SheetHandle | null = null;
+  /** What the open sheet's wallet road debits. */
+  private debit: DebitKey | null = null;
 
   constructor(
     readonly services: BillServices,
@@ -111,7 +124,8 @@ export class BillPurchaseRoad {
 
   /**
    * A purchase tap that passed its checks: finds the address and opens the sheet. Does nothing
-   * while another purchase is opening or paying.
+   * while another purchase is opening or paying. When the same purchase was sent a few minutes ago
+   * without a readable reply, the user is asked first; "Cancel" opens nothing.
    */
   async open(build: (email: string) => CheckoutSheetOptions, logName: string): Promise<void> {
     if (!this.isIdle) {
@@ -121,7 +135,11 @@ export class BillPurchaseRoad {
     this._setOpening(true);
     try {
       const email = await this.payerEmail();
-      this.sheet = this.services.openCheckoutSheet(build(email));
+      const options = build(email);
+      const debit = debitOf(options);
+      if (!(await this.services.mayStartDebit(debit))) return;
+      this.debit = debit;
+      this.sheet = this.services.openCheckoutSheet(options);
     } catch (error) {
       TLoggerHelper.error(`Error in ${logName}: `, error);
       TNotify.errorSnackBar('Error', 'Failed to load user data. Please try again.');
@@ -133,20 +151,29 @@ export class BillPurchaseRoad {
   /**
    * The sheet's wallet callback. Fails on a refusal or an error before the backend's "2000",
    * which closes the sheet; after a "2000" the money is gone, so it always ends on the success
-   * screen and later errors are only logged.
+   * screen and later errors are only logged. A purchase sent without a readable reply (the
+   * connection lost, an HTTP 5xx, a body that is not the envelope) may have gone through: the
+   * sheet closes, the balance reloads and the user is told to check before trying again.
    */
   async payFromWallet(purchase: WalletPurchase): Promise<void> {
     this._setPaying(true);
+    const debit = this.debit;
     try {
       let reply: ApiResponse;
       try {
         TLoggerHelper.debug(`${purchase.logName} request: `, withoutKeys(purchase.body, ['transactionPin']));
         TLoggerHelper.debug(`Using API endpoint: ${purchase.path}`);
-        reply = await THttpHelper.post(purchase.path, purchase.body);
+        try {
+          reply = await THttpHelper.post(purchase.path, purchase.body);
+        } catch (error) {
+          if (isUnknownOutcome(error)) throw new OutcomeUnknown(error);
+          throw error;
+        }
         TLoggerHelper.debug(
           `${purchase.logName} response: `,
           purchase.replyForLog ? purchase.replyForLog(reply) : reply,
         );
+        if (!isEnvelope(reply)) throw new OutcomeUnknown(reply);
         if (!isSuccess(reply)) {
           const refusal = purchase.classify(reply);
           TLoggerHelper.error(refusal.log);
@@ -155,7 +182,8 @@ export class BillPurchaseRoad {
         }
       } catch (error) {
         TLoggerHelper.error(`Error processing ${purchase.logName}: `, error);
-        if (!(error instanceof PurchaseRefused)) TNotify.errorSnackBar('Error', purchase.failureMessage);
+        if (error instanceof OutcomeUnknown) this.settleUnknown(debit);
+        else if (!(error instanceof PurchaseRefused)) TNotify.errorSnackBar('Error', purchase.failureMessage);
         throw error;
       }
       await this.completeWalletPurchase(purchase, reply);
@@ -184,6 +212,13 @@ export class BillPurchaseRoad {
     } catch (error) {
       TLoggerHelper.error('Could not open the success screen', error);
     }
+  }
+
+  /** After a purchase with no readable reply: the sheet closes, the balance reloads, the user is told. */
+  private settleUnknown(debit: DebitKey | null): void {
+    this.closeSheet();
+    this.refreshBalance();
+    this.services.reportUnknownDebit(debit ?? { kind: 'purchase', recipient: '', amount: Number.NaN });
   }
 
   /** Asks the registered home controller for the new balance; a failure is only logged. */
@@ -245,6 +280,7 @@ export class BillPurchaseRoad {
   closeSheet(): void {
     if (this.sheet?.isOpen) this.sheet.close();
     this.sheet = null;
+    this.debit = null;
   }
 
   /** The save request of a purchase; logged only, never fails. */

@@ -12,6 +12,7 @@ import {
   TransactionDetail,
 } from '../../data/widgets/CustomizablePaymentBottomSheet';
 import { HomeController } from '../../home/controllers/HomeController';
+import { appDebitOutcomes } from '../../payment/debitOutcome';
 import { billImages } from '../widgets/billImages';
 import type { BillServices, CardProduct, CardStart } from './billServices';
 
@@ -49,7 +50,8 @@ export const appBillServices: BillServices = {
     PaystackService.instance().launchPaystackCheckout(accessCode, onCancel, onSuccess, reference),
   pushSuccessScreen: (options) => void showEnhancedTransactionSuccessScreen({ ...options, showSaveOption: true }),
   backToHome: () => void navigator.offAll('NavigationMenu'),
-  closeScreen: () => void navigator.back(),
+  // Only a screen knows its route: see `billServicesFor`. A bare back step would close whatever is on top.
+  closeScreen: () => TLoggerHelper.warning('closeScreen without a route: nothing closed'),
   refreshBalance: () => {
     const home = registry.tryFind(HomeController);
     if (home) void home.refreshBalance();
@@ -58,4 +60,11 @@ export const appBillServices: BillServices = {
   biometricEmail: async () => (await registry.find(TokenManager).getBiometricCredentials()).email,
   userEmail: () => registry.find(UserDataService).getUserEmail(),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  ...appDebitOutcomes,
 };
+
+/** The app's services for the purchase screen on route `routeKey`: `closeScreen` removes that route. */
+export function billServicesFor(routeKey: string | null | undefined): BillServices {
+  if (!routeKey) return appBillServices;
+  return { ...appBillServices, closeScreen: () => void navigator.removeRoute(routeKey) };
+}

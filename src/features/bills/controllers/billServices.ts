@@ -3,6 +3,7 @@
  * success screen, the balance refresh and the payer's addresses. The app's implementation is in
  * `appBillServices.ts`; tests hand the controllers their own.
  */
+import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
 
 /** One payment choice of the checkout sheet. */
 export interface PaymentMethodOption {
@@ -76,7 +77,16 @@ export function cardStartFrom(
   return start;
 }
 
-export interface BillServices {
+/** The debit a checkout sheet's wallet road would send: its kind, beneficiary and amount. */
+export function debitOf(options: CheckoutSheetOptions): DebitKey {
+  return {
+    kind: options.transactionType,
+    recipient: String(options.paystackData.beneficiary ?? ''),
+    amount: options.amount,
+  };
+}
+
+export interface BillServices extends DebitOutcomes {
   openCheckoutSheet(options: CheckoutSheetOptions): SheetHandle;
   /** The initialisation result ("reference", "accessCode", …), or nothing after a refusal or failure. */
   initializeCardPayment(product: CardProduct, start: CardStart): Promise<Record<string, unknown> | null | undefined>;
@@ -85,7 +95,7 @@ export interface BillServices {
   pushSuccessScreen(options: SuccessScreenOptions): void;
   /** Replaces the whole stack with a fresh navigation menu. */
   backToHome(): void;
-  /** Closes the purchase screen. */
+  /** Closes the purchase screen: its own route, whatever lies on top of it. */
   closeScreen(): void;
   /** Asks the registered home controller to reload the balance, without waiting; none registered, nothing. */
   refreshBalance(): void;

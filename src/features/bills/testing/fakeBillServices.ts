@@ -3,6 +3,8 @@
  * pays as the real one does (PIN path, card path, closing itself when the wallet callback fails),
  * a card payment whose outcome each test picks, and recorded success screens and navigation.
  */
+import { showStatusUnknown } from '../../payment/debitOutcome';
+import { UnknownDebits, type DebitKey } from '../../payment/models/unknownDebits';
 import type {
   BillServices,
   CardProduct,
@@ -35,6 +37,13 @@ export interface FakeBillServices extends BillServices {
   homes: number;
   closedScreens: number;
   balanceRefreshes: number;
+  /** Unknown outcomes, on a clock the test moves (`now`, milliseconds). */
+  debits: UnknownDebits;
+  now: number;
+  unknownReports: DebitKey[];
+  /** "Possible Duplicate" questions asked, and the answers given in turn (none left: "Cancel"). */
+  duplicateQuestions: DebitKey[];
+  duplicateAnswers: boolean[];
   lastSheet(): FakeSheet;
 }
 
@@ -51,6 +60,11 @@ export function fakeBillServices(): FakeBillServices {
     homes: 0,
     closedScreens: 0,
     balanceRefreshes: 0,
+    debits: new UnknownDebits(() => services.now),
+    now: Date.UTC(2025, 2, 5, 10, 0),
+    unknownReports: [],
+    duplicateQuestions: [],
+    duplicateAnswers: [],
     lastSheet() {
       const sheet = services.sheets.at(-1);
       if (!sheet) throw new Error('No checkout sheet was opened');
@@ -108,6 +122,16 @@ export function fakeBillServices(): FakeBillServices {
     biometricEmail: async () => services.biometric,
     userEmail: async () => services.user,
     delay: async () => {},
+    async mayStartDebit(debit) {
+      if (!services.debits.mayRepeat(debit)) return true;
+      services.duplicateQuestions.push(debit);
+      return services.duplicateAnswers.shift() ?? false;
+    },
+    reportUnknownDebit(debit) {
+      services.unknownReports.push(debit);
+      services.debits.remember(debit);
+      showStatusUnknown();
+    },
   };
   return services;
 }

@@ -5,7 +5,7 @@ import { useCurrentRoute } from '../../../core/RouteScope';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useController } from '../../../core/useController';
 import { TColors } from '../../../utils/theme/TColors';
-import { appBillServices } from '../../bills/controllers/appBillServices';
+import { billServicesFor } from '../../bills/controllers/appBillServices';
 import type { ProviderMap } from '../../bills/models/providerMap';
 import { BillImage, BillTextField } from '../../bills/widgets/billWidgets';
 import { CustomerBillFormView } from '../../bills/widgets/CustomerBillFormView';
@@ -46,10 +46,11 @@ const PlanField = observer(function PlanField({ controller }: { controller: Cabl
 
 /** Renews a verified decoder's subscription with the chosen provider. */
 export function CablePurchaseScreen() {
-  const provider = (useCurrentRoute()?.params as { provider?: ProviderMap } | undefined)?.provider;
+  const route = useCurrentRoute();
+  const provider = (route?.params as { provider?: ProviderMap } | undefined)?.provider;
   const controller = useController(
     CablePurchaseController,
-    () => new CablePurchaseController(provider, appBillServices, openCablePlanPicker),
+    () => new CablePurchaseController(provider, billServicesFor(route?.key), openCablePlanPicker),
   );
   return (
     <CustomerBillFormView

@@ -232,7 +232,12 @@ describe('a data purchase', () => {
     controller.selectPlan(plan.id, plan.price);
     await controller.processPayment();
     await expect(bed.services.lastSheet().payWithWallet('0000')).rejects.toThrow('Invalid PIN');
-    bed.session.backend.fault({ path: `/${DATA_PURCHASE_PATH}`, mode: 'drop' });
+    bed.session.backend.fault({
+      path: `/${DATA_PURCHASE_PATH}`,
+      mode: 'status',
+      status: 400,
+      body: { status: '4000', description: 'Bad request' },
+    });
     await controller.processPayment();
     await expect(bed.services.lastSheet().payWithWallet('1234')).rejects.toThrow();
 

@@ -1,4 +1,4 @@
-import { CheckoutSheetController, type CheckoutSheetHost } from './CheckoutSheetController';
+import { CheckoutSheetController, KEEP_SHEET_OPEN, type CheckoutSheetHost, type PaymentEnd } from './CheckoutSheetController';
 import { PaymentMethod } from './PaymentMethod';
 
 const host: CheckoutSheetHost = {
@@ -86,5 +86,30 @@ describe("the checkout sheet's pay rule and label", () => {
     controller.isLoadingBalance = true;
     expect(controller.paymentButtonText).toBe('Loading Balance...');
     expect(controller.isPayButtonEnabled).toBe(false);
+  });
+});
+
+describe('the end of a PIN payment', () => {
+  it.each<[string, PaymentEnd, number]>([
+    ['a payment that completes closes the sheet', undefined, 1],
+    ['a refusal that keeps the sheet leaves it open for another try', KEEP_SHEET_OPEN, 0],
+  ])('%s', async (_case, end, closes) => {
+    const close = jest.fn();
+    const controller = new CheckoutSheetController(
+      {
+        amount: 500,
+        title: 't',
+        subtitle: 's',
+        transactionDetails: [],
+        paymentMethods: [method('wallet', { balance: 900 })],
+        transactionType: 'Send Transfer',
+        onPayment: async () => end,
+      },
+      { ...host, close, askPin: async () => '2468' },
+    );
+    await controller.handlePayment();
+    expect(close).toHaveBeenCalledTimes(closes);
+    expect(controller.isProcessing).toBe(false);
+    expect(controller.isPayButtonEnabled).toBe(true);
   });
 });

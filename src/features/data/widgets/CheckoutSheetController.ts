@@ -8,6 +8,10 @@ import { PAYSTACK_METHOD_ID, WALLET_METHOD_ID, type PaymentMethod, type Transact
 
 export const GET_BALANCE_PATH = 'services/api/v3/w3/zelvoquin-get-balance';
 
+/** What the PIN road yields: nothing (the sheet closes) or `KEEP_SHEET_OPEN`. */
+export const KEEP_SHEET_OPEN = 'keep-open';
+export type PaymentEnd = void | typeof KEEP_SHEET_OPEN;
+
 /** What the opener of the checkout sheet gives it. */
 export interface CustomizablePaymentBottomSheetProps {
   /** The amount to pay, in naira. */
@@ -19,8 +23,11 @@ export interface CustomizablePaymentBottomSheetProps {
   paymentMethods: readonly PaymentMethod[];
   /** The opener's type word, handed back unchanged. */
   transactionType: string;
-  /** The PIN road: runs once the PIN has been entered. */
-  onPayment(methodId: string, amount: number, transactionType: string, pin: string): Promise<void>;
+  /**
+   * The PIN road: runs once the PIN has been entered. The sheet closes when it completes, unless
+   * it yields `KEEP_SHEET_OPEN` (a refusal the user may correct and pay again from the sheet).
+   */
+  onPayment(methodId: string, amount: number, transactionType: string, pin: string): Promise<PaymentEnd>;
   /** Card-payment data handed to `onPaystackPayment` as it is. */
   paystackData?: Readonly<Record<string, unknown>>;
   /** The card road. */
@@ -189,9 +196,9 @@ export class CheckoutSheetController {
       }
       const pin = await this.host.askPin();
       if (!pin || !this.host.isShown()) return;
-      await this.props.onPayment(methodId, this.props.amount, this.props.transactionType, pin);
+      const end = await this.props.onPayment(methodId, this.props.amount, this.props.transactionType, pin);
       // The opener has moved on (usually to its success screen): the sheet's work is done.
-      if (this.host.isShown()) this.host.close();
+      if (end !== KEEP_SHEET_OPEN && this.host.isShown()) this.host.close();
     } catch (error) {
       TLoggerHelper.error('Error in _handlePayment: ', error);
       if (methodId === WALLET_METHOD_ID && this.host.isShown()) this.host.close();

@@ -3,17 +3,18 @@ import { useCurrentRoute } from '../../../core/RouteScope';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useController } from '../../../core/useController';
 import { TColors } from '../../../utils/theme/TColors';
-import { appBillServices } from '../../bills/controllers/appBillServices';
+import { billServicesFor } from '../../bills/controllers/appBillServices';
 import type { ProviderMap } from '../../bills/models/providerMap';
 import { CustomerBillFormView } from '../../bills/widgets/CustomerBillFormView';
 import { ElectricityPurchaseController } from '../controllers/ElectricityPurchaseController';
 
 /** Buys prepaid electricity for a verified meter of the chosen biller. */
 export function ElectricityPurchaseScreen() {
-  const provider = (useCurrentRoute()?.params as { provider?: ProviderMap } | undefined)?.provider;
+  const route = useCurrentRoute();
+  const provider = (route?.params as { provider?: ProviderMap } | undefined)?.provider;
   const controller = useController(
     ElectricityPurchaseController,
-    () => new ElectricityPurchaseController(provider, appBillServices),
+    () => new ElectricityPurchaseController(provider, billServicesFor(route?.key)),
   );
   return (
     <CustomerBillFormView

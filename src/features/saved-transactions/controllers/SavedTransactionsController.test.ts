@@ -24,16 +24,28 @@ describe('SavedTransactionsController', () => {
     const { controller, closed } = setUp();
     await controller.fetchSavedTransactions();
     const [airtime, data] = controller.savedTransactions;
-    controller.useSavedTransaction(airtime);
-    controller.useSavedTransaction(data);
-    expect(closed).toEqual([
-      { network: airtime.network, amount: airtime.amount, phoneNumber: airtime.customerReference },
-      { network: data.network, planId: data.planId, phoneNumber: data.customerReference },
-    ]);
     const other = controller.savedTransactions.find((entry) => !['airtime', 'data'].includes(entry.product.toLowerCase()));
     controller.useSavedTransaction(other!);
     expect(overlays.notices.current?.title).toBe('Unsupported Transaction Type');
-    expect(closed).toHaveLength(2);
+    expect(closed).toHaveLength(0);
+    controller.useSavedTransaction(airtime);
+    const second = setUp();
+    await second.controller.fetchSavedTransactions();
+    second.controller.useSavedTransaction(second.controller.savedTransactions[1]);
+    expect([...closed, ...second.closed]).toEqual([
+      { network: airtime.network, amount: airtime.amount, phoneNumber: airtime.customerReference },
+      { network: data.network, planId: data.planId, phoneNumber: data.customerReference },
+    ]);
+  });
+
+  it('hands one entry back per visit: a quick second tap, on any entry, does nothing', async () => {
+    const { controller, closed } = setUp();
+    await controller.fetchSavedTransactions();
+    const [airtime, data] = controller.savedTransactions;
+    controller.useSavedTransaction(airtime);
+    controller.useSavedTransaction(airtime);
+    controller.useSavedTransaction(data);
+    expect(closed).toHaveLength(1);
   });
 
   it('a text amount fails the whole list; a failed refresh keeps what was shown', async () => {

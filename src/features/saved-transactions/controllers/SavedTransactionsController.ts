@@ -21,6 +21,8 @@ export class SavedTransactionsController {
   errorMessage = '';
   readonly transactionService: TransactionService;
   private readonly close: (result: SavedTransactionResult) => void;
+  /** The screen has been closed with an entry: a later tap (a quick second one) does nothing. */
+  private handedBack = false;
 
   constructor({
     transactionService = registry.find(TransactionService),
@@ -73,12 +75,16 @@ export class SavedTransactionsController {
   }
 
   useSavedTransaction(entry: SavedTransaction): void {
+    // A second tap while the screen is closing would close what lies beneath it.
+    if (this.handedBack) return;
     try {
       TLoggerHelper.info(`Using saved transaction: ${entry.product} - ${entry.network}`);
       const product = entry.product.toLowerCase();
       if (product === 'airtime') {
+        this.handedBack = true;
         this.close({ network: entry.network, amount: entry.amount, phoneNumber: entry.customerReference });
       } else if (product === 'data') {
+        this.handedBack = true;
         this.close({ network: entry.network, planId: entry.planId, phoneNumber: entry.customerReference });
       } else {
         TNotify.warningSnackBar('Unsupported Transaction Type', 'This transaction type is not yet supported.');

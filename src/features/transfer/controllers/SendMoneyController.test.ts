@@ -1,4 +1,7 @@
 import { overlays } from '../../../core/Overlays';
+import { KEEP_SHEET_OPEN } from '../../data/widgets/CheckoutSheetController';
+import { showStatusUnknown } from '../../payment/debitOutcome';
+import { UnknownDebits, type DebitKey, type DebitOutcomes } from '../../payment/models/unknownDebits';
 import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
 import {
   type CheckoutHandle,
@@ -25,6 +28,24 @@ function setUp(balance = 50_000) {
   const sheets: { options: TransferCheckoutOptions; handle: CheckoutHandle & { isOpen: boolean; close: jest.Mock } }[] = [];
   const receipts: TransferReceipt[] = [];
   const pins: (string | undefined)[] = [];
+  // Unknown outcomes on a test clock; "Possible Duplicate" is answered from `answers` ("Cancel" when empty).
+  const clock = { now: Date.UTC(2025, 2, 5, 15, 7) };
+  const memory = new UnknownDebits(() => clock.now);
+  const questions: DebitKey[] = [];
+  const answers: boolean[] = [];
+  const reports: DebitKey[] = [];
+  const debits: DebitOutcomes = {
+    async mayStartDebit(debit) {
+      if (!memory.mayRepeat(debit)) return true;
+      questions.push(debit);
+      return answers.shift() ?? false;
+    },
+    reportUnknownDebit(debit) {
+      reports.push(debit);
+      memory.remember(debit);
+      showStatusUnknown();
+    },
+  };
   const controller = new SendMoneyController({
     home,
     ui: {
@@ -38,8 +59,9 @@ function setUp(balance = 50_000) {
       showReceipt: (receipt) => receipts.push(receipt),
     },
     now: () => new Date(2025, 2, 5, 15, 7),
+    debits,
   });
-  return { controller, home, sheets, receipts, pins };
+  return { controller, home, sheets, receipts, pins, clock, questions, answers, reports };
 }
 
 const lastNotice = () => overlays.notices.current;
@@ -207,6 +229,114 @@ describe('transfers', () => {
     await controller.processTransfer();
     expect(sheets).toHaveLength(0);
     expect(lastNotice()).toMatchObject({ title: 'Error', message });
+  });
+});
+
+describe('a transfer or an approval whose reply is lost', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+
+  const STATUS_UNKNOWN = {
+    kind: 'warning',
+    title: 'Status Unknown',
+    message: 'We could not confirm this payment. Check your balance and history before trying again.',
+  };
+
+  async function sendOnce(setup: ReturnType<typeof setUp>, amount = '1500') {
+    const { controller, sheets } = setup;
+    controller.setEmail(RECIPIENT);
+    controller.setAmount(amount);
+    controller.setDescription('Lunch');
+    await controller.processTransfer();
+    const sheet = sheets.at(-1);
+    if (sheet?.handle.isOpen) await sheet.options.onPayment('wallet', Number(amount), 'Send Transfer', '2468');
+  }
+
+  it.each([
+    ['carried out, then the reply dropped', 'act-drop', '48500.00'],
+    ['dropped before an answer', 'drop', '50000.00'],
+    ['an HTTP 500', 'server-error', '50000.00'],
+    ['a 200 whose body is not JSON', 'not-json', '50000.00'],
+  ] as const)('%s: "Status Unknown", the sheet closed, the balance reloaded, the form kept', async (_case, mode, balance) => {
+    const setup = setUp();
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode, times: 1 });
+    await sendOnce(setup);
+
+    expect(lastNotice()).toMatchObject(STATUS_UNKNOWN);
+    expect(setup.sheets[0].handle.close).toHaveBeenCalledTimes(1);
+    expect(setup.home.refreshBalance).toHaveBeenCalledTimes(1);
+    expect(setup.receipts).toHaveLength(0);
+    expect(setup.reports).toEqual([{ kind: 'transfer', recipient: RECIPIENT, amount: 1500 }]);
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(1);
+    expect(bed.backend.state.balances[SENDER]).toBe(balance);
+    expect([setup.controller.email, setup.controller.amount]).toEqual([RECIPIENT, '1500']);
+  });
+
+  it('the same transfer again asks first: "Cancel" opens no sheet, "Send Again" sends it', async () => {
+    const setup = setUp();
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode: 'act-drop', times: 1 });
+    await sendOnce(setup);
+
+    await setup.controller.processTransfer();
+    expect(setup.questions).toEqual([{ kind: 'transfer', recipient: RECIPIENT, amount: 1500 }]);
+    expect(setup.sheets).toHaveLength(1);
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(1);
+
+    setup.answers.push(true);
+    await sendOnce(setup);
+    expect(setup.questions).toHaveLength(2);
+    expect(setup.receipts).toHaveLength(1);
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    ['another amount opens at once', '2000', 0, false],
+    ['the same transfer 9 minutes on asks first', '1500', 9, true],
+    ['the same transfer 11 minutes on opens at once', '1500', 11, false],
+  ])('%s', async (_case, amount, minutes, asked) => {
+    const setup = setUp();
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode: 'drop', times: 1 });
+    await sendOnce(setup);
+    setup.clock.now += minutes * 60_000;
+    setup.controller.setAmount(amount);
+    await setup.controller.processTransfer();
+    expect(setup.questions).toHaveLength(asked ? 1 : 0);
+    expect(setup.sheets).toHaveLength(asked ? 1 : 2);
+  });
+
+  it('a readable refusal remembers nothing and asks nothing next time', async () => {
+    const setup = setUp();
+    await fillAndRefuse(setup);
+    expect(lastNotice()?.title).toBe('PIN Error');
+    expect(setup.reports).toEqual([]);
+    await setup.controller.processTransfer();
+    expect(setup.questions).toEqual([]);
+  });
+
+  async function fillAndRefuse(setup: ReturnType<typeof setUp>) {
+    setup.controller.setEmail(RECIPIENT);
+    setup.controller.setAmount('1500');
+    await setup.controller.processTransfer();
+    // The sheet is told to stay open, so the user can enter the PIN again from it.
+    await expect(setup.sheets[0].options.onPayment('wallet', 1500, '', '0000')).resolves.toBe(KEEP_SHEET_OPEN);
+  }
+
+  it('an approval with the reply dropped: "Status Unknown", the balance reloaded; again asks before the PIN', async () => {
+    const setup = setUp();
+    await setup.controller.fetchFundRequests();
+    bed.backend.fault({ path: '/services/api/v3/w3/approve-fund-request', mode: 'act-drop', times: 1 });
+    setup.pins.push('2468');
+    await setup.controller.respondToFundRequest(101, true);
+    expect(lastNotice()).toMatchObject(STATUS_UNKNOWN);
+    expect(setup.home.refreshBalance).toHaveBeenCalledTimes(1);
+    expect(setup.reports).toEqual([{ kind: 'fund-request-approval', recipient: '101', amount: 5000 }]);
+
+    setup.pins.push('2468');
+    await setup.controller.respondToFundRequest(101, true);
+    expect(setup.questions).toHaveLength(1);
+    expect(setup.pins).toEqual(['2468']);
+    expect(bed.backend.requestsTo('/services/api/v3/w3/approve-fund-request')).toHaveLength(1);
   });
 });
 

@@ -3,9 +3,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { isJsonObject } from '../../../utils/http/printBody';
 import { printFailure, AppException } from '../../../utils/http/AppException';
 import { isSuccess } from '../../../utils/http/ApiResponse';
+import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
+import { KEEP_SHEET_OPEN, type PaymentEnd } from '../../data/widgets/CheckoutSheetController';
+import { appDebitOutcomes } from '../../payment/debitOutcome';
+import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
 import type { FundRequestRecord } from '../models/FundRequestRecord';
 import {
   fundRequestFailureMessage,
@@ -48,7 +52,8 @@ export interface TransferCheckoutOptions {
   walletBalance: number;
   transactionType: string;
   /** Runs after the PIN; the sheet stays busy until it completes. */
-  onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<void>;
+  /** Runs after the PIN; yields `KEEP_SHEET_OPEN` after a refusal, so the user may pay again from the sheet. */
+  onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<PaymentEnd>;
 }
 
 /** The opened checkout sheet, as its opener holds it. */
@@ -82,6 +87,42 @@ export interface SendMoneyDeps {
   home: HomeBalance;
   ui: SendMoneyUi;
   now?: () => Date;
+  /** The memory of debits sent without a readable reply; the app's own unless given. */
+  debits?: DebitOutcomes;
+}
+
+/** A request that was sent and got no readable reply: the money may have moved. */
+class NoReadableReply extends Error {
+  constructor() {
+    super('The request was sent and no readable reply came');
+    this.name = 'NoReadableReply';
+  }
+}
+
+/** Posts a debit; a lost reply, a 5xx or a body that is not the envelope fails as `NoReadableReply`. */
+async function postDebit(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  let response: Record<string, unknown>;
+  try {
+    response = await THttpHelper.post(path, body);
+  } catch (error) {
+    if (isUnknownOutcome(error)) {
+      TLoggerHelper.error(`No readable reply from ${path}`, error);
+      throw new NoReadableReply();
+    }
+    throw error;
+  }
+  if (!isEnvelope(response)) {
+    TLoggerHelper.error(`A reply from ${path} that is not the envelope`, response);
+    throw new NoReadableReply();
+  }
+  return response;
+}
+
+/** A fund request's amount as a number ("," removed); NaN when it cannot be read. */
+function requestAmount(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value.replace(/,/g, ''));
+  return Number.NaN;
 }
 
 type Side = 'send' | 'request';
@@ -122,6 +163,7 @@ export class SendMoneyController {
   private foundFor: Record<Side, string | null> = { send: null, request: null };
   private lookupSeq: Record<Side, number> = { send: 0, request: 0 };
   private transferRunning = false;
+  private transferStarting = false;
   private requestRunning = false;
   private answerRunning = false;
   private closed = false;
@@ -129,11 +171,13 @@ export class SendMoneyController {
   readonly homeController: HomeBalance;
   private readonly ui: SendMoneyUi;
   private readonly now: () => Date;
+  private readonly debits: DebitOutcomes;
 
   constructor(deps: SendMoneyDeps) {
     this.homeController = deps.home;
     this.ui = deps.ui;
     this.now = deps.now ?? (() => new Date());
+    this.debits = deps.debits ?? appDebitOutcomes;
     makeObservable<SendMoneyController, 'applyLookup' | 'setSide'>(this, {
       transferMode: observable,
       isLoading: observable,
@@ -323,8 +367,24 @@ export class SendMoneyController {
       this._showErrorSnackbar('Please enter a valid amount');
       return;
     }
-    if (this.transferMode === 'request') await this._processRequestTransfer(amount);
-    else this._showPaymentBottomSheet(amount);
+    if (this.transferMode === 'request') {
+      await this._processRequestTransfer(amount);
+      return;
+    }
+    // One start at a time, so a double tap asks about a possible duplicate once.
+    if (this.transferStarting) return;
+    this.transferStarting = true;
+    try {
+      if (!(await this.debits.mayStartDebit(this.transferDebit(this.email, amount)))) return;
+      if (this.closed) return;
+      this._showPaymentBottomSheet(amount);
+    } finally {
+      this.transferStarting = false;
+    }
+  }
+
+  private transferDebit(email: string, amount: number): DebitKey {
+    return { kind: 'transfer', recipient: email, amount };
   }
 
   _showPaymentBottomSheet(amount: number): void {
@@ -345,7 +405,11 @@ export class SendMoneyController {
   }
 
   /** One transfer at a time: a start while one runs is dropped. */
-  async _processMoneyTransfer(pin: string, amount: number, sheet: () => CheckoutHandle | null = () => null): Promise<void> {
+  async _processMoneyTransfer(
+    pin: string,
+    amount: number,
+    sheet: () => CheckoutHandle | null = () => null,
+  ): Promise<PaymentEnd> {
     if (this.transferRunning) return;
     this.transferRunning = true;
     // What the receipt shows is what was sent.
@@ -363,7 +427,7 @@ export class SendMoneyController {
         deviceId,
         transactionPin: pin,
       };
-      const response = await THttpHelper.post(TRANSFER_FUND_PATH, body);
+      const response = await postDebit(TRANSFER_FUND_PATH, body);
       const { transactionPin: _hidden, ...logged } = body;
       TLoggerHelper.info('Transfer API response: ', response);
       TLoggerHelper.info('requestBody response: ', logged);
@@ -390,9 +454,19 @@ export class SendMoneyController {
       });
       this.clearForm();
     } catch (error) {
+      if (error instanceof NoReadableReply) {
+        // It may have gone through: no retry from this sheet, and the balance shows what happened.
+        const handle = sheet();
+        if (handle?.isOpen) handle.close();
+        void this.homeController.refreshBalance();
+        this.debits.reportUnknownDebit(this.transferDebit(sent.email, amount));
+        return;
+      }
       const notice = transferFailureNotice(printFailure(error));
       TNotify.errorSnackBar(notice.title, notice.message);
       TLoggerHelper.error('Transfer failed', error);
+      // A refusal: the form and the sheet stay, and the user may pay again.
+      return KEEP_SHEET_OPEN;
     } finally {
       this.transferRunning = false;
     }
@@ -489,6 +563,12 @@ export class SendMoneyController {
     if (this.answerRunning) return;
     this.answerRunning = true;
     try {
+      const debit: DebitKey = {
+        kind: 'fund-request-approval',
+        recipient: String(id),
+        amount: requestAmount(this.fundRequests.find((request) => request.id === id)?.amount),
+      };
+      if (approve && !(await this.debits.mayStartDebit(debit))) return;
       const pin = await this._promptForPin();
       if (!pin) return;
       runInAction(() => (this.isLoading = true));
@@ -497,7 +577,9 @@ export class SendMoneyController {
         const body = { id: String(id), transactionPin: pin };
         TLoggerHelper.info(`${approve ? 'Approving' : 'Declining'} fund request ID: ${id}`);
         TLoggerHelper.debug('Request body: ', { id: body.id });
-        const response = await THttpHelper.post(approve ? APPROVE_FUND_REQUEST_PATH : DECLINE_FUND_REQUEST_PATH, body);
+        const response = approve
+          ? await postDebit(APPROVE_FUND_REQUEST_PATH, body)
+          : await THttpHelper.post(DECLINE_FUND_REQUEST_PATH, body);
         TLoggerHelper.info('Respond to fund request response: ', response);
         if (isSuccess(response)) {
           await this.fetchFundRequests();
@@ -508,6 +590,11 @@ export class SendMoneyController {
           TLoggerHelper.warning(`Failed to ${verb} fund request: ${message}`);
         }
       } catch (error) {
+        if (error instanceof NoReadableReply) {
+          void this.homeController.refreshBalance();
+          this.debits.reportUnknownDebit(debit);
+          return;
+        }
         this._showErrorSnackbar(fundRequestFailureMessage(printFailure(error)));
         TLoggerHelper.error(`Error trying to ${verb} fund request`, error);
       } finally {

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { FaultMode } from '../backend/types';
+import { backend } from '../support/backendControl';
+import { isTextVisible, waitForText } from '../support/screen';
+import { e2eSession } from '../support/session';
+import { signIn } from '../support/signIn';
+
+const session = e2eSession();
+
+const KEMI = { email: 'kemi.adeyemi@example.com', password: 'Transfer#1', pin: '2468' };
+const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!', pin: '1234' };
+const EMEKA = 'emeka.nwosu@example.com';
+const STORED = { onBoardingCompleted: true };
+const API = '/services/api/v3/w3/';
+const TRANSFER = `${API}transfer-fund`;
+const AIRTIME = `${API}zelvoquin-airtime`;
+
+const STATUS_UNKNOWN = 'Status Unknown';
+const STATUS_UNKNOWN_MESSAGE = 'We could not confirm this payment. Check your balance and history before trying again.';
+
+/** A visible element with this test id. */
+function byId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+async function balanceOf(email: string): Promise<string> {
+  return (await backend.state()).balances[email];
+}
+
+async function requestCount(path: string): Promise<number> {
+  return (await backend.requests(path, 'POST')).length;
+}
+
+async function openSendForm(page: Page, amount: string): Promise<void> {
+  await signIn(page, KEMI.email, KEMI.password);
+  await page.getByTestId('menu-tab-send').click();
+  await byId(page, 'send-email').waitFor({ state: 'visible' });
+  await byId(page, 'send-email').fill(EMEKA);
+  await byId(page, 'send-amount').fill(amount);
+  await byId(page, 'send-description').fill('Rent');
+}
+
+async function payWithPin(page: Page, pin: string): Promise<void> {
+  await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
+  await page
+    .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
+    .first()
+    .waitFor({ state: 'visible' });
+  await byId(page, 'pay-button').click();
+  await byId(page, 'transaction-pin-input').pressSequentially(pin);
+}
+
+async function startAirtime(page: Page): Promise<void> {
+  await signIn(page, ADAEZE.email, ADAEZE.password);
+  await page.locator('[data-testid="utility-tile"][aria-label="Airtime"]:visible').first().click();
+  await waitForText(page, 'Purchase Airtime');
+  await byId(page, 'network-mtn').click();
+  await byId(page, 'phone-field').fill('8031234567');
+  await byId(page, 'chip-1000').click();
+}
+
+/**
+ * A tap, then a second one on the same spot as soon as the sheet it opened is in the page: the
+ * second lands while the sheet is still rising.
+ */
+async function tapTwiceAsTheSheetOpens(page: Page, testId: string): Promise<void> {
+  const box = await byId(page, testId).boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.locator('[data-testid="overlay-sheet"]').first().waitFor({ state: 'attached' });
+  await page.mouse.click(x, y);
+}
+
+describe('a debit whose reply is lost', () => {
+  it('transfer, reply dropped: "Status Unknown", the sheet closed, one request; again asks "Possible Duplicate", "Cancel" sends nothing', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await openSendForm(page, '2000');
+      await backend.fault({ path: TRANSFER, mode: 'act-drop', times: 1 });
+      await byId(page, 'send-money').click();
+      await payWithPin(page, KEMI.pin);
+
+      await waitForText(page, STATUS_UNKNOWN);
+      await waitForText(page, STATUS_UNKNOWN_MESSAGE);
+      await page.locator('[data-testid="payment-sheet"]').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('transaction-pin-dialog').count(), 0);
+      assert.equal(await page.getByTestId('transfer-receipt-screen').count(), 0);
+      assert.equal(await requestCount(TRANSFER), 1);
+      // The backend carried it out: the money moved once.
+      assert.equal(await balanceOf(KEMI.email), '48000.00');
+      assert.equal(await byId(page, 'send-amount').inputValue(), '2000');
+
+      await byId(page, 'send-money').click();
+      await waitForText(page, 'Possible Duplicate');
+      await waitForText(page, 'A payment like this may already have gone through. Send it again?');
+      assert.ok(await isTextVisible(page, 'Send Again'));
+      await page.getByText('Cancel', { exact: true }).first().click();
+      await page.getByText('Possible Duplicate', { exact: true }).first().waitFor({ state: 'hidden' });
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('[data-testid="payment-sheet"]').count(), 0);
+      assert.equal(await requestCount(TRANSFER), 1);
+      assert.equal(await balanceOf(KEMI.email), '48000.00');
+    });
+  });
+
+  it('transfer refused with a wrong PIN: its own notice, the sheet stays open, the right PIN from it sends once', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await openSendForm(page, '700');
+      await byId(page, 'send-money').click();
+      await payWithPin(page, '0000');
+      await waitForText(page, 'PIN Error');
+      assert.equal(await isTextVisible(page, STATUS_UNKNOWN), false);
+      await payWithPin(page, KEMI.pin);
+      await byId(page, 'transfer-receipt-screen').waitFor({ state: 'visible' });
+      assert.equal(await requestCount(TRANSFER), 2);
+      assert.equal(await balanceOf(KEMI.email), '49300.00');
+    });
+  });
+
+  for (const [name, mode] of [
+    ['an HTTP 500', 'server-error'],
+    ['a dropped reply', 'act-drop'],
+  ] as [string, FaultMode][]) {
+    it(`airtime from the wallet with ${name}: "Status Unknown", no success screen, no "Please try again"`, async (t) => {
+      await session.withApp(t, { stored: STORED }, async (page) => {
+        await startAirtime(page);
+        await backend.fault({ path: AIRTIME, mode, times: 1 });
+        await byId(page, 'airtime-pay').click();
+        await byId(page, 'method-wallet').click();
+        await payWithPin(page, ADAEZE.pin);
+
+        await waitForText(page, STATUS_UNKNOWN);
+        await waitForText(page, STATUS_UNKNOWN_MESSAGE);
+        await page.locator('[data-testid="payment-sheet"]').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('purchase-success-screen').count(), 0);
+        assert.equal(await isTextVisible(page, 'Failed to process airtime purchase. Please try again.'), false);
+        assert.equal(await page.getByText(/Please try again/).count(), 0);
+        assert.equal(await requestCount(AIRTIME), 1);
+        assert.equal(await balanceOf(ADAEZE.email), mode === 'act-drop' ? '24750.50' : '25750.50');
+      });
+    });
+  }
+});
+
+describe('a quick second tap on the button that opens a sheet', () => {
+  it('"Send Money" twice: the sheet opens and stays open', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await openSendForm(page, '1500');
+      await tapTwiceAsTheSheetOpens(page, 'send-money');
+      await page.waitForTimeout(800);
+      assert.ok(await byId(page, 'payment-sheet').isVisible());
+      assert.equal(await page.locator('[data-testid="payment-sheet"]').count(), 1);
+    });
+  });
+
+  it('"Pay" twice on the airtime screen: the sheet opens and stays open', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await startAirtime(page);
+      await tapTwiceAsTheSheetOpens(page, 'airtime-pay');
+      await page.waitForTimeout(800);
+      assert.ok(await byId(page, 'payment-sheet').isVisible());
+      assert.equal(await page.locator('[data-testid="payment-sheet"]').count(), 1);
+    });
+  });
+});
