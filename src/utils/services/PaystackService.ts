@@ -13,7 +13,7 @@ import { TLoggerHelper } from '../logging/TLoggerHelper';
 import { TNotify } from '../popups/TNotify';
 import { signedInEmail } from '../token/signedInUser';
 import { requestBalanceRefresh } from './balanceRefresh';
-import { isPaymentVerified, nairaToKobo } from './paystackAmounts';
+import { isPaymentVerified, nairaToKobo, PAYMENT_IN_PROGRESS } from './paystackAmounts';
 import { PendingCardPayments } from './pendingCardPayments';
 
 export { isPaymentVerified, nairaToKobo } from './paystackAmounts';
@@ -89,7 +89,7 @@ export class PaystackService implements Lifecycle {
   refuseWhileInProgress(): boolean {
     if (!this.isPaymentInProgress) return false;
     TLoggerHelper.warning('A card payment was started while another one is being verified; refused');
-    TNotify.warningSnackBar('Payment in Progress', 'Please wait for your last payment to finish.');
+    TNotify.warningSnackBar(PAYMENT_IN_PROGRESS.title, PAYMENT_IN_PROGRESS.message);
     return true;
   }
 
