@@ -192,7 +192,8 @@ describe('bill payments', () => {
         product: 'airtime',
       });
       assert.equal(await purchaseRequests(), 0);
-      assert.equal((await backend.requests(`${API}webapp-verify-wallet`)).length, 2);
+      // Every ending is verified once: the decline and the close as well.
+      assert.equal((await backend.requests(`${API}webapp-verify-wallet`)).length, 4);
     });
   });
 
