@@ -2,6 +2,7 @@ import { overlays } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { installFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { configureHttp } from '../../../utils/http/THttpHelper';
+import { requestBalanceRefresh } from '../../../utils/services/balanceRefresh';
 import { HomeController } from './HomeController';
 import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from './testing/scriptedHttp';
 
@@ -322,6 +323,17 @@ describe('the funding submission', () => {
     const home = await started();
     home.firstName = firstName;
     expect(home._generateUniqueReference()).toBe(`FW_${prefix}_${NOW.getTime()}_004217`);
+  });
+
+  it('a balance reload asked for elsewhere (an earlier card payment confirmed) reloads it while the tab lives', async () => {
+    const home = await started();
+    requestBalanceRefresh();
+    http.next('zelvoquin-get-balance').answer(ok({ accountBalance: '250.00' }));
+    await flush();
+    expect(home.balance).toBe(250);
+    home.onClose();
+    requestBalanceRefresh();
+    expect(http.to('zelvoquin-get-balance')).toHaveLength(2);
   });
 
   it('the checkout sheet opens the same form as a dialog that a tap outside does not close', async () => {
