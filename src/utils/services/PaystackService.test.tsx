@@ -238,8 +238,10 @@ describe('PaystackService with the checkout stand-in', () => {
       const stop = onBalanceRefreshRequested(refreshed);
       const later = new PaystackService();
 
+      await new PendingCardPayments().remember({ reference: 'ref_nobody', kind: 'data', user: '' });
       await later.verifyEarlierPayments('ngozi.eze@example.com');
       expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(0);
+      expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual([reference]);
 
       await later.verifyEarlierPayments('Adaeze.Okafor@example.com');
       await later.verifyEarlierPayments(SEEDED_EMAIL);

@@ -251,6 +251,10 @@ export class PaystackService implements Lifecycle {
    * and the balance reloaded; any other answer is dropped quietly. Never fails.
    */
   async verifyEarlierPayments(email: string): Promise<void> {
+    // One whose user was not known can be shown to nobody: it goes unverified.
+    for (const orphan of this.pending.all().filter((entry) => entry.user === '')) {
+      await this.pending.forget(orphan.reference);
+    }
     const earlier = this.pending.of(email);
     if (earlier.length === 0) return;
     this.earlierVerifications += 1;
