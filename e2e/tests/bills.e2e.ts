@@ -79,6 +79,15 @@ async function payInSheet(page: Page, method: 'wallet' | 'paystack', pin = '1234
   }
 }
 
+/** Waits until the backend has received `count` payment verifications. */
+async function waitForVerifications(count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while ((await backend.requests(`${API}webapp-verify-wallet`)).length < count) {
+    if (Date.now() > deadline) throw new Error(`Fewer than ${count} verifications arrived`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The checkout stand-in in the web view's frame. */
 function checkoutFrame(page: Page) {
   return page.frameLocator('iframe[title="Payment page"]');
@@ -162,6 +171,9 @@ describe('bill payments', () => {
       await byId(page, 'payment-close').click();
       await page.getByText('Yes', { exact: true }).click();
       await waitForText(page, 'Purchase Airtime');
+      // The close is verified too; a card payment started before that has answered is refused.
+      await waitForVerifications(2);
+      await page.waitForTimeout(500);
 
       await backend.mergeState({ checkout: { claimUnsettled: true } });
       await pay();
@@ -192,7 +204,8 @@ describe('bill payments', () => {
         product: 'airtime',
       });
       assert.equal(await purchaseRequests(), 0);
-      assert.equal((await backend.requests(`${API}webapp-verify-wallet`)).length, 2);
+      // Every ending is verified once: the decline and the close as well.
+      assert.equal((await backend.requests(`${API}webapp-verify-wallet`)).length, 4);
     });
   });
 

@@ -179,7 +179,7 @@ describe('home and wallet tabs', () => {
     });
   });
 
-  it('a fourth digit retyped under a delayed request sends one; a wrong PIN keeps the digits; cancelling reloads nothing', async (t) => {
+  it('a fourth digit retyped under a delayed request sends one; a wrong PIN keeps the digits; cancelling reloads only the balance', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
       await signIn(page, ADAEZE.email, ADAEZE.password);
       await waitForBalance(page, '25750.50');
@@ -202,7 +202,11 @@ describe('home and wallet tabs', () => {
       await waitForText(page, 'Payment Cancelled');
       await page.waitForTimeout(3000);
       const reloads = (await backend.requests()).filter((request) => /get-balance|get-user|custom-report/.test(request.path));
-      assert.deepEqual(reloads, []);
+      // The balance from before the checkout, and once more after it closed: nothing was credited.
+      assert.deepEqual(
+        reloads.map((request) => request.path),
+        [`${API}zelvoquin-get-balance`, `${API}zelvoquin-get-balance`],
+      );
       await waitForBalance(page, '25750.50');
     });
   });

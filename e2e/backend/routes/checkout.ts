@@ -16,7 +16,15 @@ import { sessionUser, UNAUTHENTICATED } from './session';
  *
  * Switches in `state.checkout` (set them with POST /__control/state {"checkout": {...}}):
  * - `dropReference`: initialisation answers without "reference";
- * - `claimUnsettled`: "Pay" goes to the success callback without settling the payment.
+ * - `claimUnsettled`: "Pay" goes to the success callback without settling the payment (for a
+ *   wallet funding: the callback is reached and nothing is credited);
+ * - `settleOnCancel`: "Cancel" settles the payment first (the user paid, then pressed "Cancel"),
+ *   then goes to the callback with "status=cancelled";
+ * - `holdAfterPay`: "Pay" settles the payment and stays on a page that says nothing of the outcome
+ *   (the user then closes the checkout or leaves it);
+ * - `threeDSecure`: "Pay" first goes to a bank's 3-D Secure page on another host name of the
+ *   backend ("localhost" for "127.0.0.1", and back), with "error=none" in its query; its
+ *   "Authorize" settles the payment and returns to the success callback on the checkout's host.
  */
 
 export const GET_BALANCE_PATH = apiPath('zelvoquin-get-balance');
@@ -25,6 +33,8 @@ export const INITIALIZE_PAYMENT_PATH = apiPath('webapp-fund-wallet');
 export const VERIFY_PAYMENT_PATH = apiPath('webapp-verify-wallet');
 export const PAYMENT_CALLBACK_PATH = '/payment-callback';
 export const CHECKOUT_PAGE_PREFIX = '/checkout/';
+/** The bank's 3-D Secure page of the `threeDSecure` switch, on the backend's other host name. */
+export const BANK_PAGE_PREFIX = '/acs/';
 
 const PRODUCTS = ['airtime', 'data', 'cable', 'electricity'];
 
@@ -45,6 +55,9 @@ export interface FakePayment {
 export interface CheckoutArea {
   dropReference: boolean;
   claimUnsettled: boolean;
+  settleOnCancel: boolean;
+  holdAfterPay: boolean;
+  threeDSecure: boolean;
   /** Payments by reference. */
   payments: Record<string, FakePayment>;
   /** Every save-transaction request that was accepted. */
@@ -57,6 +70,9 @@ export function checkoutOf(state: FakeState): CheckoutArea {
   const area: CheckoutArea = {
     dropReference: existing?.dropReference === true,
     claimUnsettled: existing?.claimUnsettled === true,
+    settleOnCancel: existing?.settleOnCancel === true,
+    holdAfterPay: existing?.holdAfterPay === true,
+    threeDSecure: existing?.threeDSecure === true,
     payments: existing?.payments ?? {},
     saved: existing?.saved ?? [],
   };
@@ -92,6 +108,32 @@ export function checkoutPageUrl(request: RecordedRequest, accessCode: string): s
 
 function originOf(request: RecordedRequest): string {
   return `http://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** The backend under its other loopback name: a host the checkout does not know. */
+function otherOriginOf(request: RecordedRequest): string {
+  const host = request.headers.host ?? '127.0.0.1';
+  const port = /:(\d+)$/.exec(host)?.[1];
+  const name = host.startsWith('localhost') ? '127.0.0.1' : 'localhost';
+  return `http://${name}${port ? `:${port}` : ''}`;
+}
+
+function bankPageUrl(request: RecordedRequest, payment: FakePayment): string {
+  return `${otherOriginOf(request)}${BANK_PAGE_PREFIX}${payment.accessCode}?error=none&step=challenge`;
+}
+
+function bankPage(request: RecordedRequest, payment: FakePayment): RouteReply {
+  // The form goes back to the checkout's own host, whose name the bank page was given.
+  const back = `${otherOriginOf(request)}${CHECKOUT_PAGE_PREFIX}${payment.accessCode}/authorize`;
+  return html(
+    'Bank verification',
+    `<h1>Bank verification</h1><p>Confirm this card payment with your bank.</p>` +
+      `<form method="post" action="${escapeHtml(back)}"><button type="submit" style="font-size:18px;margin:8px">Authorize</button></form>`,
+  );
+}
+
+function heldPage(): RouteReply {
+  return html('Paystack Checkout', '<h1>Paystack Checkout</h1><p>Your bank is processing this payment.</p>');
 }
 
 function paymentByCode(state: FakeState, accessCode: string): FakePayment | undefined {
@@ -224,17 +266,29 @@ export const checkoutRoutes: Route[] = [
     return payment ? checkoutPage(payment) : html('Not found', '<p>No such checkout.</p>', 404);
   }),
 
+  route('GET', `${BANK_PAGE_PREFIX}*`, ({ request, state }) => {
+    const payment = paymentByCode(state, request.path.slice(BANK_PAGE_PREFIX.length));
+    return payment ? bankPage(request, payment) : html('Not found', '<p>No such payment.</p>', 404);
+  }),
+
   route('POST', `${CHECKOUT_PAGE_PREFIX}*`, ({ request, state }) => {
     const [accessCode, action] = request.path.slice(CHECKOUT_PAGE_PREFIX.length).split('/');
     const payment = paymentByCode(state, accessCode);
     if (!payment) return html('Not found', '<p>No such checkout.</p>', 404);
+    const area = checkoutOf(state);
     switch (action) {
       case 'pay':
-        if (!checkoutOf(state).claimUnsettled) settle(state, payment);
+        if (area.threeDSecure) return redirect(bankPageUrl(request, payment));
+        if (!area.claimUnsettled) settle(state, payment);
+        if (area.holdAfterPay) return heldPage();
+        return redirect(callbackUrl(request, payment, 'success'));
+      case 'authorize':
+        settle(state, payment);
         return redirect(callbackUrl(request, payment, 'success'));
       case 'decline':
         return redirect(callbackUrl(request, payment, 'failed'));
       case 'abandon':
+        if (area.settleOnCancel) settle(state, payment);
         return redirect(callbackUrl(request, payment, 'cancelled'));
       default:
         return html('Not found', '<p>No such action.</p>', 404);

@@ -1,5 +1,5 @@
 import { appDialogs, type AppDialogs } from '../../common/widgets/dialogs/appDialogs';
-import { overlays } from '../../core/Overlays';
+import { TNotify } from '../../utils/popups/TNotify';
 import { TLoggerHelper } from '../../utils/logging/TLoggerHelper';
 import { unknownDebits, type DebitKey, type DebitOutcomes, type UnknownDebits } from './models/unknownDebits';
 
@@ -12,7 +12,7 @@ export const POSSIBLE_DUPLICATE_MESSAGE = 'A payment like this may already have 
 
 /** The notice after a debit whose reply was lost: a warning, up long enough to be read. */
 export function showStatusUnknown(): void {
-  overlays.notices.show({
+  TNotify.show({
     kind: 'warning',
     title: STATUS_UNKNOWN_TITLE,
     message: STATUS_UNKNOWN_MESSAGE,

@@ -30,14 +30,38 @@ export interface OpenPaymentWebViewOptions {
   /** Runs 500 ms after the view has closed with a cancellation or failure. */
   onPaymentCancelled?: () => void | Promise<void>;
   /**
-   * Whether the view announces "Payment Successful" itself (default true). The card road turns it
-   * off: there only the backend's verification may say so.
+   * Whether the view announces its outcome itself (default true). Openers that first ask the
+   * backend turn it off and announce what the backend says (see `announceCheckoutSuccess` and
+   * `announceCheckoutCancelled`): the page's word alone is only a claim.
    */
-  announceSuccess?: boolean;
+  announce?: boolean;
 }
 
 export const CALLBACK_DELAY_MS = 500;
 const NOTICE_MS = 3000;
+
+/** The green "Payment Successful" notice of a checkout. */
+export function announceCheckoutSuccess(message = 'Your payment has been completed successfully'): void {
+  TNotify.show({
+    kind: 'success',
+    title: 'Payment Successful',
+    message,
+    durationMs: NOTICE_MS,
+    position: 'bottom',
+  });
+}
+
+/** The orange "Payment Cancelled" notice of a checkout. */
+export function announceCheckoutCancelled(): void {
+  TNotify.show({
+    kind: 'warning',
+    title: 'Payment Cancelled',
+    message: 'Payment was cancelled or failed',
+    durationMs: NOTICE_MS,
+    position: 'bottom',
+    backgroundColor: '#FF9800',
+  });
+}
 
 function runLater(label: string, callback: (() => void | Promise<void>) | undefined): void {
   if (!callback) return;
@@ -49,10 +73,10 @@ function runLater(label: string, callback: (() => void | Promise<void>) | undefi
 }
 
 /**
- * Pushes the checkout web view and waits until it has closed. With an outcome it announces it and,
- * 500 ms later, runs the matching callback; the result is yielded at once. Left without an outcome
- * (the system back action, "OK" after a load error) it yields nothing and runs no callback. A
- * failure to open the view is raised to the caller.
+ * Pushes the checkout web view and waits until it has closed. With an outcome it announces it
+ * (unless told not to) and, 500 ms later, runs the matching callback; the result is yielded at
+ * once. Left without an outcome (the system back action, "OK" after a load error) it yields
+ * nothing and runs no callback. A failure to open the view is raised to the caller.
  */
 export async function openPaymentWebView(
   options: OpenPaymentWebViewOptions,
@@ -69,26 +93,12 @@ export async function openPaymentWebView(
   }
   const result = channel.value.result;
   if (!result) return undefined;
+  const announce = options.announce ?? true;
   if (result.status === 'success') {
-    if (options.announceSuccess ?? true) {
-      TNotify.show({
-        kind: 'success',
-        title: 'Payment Successful',
-        message: 'Your payment has been completed successfully',
-        durationMs: NOTICE_MS,
-        position: 'bottom',
-      });
-    }
+    if (announce) announceCheckoutSuccess();
     runLater('onPaymentComplete', options.onPaymentComplete);
   } else {
-    TNotify.show({
-      kind: 'warning',
-      title: 'Payment Cancelled',
-      message: 'Payment was cancelled or failed',
-      durationMs: NOTICE_MS,
-      position: 'bottom',
-      backgroundColor: '#FF9800',
-    });
+    if (announce) announceCheckoutCancelled();
     runLater('onPaymentCancelled', options.onPaymentCancelled);
   }
   return result;

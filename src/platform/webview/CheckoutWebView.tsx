@@ -1,7 +1,9 @@
-import { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { CheckoutWebViewProps } from './CheckoutWebView.types';
+import { decideWebViewAddress } from './webViewAddresses';
 
 const ANSWER_TIMEOUT_MS = 5000;
 
@@ -13,9 +15,12 @@ interface Pending {
 
 /**
  * The checkout page in react-native-webview. Scripts answer through `postMessage`, since
- * `injectJavaScript` returns nothing; each answer carries the id of its request. Navigation
- * requests are decided for the top frame only, and every page start is reported as well, because
- * the first load and POST navigations never reach the navigation-request callback on Android.
+ * `injectJavaScript` returns nothing; each answer carries the id of its request. The app decides
+ * every address (`decideWebViewAddress`): https only, plain http only on the tests' loopback
+ * backend, https sub-frames; every other scheme is dropped, never handed to the system. Top-frame
+ * requests that pass go on to the screen. Every page start is reported as well, because the first
+ * load and POST navigations never reach the navigation-request callback on Android; the first
+ * address is held to the same rule before it is loaded.
  */
 export function CheckoutWebView({
   initialUrl,
@@ -24,6 +29,8 @@ export function CheckoutWebView({
   onPageFinished,
   onUrlChanged,
   onLoadFailed,
+  httpOrigins = [],
+  onAddressDropped,
   ref,
   style,
   testID,
@@ -74,6 +81,17 @@ export function CheckoutWebView({
     waiting.resolve(String(value));
   };
 
+  const refusedFirst = decideWebViewAddress(source.uri, true, httpOrigins) === 'drop';
+  useEffect(() => {
+    if (!refusedFirst) return;
+    onAddressDropped?.(source.uri, true);
+    onLoadFailed('The payment page address is not allowed');
+    // Once per address given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refusedFirst, source]);
+
+  if (refusedFirst) return <View testID={testID} style={style} />;
+
   return (
     <WebView
       key={source.key}
@@ -83,10 +101,19 @@ export function CheckoutWebView({
       source={webSource}
       javaScriptEnabled
       domStorageEnabled
-      // Hosts are checked exactly by the screen; the prefix list would only let look-alikes in.
-      originWhitelist={['http://*', 'https://*']}
+      // Every address comes to the decision below; an origin list would hand the others to the
+      // system (tel:, market:, other apps) before asking, and it matches by prefix.
+      originWhitelist={['*']}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => (request.isTopFrame ? onNavigationRequest(request.url) : true)}
+      onShouldStartLoadWithRequest={(request) => {
+        const isTopFrame = request.isTopFrame !== false;
+        const verdict = decideWebViewAddress(request.url, isTopFrame, httpOrigins);
+        if (verdict === 'drop') {
+          onAddressDropped?.(request.url, isTopFrame);
+          return false;
+        }
+        return verdict === 'ask' ? onNavigationRequest(request.url) : true;
+      }}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={(event) => {
         canGoBack.current = event.nativeEvent.canGoBack;

@@ -31,6 +31,13 @@ export interface CheckoutWebViewProps {
   onUrlChanged(url: string): void;
   /** The page's own (top-frame) load failed; sub-resources are not reported. */
   onLoadFailed(description: string): void;
+  /**
+   * Plain-http origins the device view may load in its top frame ("http://127.0.0.1:4010", the
+   * tests' loopback backend); everything else must be https (see `decideWebViewAddress`).
+   */
+  httpOrigins?: readonly string[];
+  /** An address the device view dropped by that rule (another scheme, plain http, …), for the log. */
+  onAddressDropped?(url: string, isTopFrame: boolean): void;
   ref?: Ref<CheckoutWebViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

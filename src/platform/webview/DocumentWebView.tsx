@@ -1,17 +1,19 @@
 import { WebView } from 'react-native-webview';
 
 import type { DocumentWebViewProps } from './DocumentWebView.types';
+import { decideWebViewAddress } from './webViewAddresses';
 
 /**
- * A web page in react-native-webview with JavaScript on and no bridge. Navigation requests are
- * decided for the top frame; page starts are reported too, since POST navigations and the first
- * load never reach the request callback.
+ * A web page in react-native-webview with JavaScript on and no bridge. Every address comes to the
+ * app: the screen decides the top frame's, and sub-frames load over https only. Page starts are
+ * reported too, since POST navigations and the first load never reach the request callback.
  */
 export function DocumentWebView({
   url,
   onNavigationRequest,
   onPageStarted,
   onPageFinished,
+  onAddressDropped,
   style,
   testID,
 }: DocumentWebViewProps) {
@@ -23,7 +25,12 @@ export function DocumentWebView({
       javaScriptEnabled
       originWhitelist={['*']}
       setSupportMultipleWindows={false}
-      onShouldStartLoadWithRequest={(request) => !request.isTopFrame || onNavigationRequest(request.url)}
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.isTopFrame !== false) return onNavigationRequest(request.url);
+        if (decideWebViewAddress(request.url, false) === 'allow') return true;
+        onAddressDropped?.(request.url);
+        return false;
+      }}
       onLoadStart={(event) => onPageStarted(event.nativeEvent.url)}
       onLoadEnd={() => onPageFinished()}
     />

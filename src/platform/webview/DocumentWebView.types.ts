@@ -8,6 +8,8 @@ export interface DocumentWebViewProps {
   /** A page started loading, with its address when it can be read. */
   onPageStarted(url: string | undefined): void;
   onPageFinished(): void;
+  /** A sub-frame address the device view dropped (only https sub-frames load), for the log. */
+  onAddressDropped?(url: string): void;
   title: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -12,6 +12,8 @@ export const PrefKeys = {
   whatsappFetched: 'whatsapp_fetched',
   rememberedEmail: 'remembered_email',
   isRemembered: 'is_remembered',
+  /** Card payments whose checkout was opened and whose outcome the app has not yet heard. */
+  pendingCardPayments: 'pending_card_payments',
 } as const;
 
 /** Every entry of the secure credential store. */

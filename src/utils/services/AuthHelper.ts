@@ -2,6 +2,7 @@ import { registry } from '../../core/Registry';
 import { PrefKeys } from '../local-storage/storageKeys';
 import { TLocalStorage } from '../local-storage/TLocalStorage';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
+import { PaystackService } from './PaystackService';
 import { WhatsAppService } from './WhatsAppService';
 
 /** Side effects of a sign-in: brings the support number up to date. None of these fails towards its caller. */
@@ -25,6 +26,18 @@ export class AuthHelper {
     } catch (error) {
       TLoggerHelper.error('Error in the sign-in side effects', error);
     }
+  }
+
+  /**
+   * After `email`'s user has signed in: the card payments of theirs that a restart cut off are
+   * verified in the background (see `PaystackService.verifyEarlierPayments`). Never fails.
+   */
+  static resumeCardPayments(email: string): void {
+    const service = registry.tryFind(PaystackService);
+    if (!service) return;
+    void service
+      .verifyEarlierPayments(email)
+      .catch((error: unknown) => TLoggerHelper.error('Error verifying earlier card payments', error));
   }
 
   /** Fetches the number unless it already came from the backend in this process, then stores it. */

@@ -4,8 +4,11 @@ import { apiPath } from '../../../e2e/backend/router';
 import { checkoutOf, openPendingPayment } from '../../../e2e/backend/routes/checkout';
 import { navigator } from '../../core/AppNavigator';
 import { mountCheckout, SEEDED_EMAIL, setUpCheckoutTestBed } from '../../features/payment/testing/checkoutTestBed';
-import { lastFakeWebView } from '../../platform/fake/FakeCheckoutWebView';
+import { lastFakeWebView, type FakeBrowser } from '../../platform/fake/FakeCheckoutWebView';
+import { setSignedInEmail } from '../token/signedInUser';
+import { onBalanceRefreshRequested } from './balanceRefresh';
 import { PaystackService } from './PaystackService';
+import { PendingCardPayments } from './pendingCardPayments';
 
 const INIT_PATH = apiPath('webapp-fund-wallet');
 const VERIFY_PATH = apiPath('webapp-verify-wallet');
@@ -83,14 +86,65 @@ describe('PaystackService with the checkout stand-in', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('"Decline" is one cancellation, and nothing is verified', async () => {
+  it('"Decline" is verified once, finds no payment and is one cancellation', async () => {
     mountCheckout();
     const { onSuccess, onCancel, page } = await startCheckout();
     await act(() => page.press('Decline'));
     await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
-    expect(bed.notices).toContain('Payment Cancelled / Payment was cancelled or failed');
+    expect(bed.notices).toEqual(['Payment Cancelled / Payment was cancelled or failed']);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(0);
+    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['paid, then "Cancel"', 'settleOnCancel', (page: FakeBrowser) => page.press('Cancel')],
+    ['paid, then close and "Yes"', 'holdAfterPay', async (page: FakeBrowser) => {
+      await page.press('Pay');
+      fireEvent.press(screen.getByTestId('payment-close'));
+      fireEvent.press(await screen.findByText('Yes'));
+    }],
+    ['paid, then the system back action', 'holdAfterPay', async (page: FakeBrowser) => {
+      await page.press('Pay');
+      await navigator.back();
+    }],
+  ] as const)('%s: the one verification confirms it, one success and no cancellation', async (_case, mode, end) => {
+    mountCheckout();
+    Object.assign(checkoutOf(bed.backend.state), { [mode]: true });
+    const { onSuccess, onCancel, page } = await startCheckout();
+    await act(() => end(page));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(bed.notices).toEqual(['Payment Successful / Your payment has been completed successfully']);
+    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1);
+  });
+
+  it('a bank\'s 3-D Secure page on another host with "error" in its query does not end the checkout', async () => {
+    mountCheckout();
+    checkoutOf(bed.backend.state).threeDSecure = true;
+    const { onSuccess, onCancel, page } = await startCheckout();
+    await act(() => page.press('Pay'));
+    expect(page.url).toMatch(/^http:\/\/localhost:\d+\/acs\/ac[0-9a-f]+\?error=none/);
+    expect(page.title).toBe('Bank verification');
+    expect(screen.getByTestId('payment-webview-screen')).toBeTruthy();
+    await act(() => page.press('Authorize'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('a card payment started while the last one is being verified is refused before anything is sent', async () => {
+    mountCheckout();
+    bed.backend.fault({ path: VERIFY_PATH, mode: 'delay', delayMs: 1500, times: 1 });
+    const { service, onSuccess, page } = await startCheckout();
+    await act(() => page.press('Pay'));
+    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    expect(service.isPaymentInProgress).toBe(true);
+    await expect(service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 100)).resolves.toBeUndefined();
+    expect(bed.notices).toEqual(['Payment in Progress / Please wait for your last payment to finish.']);
+    expect(bed.backend.requestsTo(INIT_PATH)).toHaveLength(1);
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(service.isPaymentInProgress).toBe(false);
   });
 
   it('close and "Yes" is one cancellation; "No" keeps the checkout open', async () => {
@@ -162,5 +216,62 @@ describe('PaystackService with the checkout stand-in', () => {
     expect(secondCancel).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('payment-webview-screen')).toHaveLength(1);
     await act(() => page.press('Decline'));
+  });
+
+  describe('a payment cut off by a restart', () => {
+    afterEach(() => setSignedInEmail(null));
+
+    /** A checkout that was paid and then never ended: the app stopped with it open. */
+    async function cutOff(): Promise<string> {
+      mountCheckout();
+      setSignedInEmail(SEEDED_EMAIL);
+      checkoutOf(bed.backend.state).holdAfterPay = true;
+      const { init, page } = await startCheckout();
+      await act(() => page.press('Pay'));
+      return String(init?.reference);
+    }
+
+    it('is stored before the checkout opens and verified once after the same user signs in again', async () => {
+      const reference = await cutOff();
+      expect(new PendingCardPayments().all()).toEqual([{ reference, kind: 'airtime', user: SEEDED_EMAIL }]);
+      const refreshed = jest.fn();
+      const stop = onBalanceRefreshRequested(refreshed);
+      const later = new PaystackService();
+
+      await new PendingCardPayments().remember({ reference: 'ref_nobody', kind: 'data', user: '' });
+      await later.verifyEarlierPayments('ngozi.eze@example.com');
+      expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(0);
+      expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual([reference]);
+
+      await later.verifyEarlierPayments('Adaeze.Okafor@example.com');
+      await later.verifyEarlierPayments(SEEDED_EMAIL);
+      stop();
+      expect(bed.backend.requestsTo(VERIFY_PATH).map((request) => request.query.reference)).toEqual([reference]);
+      expect(bed.notices).toEqual(['Payment Successful / A card payment from earlier went through']);
+      expect(refreshed).toHaveBeenCalledTimes(1);
+      expect(new PendingCardPayments().all()).toEqual([]);
+    });
+
+    it.each([
+      ['not settled', { mode: 'none' as const }],
+      ['the verification failing', { mode: 'server-error' as const }],
+    ])('%s: dropped quietly', async (_case, fault) => {
+      const reference = await cutOff();
+      const payment = checkoutOf(bed.backend.state).payments[reference];
+      if (fault.mode === 'none') payment.settled = false;
+      else bed.backend.fault({ path: VERIFY_PATH, mode: fault.mode });
+      await new PaystackService().verifyEarlierPayments(SEEDED_EMAIL);
+      expect(bed.notices).toEqual([]);
+      expect(new PendingCardPayments().all()).toEqual([]);
+    });
+
+    it('a checkout that ends normally leaves nothing stored', async () => {
+      mountCheckout();
+      setSignedInEmail(SEEDED_EMAIL);
+      const { onCancel, page } = await startCheckout();
+      await act(() => page.press('Decline'));
+      await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
+      expect(new PendingCardPayments().all()).toEqual([]);
+    });
   });
 });

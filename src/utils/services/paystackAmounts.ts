@@ -20,3 +20,9 @@ export function isPaymentVerified(reply: Readonly<Record<string, unknown>>): boo
   const lower = description.toLowerCase();
   return VERIFIED_PHRASES.some((phrase) => lower.includes(phrase));
 }
+
+/** The notice for a card payment started while the last one is still open or being verified. */
+export const PAYMENT_IN_PROGRESS = {
+  title: 'Payment in Progress',
+  message: 'Please wait for your last payment to finish.',
+} as const;

@@ -7,6 +7,7 @@ import { PrefKeys, SecureKeys } from '../local-storage/storageKeys';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 import { singleFlight } from './singleFlight';
 import { removeAll } from './TokenStorage';
+import { setSignedInEmail } from './signedInUser';
 
 /** A token counts as expired this long before its stored expiry time. */
 export const EXPIRY_MARGIN_MS = 2 * 60 * 1000;
@@ -74,6 +75,7 @@ export class TokenManager {
 
   /** Removes both tokens and the expiry; the biometric switch and credentials stay. */
   async clearTokens(): Promise<void> {
+    setSignedInEmail(null);
     const results = await Promise.allSettled([
       removeAll([SecureKeys.accessToken, SecureKeys.refreshToken]),
       this.store.remove(PrefKeys.tokenExpiration),

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/PlatformServices';
 import { SecureKeys } from '../local-storage/storageKeys';
+import { setSignedInEmail } from './signedInUser';
 
 /**
  * Static access to the two session tokens in the secure credential store. Clearing here leaves
@@ -25,6 +26,7 @@ export class TokenStorage {
 
   /** Removes the access and refresh tokens; both removals are tried, the first failure is passed on. */
   static async clearTokens(): Promise<void> {
+    setSignedInEmail(null);
     await removeAll([SecureKeys.accessToken, SecureKeys.refreshToken]);
   }
 }

@@ -3,7 +3,9 @@ import { navigator } from '../../../core/AppNavigator';
 import { registry } from '../../../core/Registry';
 import { PrefKeys, SecureKeys } from '../../../utils/local-storage/storageKeys';
 import { TNotify } from '../../../utils/popups/TNotify';
+import { PaystackService } from '../../../utils/services/PaystackService';
 import { WhatsAppService } from '../../../utils/services/WhatsAppService';
+import { signedInEmail } from '../../../utils/token/signedInUser';
 import { SEEDED_EMAIL, SEEDED_PASSWORD, setUpSessionTestBed, START_MS } from '../../../utils/token/testing/sessionTestBed';
 import { validateSignInEmail, validateSignInPassword } from '../models/signInRules';
 import { LoginController } from './LoginController';
@@ -65,6 +67,16 @@ describe('LoginController password sign-in', () => {
     expect(bed.offAll).toHaveBeenCalledWith('NavigationMenu');
     expect(offers).toBe(0);
     expect(login.isLoading).toBe(false);
+  });
+
+  it('records who signed in, and then has their earlier card payments verified', async () => {
+    const paystack = registry.put(PaystackService, new PaystackService());
+    const verify = jest.spyOn(paystack, 'verifyEarlierPayments').mockResolvedValue();
+    const login = await controller();
+    await typeAndLogin(login, ` ${SEEDED_EMAIL} `, SEEDED_PASSWORD);
+    expect(signedInEmail()).toBe(SEEDED_EMAIL);
+    expect(verify).toHaveBeenCalledWith(SEEDED_EMAIL);
+    expect(verify.mock.invocationCallOrder[0]).toBeGreaterThan(bed.offAll.mock.invocationCallOrder[0]);
   });
 
   it('writes neither the password nor the token into a log line', async () => {

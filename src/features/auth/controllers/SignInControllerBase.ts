@@ -9,6 +9,7 @@ import { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { AuthHelper } from '../../../utils/services/AuthHelper';
+import { setSignedInEmail } from '../../../utils/token/signedInUser';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import { TokenStorage } from '../../../utils/token/TokenStorage';
 import { readSignInReply } from '../models/SignInReply';
@@ -105,11 +106,13 @@ export abstract class SignInControllerBase {
         case 'signed-in': {
           const manager = this.tokenManager;
           await manager.saveTokenWithExpiration(reply.token, SIGN_IN_TOKEN_MINUTES);
+          setSignedInEmail(email);
           await AuthHelper.onLoginSuccess();
           const mayStoreCredentials = await this.releaseBiometricsOfAnotherUser(email);
           await this._saveUserDataFromResponse(reply, { email, password }, mayStoreCredentials);
           await this.afterSessionStored({ email, password }, mayStoreCredentials);
           await navigator.offAll('NavigationMenu');
+          AuthHelper.resumeCardPayments(email);
           break;
         }
         case 'ignored':

@@ -11,6 +11,7 @@ import type { Countdown } from '../../../utils/timers/Countdown';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import { TokenStorage } from '../../../utils/token/TokenStorage';
 import { CodeVerificationController, RESEND_OTP_PATH } from './OneTimeCodeController';
+import { setSignedInEmail } from '../../../utils/token/signedInUser';
 
 export const VERIFY_EMAIL_PATH = 'services/api/v3/w3/zelvoquin-verify-email';
 
@@ -70,6 +71,7 @@ export class VerifyEmailController extends CodeVerificationController {
       return;
     }
     await TokenStorage.saveAccessToken(token);
+    setSignedInEmail(this.email);
     if (this.password !== '') await this.storeCredentials();
     TNotify.successSnackBar('Email Verified', 'Your email has been successfully verified!');
     await navigator.offAll('BiometricSetupScreen', { email: this.email });

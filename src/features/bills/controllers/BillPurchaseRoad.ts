@@ -8,6 +8,7 @@ import { AppConfig } from '../../../utils/constants/config';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import type { DebitKey } from '../../payment/models/unknownDebits';
+import { PAYMENT_IN_PROGRESS } from '../../../utils/services/paystackAmounts';
 import { readReference, type Refusal } from '../models/refusals';
 import {
   debitOf,
@@ -104,12 +105,18 @@ export class BillPurchaseRoad {
     return !this.isOpening && !this.isPaying;
   }
 
-  /** The payer's address: the biometric one, else the user record's, else the placeholder. Never fails. */
+  /**
+   * The payer's address: the biometric one when it is the signed-in user's (it may still name an
+   * earlier user of the phone), else the user record's, else the placeholder. Never fails.
+   */
   async payerEmail(): Promise<string> {
     try {
       if (this.options.cacheEmail && this.cachedEmail) return this.cachedEmail;
       const stored = await this.services.biometricEmail();
-      if (stored) return this.remember(stored);
+      const current = this.services.signedInEmail();
+      if (stored && current && stored.trim().toLowerCase() === current.trim().toLowerCase()) {
+        return this.remember(stored);
+      }
       this._setLookingUp(true);
       const found = await this.services.userEmail();
       if (found) return this.remember(found);
@@ -235,6 +242,12 @@ export class BillPurchaseRoad {
    * outcome reaches the kind once; never fails.
    */
   async payByCard(payment: CardPayment): Promise<void> {
+    if (this.services.cardPaymentInProgress()) {
+      // Nothing goes to the backend: it would open a second pending payment beside the first.
+      TLoggerHelper.warning(`Paystack ${payment.logName} payment refused: the last one is still being verified`);
+      TNotify.warningSnackBar(PAYMENT_IN_PROGRESS.title, PAYMENT_IN_PROGRESS.message);
+      return;
+    }
     this._setPaying(true);
     try {
       TLoggerHelper.debug(`Processing Paystack ${payment.logName} payment with email: ${payment.start.email}`);

@@ -4,6 +4,7 @@ import { showEnhancedTransactionSuccessScreen } from '../../../common/widgets/su
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { PaystackService } from '../../../utils/services/PaystackService';
 import { UserDataService } from '../../../utils/services/UserDataService';
+import { signedInEmail } from '../../../utils/token/signedInUser';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import {
   openCustomizablePaymentBottomSheet,
@@ -58,6 +59,8 @@ export const appBillServices: BillServices = {
     else TLoggerHelper.warning('No home controller registered; the balance is not refreshed');
   },
   biometricEmail: async () => (await registry.find(TokenManager).getBiometricCredentials()).email,
+  signedInEmail: () => signedInEmail(),
+  cardPaymentInProgress: () => PaystackService.instance().isPaymentInProgress,
   userEmail: () => registry.find(UserDataService).getUserEmail(),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ...appDebitOutcomes,

@@ -101,6 +101,10 @@ export interface BillServices extends DebitOutcomes {
   refreshBalance(): void;
   /** The address stored for biometric sign-in, or nothing. */
   biometricEmail(): Promise<string | null>;
+  /** The address the current session was signed in with, or nothing when it is not known. */
+  signedInEmail(): string | null;
+  /** Whether an earlier card payment is still open or being verified. */
+  cardPaymentInProgress(): boolean;
   /** The signed-in user's address from the user record, or nothing. */
   userEmail(): Promise<string | null>;
   delay(ms: number): Promise<void>;

@@ -34,6 +34,10 @@ export interface FakeBillServices extends BillServices {
   cardOutcome: 'success' | 'cancel' | 'success-twice' | 'none';
   biometric: string | null;
   user: string | null;
+  /** The address the session was signed in with. */
+  signedIn: string | null;
+  /** An earlier card payment is still open or being verified. */
+  cardBusy: boolean;
   homes: number;
   closedScreens: number;
   balanceRefreshes: number;
@@ -57,6 +61,8 @@ export function fakeBillServices(): FakeBillServices {
     cardOutcome: 'success',
     biometric: 'adaeze.okafor@example.com',
     user: null,
+    signedIn: 'adaeze.okafor@example.com',
+    cardBusy: false,
     homes: 0,
     closedScreens: 0,
     balanceRefreshes: 0,
@@ -121,6 +127,8 @@ export function fakeBillServices(): FakeBillServices {
     },
     biometricEmail: async () => services.biometric,
     userEmail: async () => services.user,
+    signedInEmail: () => services.signedIn,
+    cardPaymentInProgress: () => services.cardBusy,
     delay: async () => {},
     async mayStartDebit(debit) {
       if (!services.debits.mayRepeat(debit)) return true;

@@ -15,6 +15,8 @@ import { DEFAULT_BANK_NAME, VirtualAccountRecord } from '../models/VirtualAccoun
 import { UserProfileRecord } from '../models/UserProfileRecord';
 import { WalletBalanceRecord } from '../models/WalletBalanceRecord';
 import { groupByDateKey } from '../models/transactionDates';
+import { announceCheckoutCancelled, announceCheckoutSuccess } from '../../payment/openPaymentWebView';
+import { onBalanceRefreshRequested } from '../../../utils/services/balanceRefresh';
 import { accountTabViews } from './accountTabViews';
 import { openPaymentWebView, type PaymentPageOpener } from './paymentPage';
 
@@ -117,6 +119,9 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
   private readonly openPaymentPage: PaymentPageOpener;
   private readonly randomInt: (bound: number) => number;
   private closed = false;
+  /** A balance answer has been applied at least once. */
+  private balanceLoaded = false;
+  private stopBalanceRequests: (() => void) | null = null;
   private readonly latest: Record<LoadKind, number> = { profile: 0, balance: 0, account: 0, list: 0, charges: 0 };
   /** The latest list request that has been answered (or failed). */
   private listAnswered = 0;
@@ -165,10 +170,13 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
     void this._initializeData();
     this._setupPeriodicRefresh();
     void this.refreshBalance();
+    this.stopBalanceRequests = onBalanceRefreshRequested(() => void this.refreshBalance());
   }
 
   onClose(): void {
     this.closed = true;
+    this.stopBalanceRequests?.();
+    this.stopBalanceRequests = null;
     if (this.greetingTimer !== null) clearInterval(this.greetingTimer);
     this.greetingTimer = null;
     this._cancelRefreshTimer();
@@ -323,25 +331,38 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
   // ---- Balance ----
 
   async refreshBalance(): Promise<void> {
+    await this.readBalance();
+  }
+
+  /**
+   * Loads the balance as `refreshBalance` does and yields what the backend answered, also when a
+   * later request has been sent meanwhile; undefined when no balance came back.
+   */
+  protected async readBalance(): Promise<number | undefined> {
     const ticket = this.begin('balance');
     runInAction(() => {
       this.isRefreshing = true;
     });
     try {
       const response = await THttpHelper.get(GET_BALANCE_PATH);
-      if (!this.isCurrent('balance', ticket)) return;
+      if (this.closed) return undefined;
       if (isSuccess(response) && hasData(response)) {
         const record = WalletBalanceRecord.of(response.data);
         const balance = WalletBalanceRecord.accountBalance(record);
+        if (!this.isCurrent('balance', ticket)) return balance;
+        this.balanceLoaded = true;
         runInAction(() => {
           this.balance = balance;
           this.applyBalanceRecord(record);
         });
+        return balance;
       }
+      return undefined;
     } catch (error) {
-      if (!this.isCurrent('balance', ticket)) return;
+      if (!this.isCurrent('balance', ticket)) return undefined;
       TLoggerHelper.error('Error refreshing balance', error);
       this._showErrorSnackbar('Failed to refresh balance');
+      return undefined;
     } finally {
       if (this.isCurrent('balance', ticket)) {
         runInAction(() => {
@@ -695,14 +716,22 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
     return `FW_${prefix}_${this.now().getTime()}_${number}`;
   }
 
+  /**
+   * The checkout of a funding. What the page says is only a claim: "Payment Successful" is shown
+   * once a balance loaded afterwards is higher than the one from before the checkout opened.
+   */
   private async _openPaymentUrl(url: string): Promise<void> {
     const reference = this._generateUniqueReference();
+    // Read as the page opens: its answer is in long before anybody can have paid.
+    const funding = new FundingWatch(
+      this.readBalance().then((read) => read ?? (this.balanceLoaded ? this.balance : undefined)),
+    );
     let result: Awaited<ReturnType<PaymentPageOpener>>;
     try {
       result = await this.openPaymentPage({
         authorizationUrl: url,
         reference,
-        onPaymentComplete: () => this._handlePaymentComplete(),
+        onPaymentComplete: () => this._handlePaymentComplete(funding),
         onPaymentCancelled: () => this._handlePaymentCancelled(),
       });
     } catch (error) {
@@ -711,22 +740,65 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
       return;
     }
     if (this.closed) return;
-    if (result?.status === 'success') await this._refreshAllData();
+    if (result?.status === 'success') {
+      await this._refreshAllData(funding);
+      return;
+    }
+    // Closed, cancelled or left: the money may have gone all the same.
+    const credited = await this.announceIfCredited(funding, await this.readBalance());
+    if (!credited && result?.status === 'cancelled' && !this.closed) announceCheckoutCancelled();
   }
 
-  private _handlePaymentComplete(): void {
+  private _handlePaymentComplete(funding: FundingWatch): void {
     if (this.closed) return;
-    void this.refreshBalance();
+    void this.readBalance().then((balance) => this.announceIfCredited(funding, balance));
     void this.loadUserData();
   }
 
   private _handlePaymentCancelled(): void {}
 
-  private async _refreshAllData(): Promise<void> {
+  private async _refreshAllData(funding: FundingWatch): Promise<void> {
     await this.pause(REFRESH_AFTER_PAYMENT_MS);
     if (this.closed) return;
-    await this.refreshBalance();
+    const balance = await this.readBalance();
+    if (!(await this.announceIfCredited(funding, balance)) && funding.settle() && !this.closed) {
+      TNotify.show({
+        kind: 'warning',
+        title: 'Payment Pending',
+        message: 'We will credit your wallet as soon as the payment is confirmed.',
+        durationMs: 3000,
+        position: 'bottom',
+        backgroundColor: '#FF9800',
+      });
+    }
     await this.loadUserData();
     await this.loadTransactions();
+  }
+
+  /** "Payment Successful" once, when `balance` is above the one from before the checkout. */
+  private async announceIfCredited(funding: FundingWatch, balance: number | undefined): Promise<boolean> {
+    if (!(await funding.isCredit(balance)) || this.closed || !funding.settle()) return false;
+    announceCheckoutSuccess();
+    return true;
+  }
+}
+
+/** One funding's outcome: the balance from before its checkout, and whether it has been announced. */
+class FundingWatch {
+  private settled = false;
+
+  constructor(private readonly before: Promise<number | undefined>) {}
+
+  /** Whether `balance` shows money that was not there before the checkout opened. */
+  async isCredit(balance: number | undefined): Promise<boolean> {
+    const before = await this.before;
+    return balance !== undefined && before !== undefined && balance > before;
+  }
+
+  /** True only the first time: one notice per funding. */
+  settle(): boolean {
+    if (this.settled) return false;
+    this.settled = true;
+    return true;
   }
 }

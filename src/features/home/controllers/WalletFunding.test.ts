@@ -2,6 +2,7 @@ import { overlays } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { installFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { configureHttp } from '../../../utils/http/THttpHelper';
+import { requestBalanceRefresh } from '../../../utils/services/balanceRefresh';
 import { HomeController } from './HomeController';
 import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from './testing/scriptedHttp';
 
@@ -234,6 +235,9 @@ describe('the funding submission', () => {
     expect(overlays.stack).toHaveLength(0);
     expect([home.amountText, home.charges]).toEqual(['', 0]);
     expect(shown()).toEqual([]);
+    // The balance from before the checkout, read as it opens.
+    http.next('zelvoquin-get-balance').answer(ok({ accountBalance: '100.00' }));
+    await flush();
 
     opened[0].complete();
     expect(http.requests.filter((r) => !r.answered).map((r) => r.path.split('/').pop())).toEqual([
@@ -254,18 +258,74 @@ describe('the funding submission', () => {
     http.next('plimsova-custom-report').answer(ok([]));
     await flush();
     expect([home.isProcessingPayment, home.isLoading]).toEqual([false, false]);
+    expect(shown()).toEqual(['Your payment has been completed successfully']);
   });
 
-  it.each([['cancelled' as const], [undefined]])('a checkout ending %p reloads nothing', async (status) => {
-    const home = await atPin();
-    pageResult = status === undefined ? undefined : { status, reference: 'x' };
-    home.setTransactionPin('1234');
-    http.next('zelvoquin-fund-wallet').answer(ok({ authorizationUrl: 'https://checkout.test/pay/1' }));
-    await flush();
-    jest.advanceTimersByTime(5000);
-    await flush();
-    expect(http.requests.filter((r) => !r.answered)).toHaveLength(0);
-    expect(home.isProcessingPayment).toBe(false);
+  describe('the outcome is the balance\'s word, not the page\'s', () => {
+    const balance = (text: string) => ok({ accountBalance: text });
+    const titles = () => notices.mock.calls.map(([notice]) => notice.title);
+
+    /** A submission whose checkout ends with `result`; the balance before it was 100.00. */
+    async function checkedOut(result: typeof pageResult): Promise<HomeController> {
+      const home = await atPin();
+      pageResult = result;
+      home.setTransactionPin('1234');
+      http.next('zelvoquin-fund-wallet').answer(ok({ authorizationUrl: 'https://checkout.test/pay/1' }));
+      await flush();
+      http.next('zelvoquin-get-balance').answer(balance('100.00'));
+      await flush();
+      return home;
+    }
+
+    it.each([
+      ['the first reload shows the credit', '1100.00', '1100.00', ['Payment Successful'], 'Payment Successful'],
+      ['only the reload after two seconds shows it', '100.00', '1100.00', [], 'Payment Successful'],
+      ['no reload shows it', '100.00', '100.00', [], 'Payment Pending'],
+      ['the first reload is lower and the second fails', '90.00', null, [], 'Payment Pending'],
+    ])('a claimed success where %s', async (_case, first, second, atFirst, outcome) => {
+      const home = await checkedOut({ status: 'success', reference: 'x' });
+      opened[0].complete();
+      http.next('zelvoquin-get-balance').answer(balance(first));
+      http.next('zelvoquin-get-user').answer(ok([PROFILE]));
+      await flush();
+      expect(titles()).toEqual(atFirst);
+
+      jest.advanceTimersByTime(2000);
+      await flush();
+      if (second === null) http.next('zelvoquin-get-balance').fail();
+      else http.next('zelvoquin-get-balance').answer(balance(second));
+      await flush();
+      http.next('zelvoquin-get-user').answer(ok([PROFILE]));
+      await flush();
+      http.next('plimsova-custom-report').answer(ok([]));
+      await flush();
+      expect(titles().filter((title) => title !== 'Error')).toEqual([outcome]);
+      if (outcome === 'Payment Pending') {
+        expect(notices.mock.calls.at(-1)?.[0]).toMatchObject({
+          kind: 'warning',
+          message: 'We will credit your wallet as soon as the payment is confirmed.',
+          backgroundColor: '#FF9800',
+        });
+      }
+      expect(home.isProcessingPayment).toBe(false);
+    });
+
+    it.each([
+      ['cancelled', { status: 'cancelled' as const, reference: 'x' }, '1100.00', ['Payment Successful']],
+      ['cancelled', { status: 'cancelled' as const, reference: 'x' }, '100.00', ['Payment Cancelled']],
+      ['left without an outcome', undefined, '1100.00', ['Payment Successful']],
+      ['left without an outcome', undefined, '100.00', []],
+    ])('a checkout %s reloads the balance once; %p shows %p', async (_case, result, after, expected) => {
+      const home = await checkedOut(result);
+      http.next('zelvoquin-get-balance').answer(balance(after));
+      await flush();
+      jest.advanceTimersByTime(5000);
+      await flush();
+      expect(titles()).toEqual(expected);
+      expect(http.to('zelvoquin-get-balance')).toHaveLength(3);
+      expect(http.requests.filter((r) => !r.answered)).toHaveLength(0);
+      expect([home.balance, home.isProcessingPayment]).toEqual([Number(after), false]);
+    });
   });
 
   it.each([
@@ -276,6 +336,17 @@ describe('the funding submission', () => {
     const home = await started();
     home.firstName = firstName;
     expect(home._generateUniqueReference()).toBe(`FW_${prefix}_${NOW.getTime()}_004217`);
+  });
+
+  it('a balance reload asked for elsewhere (an earlier card payment confirmed) reloads it while the tab lives', async () => {
+    const home = await started();
+    requestBalanceRefresh();
+    http.next('zelvoquin-get-balance').answer(ok({ accountBalance: '250.00' }));
+    await flush();
+    expect(home.balance).toBe(250);
+    home.onClose();
+    requestBalanceRefresh();
+    expect(http.to('zelvoquin-get-balance')).toHaveLength(2);
   });
 
   it('the checkout sheet opens the same form as a dialog that a tap outside does not close', async () => {

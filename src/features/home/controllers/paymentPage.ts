@@ -14,11 +14,15 @@ export type PaymentPageResult = PaymentWebViewResult;
 
 export type PaymentPageOpener = (request: PaymentPageRequest) => Promise<PaymentPageResult | undefined>;
 
-/** Pushes the checkout web view on the address and waits until it closes; it announces the outcome. */
+/**
+ * Pushes the checkout web view on the address and waits until it closes. It announces nothing: a
+ * funding's outcome is the balance's to tell.
+ */
 export const openPaymentWebView: PaymentPageOpener = (request) =>
   openCheckoutWebView({
     authorizationUrl: request.authorizationUrl,
     reference: request.reference,
     onPaymentComplete: request.onPaymentComplete,
     onPaymentCancelled: request.onPaymentCancelled,
+    announce: false,
   });

@@ -139,6 +139,20 @@ describe('PaymentWebViewSession', () => {
     expect(closed).toEqual([{ status: 'success', reference: 'R1' }]);
   });
 
+  it.each([
+    ['claims success', 'SUCCESS|payment successful|1_1'],
+    ['shows an error', 'FAILED|/error|1_1'],
+  ])('a 3-D Secure page on the bank\'s host that %s ends nothing, nor does its address', async (_case, answer) => {
+    const { subject, closed } = session([answer, answer, answer]);
+    const bank = 'https://acs.bank.example/challenge?error=none&status=failed';
+    expect(subject.onNavigationRequest(bank)).toBe(true);
+    subject.onPageStarted(bank);
+    subject.onUrlChanged(bank);
+    subject.onPageFinished(bank, 'Verify');
+    await tick(9000);
+    expect(closed).toEqual([]);
+  });
+
   it.each(['ERROR|boom|0', 'UNKNOWN|none'])('the answer %p changes nothing', async (answer) => {
     const { subject, closed } = session([answer]);
     subject.onPageFinished(CHECKOUT, '');

@@ -166,10 +166,12 @@ export class PaymentWebViewSession {
       return;
     }
     if (status.hash !== this.lastContentHash) this.lastContentHash = status.hash;
-    if (status.status === 'FAILED') {
+    // Only the checkout itself, a provider page or the backend's callback may end the payment: a
+    // bank's 3-D Secure page may show "error" or "payment successful" mid-way.
+    const trusted = isTrustedAddress(this.currentUrl, this.options.trust);
+    if (trusted && status.status === 'FAILED') {
       this.finish('cancelled');
-    } else if (status.status === 'SUCCESS' && isTrustedAddress(this.currentUrl, this.options.trust)) {
-      // Only the checkout itself, or the backend's callback, may say the payment went through.
+    } else if (trusted && status.status === 'SUCCESS') {
       this.finish('success');
     } else {
       TLoggerHelper.debug(`Page status ${status.status}: ${status.indicator}`);

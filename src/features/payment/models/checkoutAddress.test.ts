@@ -36,8 +36,8 @@ describe('classifyCheckoutAddress', () => {
     // Cancellations count wherever they stand, and win over success texts.
     ['https://api.orvane.example//payment-callback?reference=R1&status=failed', 'cancelled'],
     ['https://api.orvane.example//payment-callback?status=unsuccessful', 'cancelled'],
-    ['https://bank.example.ng/3ds/cancel', 'cancelled'],
     ['https://checkout.paystack.com/abc/declined', 'cancelled'],
+    ['https://standard.paystack.co/abc?status=cancelled', 'cancelled'],
     // Success texts away from the trusted hosts end nothing.
     ['https://checkout.paystack.com.evil.net/success', undefined],
     ['https://evil.net/checkout.paystack.com/success', undefined],
@@ -45,6 +45,12 @@ describe('classifyCheckoutAddress', () => {
     ['https://bank.example.ng/acs/verify', undefined],
     ['https://api.orvane.example:8443/payment-callback', undefined],
     ['javascript:alert("success")', undefined],
+    // Nor do failure texts: a bank's 3-D Secure steps are part of the payment.
+    ['https://bank.example.ng/3ds/cancel', undefined],
+    ['https://acs.bank.example.ng/challenge?error=none&step=otp', undefined],
+    ['http://localhost:4015/acs/ac1?error=0', undefined],
+    ['https://checkout.paystack.com.evil.net/failed', undefined],
+    ['tel:+2348000000000?error', undefined],
   ] as const)('%s → %s', (address, outcome) => {
     expect(classifyCheckoutAddress(address, trust)).toBe(outcome);
   });

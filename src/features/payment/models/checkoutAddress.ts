@@ -115,14 +115,15 @@ const CANCEL_TEXTS = [
 export type CheckoutOutcome = 'success' | 'cancelled';
 
 /**
- * What an address says about the checkout. A cancellation text counts wherever it stands and wins
- * over a success text (the callback with "status=failed" is a cancellation). A success text counts
- * only on a trusted host: a look-alike host or a bank's ".../verify" page ends nothing.
+ * What an address says about the checkout. Only the checkout's own host, a provider domain and
+ * the backend's host may end it: a bank's 3-D Secure page with "error" or "verify" in its address,
+ * or a look-alike host, ends nothing. There a cancellation text counts wherever it stands and wins
+ * over a success text (the callback with "status=failed" is a cancellation).
  */
 export function classifyCheckoutAddress(address: string, trust: CheckoutTrust): CheckoutOutcome | undefined {
+  if (!isTrustedAddress(address, trust)) return undefined;
   const lower = address.toLowerCase();
   if (CANCEL_TEXTS.some((text) => lower.includes(text))) return 'cancelled';
-  if (!isTrustedAddress(address, trust)) return undefined;
   const successTexts = [...SUCCESS_TEXTS, ...providerSuccessTexts(trust)];
   return successTexts.some((text) => lower.includes(text)) ? 'success' : undefined;
 }

@@ -8,6 +8,8 @@ import { overlays } from '../../../core/Overlays';
 import type { ParamsOf } from '../../../core/routes';
 import { CheckoutWebView } from '../../../platform/webview/CheckoutWebView';
 import type { CheckoutWebViewHandle } from '../../../platform/webview/CheckoutWebView.types';
+import { loopbackHttpOrigins, schemeOf } from '../../../platform/webview/webViewAddresses';
+import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { routeChannel } from '../../../utils/navigation/routeChannels';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
@@ -85,6 +87,10 @@ export function PaymentWebViewScreen() {
   });
 
   useEffect(() => () => session.dispose(), [session]);
+  const [httpOrigins] = useState(() => {
+    const settings = checkoutSettings();
+    return loopbackHttpOrigins([settings.apiBaseUrl, settings.checkoutBaseUrl]);
+  });
 
   const iconColour = theme.textTheme.bodyLarge.color;
   return (
@@ -141,6 +147,12 @@ export function PaymentWebViewScreen() {
           onPageFinished={(url, title) => session.onPageFinished(url, title)}
           onUrlChanged={(url) => session.onUrlChanged(url)}
           onLoadFailed={(description) => session.onLoadFailed(description)}
+          httpOrigins={httpOrigins}
+          onAddressDropped={(url, isTopFrame) =>
+            TLoggerHelper.warning(
+              `Checkout view dropped a ${schemeOf(url) || 'malformed'} address${isTopFrame ? '' : ' in a sub-frame'}`,
+            )
+          }
         />
         {isLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.loading, { backgroundColor: theme.pageBackground }]}>

@@ -6,6 +6,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import type { ParamsOf } from '../../../core/routes';
 import { platform } from '../../../platform/PlatformServices';
 import { DocumentWebView } from '../../../platform/webview/DocumentWebView';
+import { schemeOf } from '../../../platform/webview/webViewAddresses';
 import { AppConfig } from '../../../utils/constants/config';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
@@ -29,6 +30,7 @@ export function PrivacyPolicyWebViewScreen() {
         .links.openExternal(target)
         .catch((error: unknown) => TLoggerHelper.error('Could not open the link outside the app', error));
     }
+    if (verdict === 'drop') TLoggerHelper.warning(`Terms view dropped a ${schemeOf(target) || 'malformed'} address`);
     return verdict === 'load';
   };
 
@@ -60,6 +62,9 @@ export function PrivacyPolicyWebViewScreen() {
           onNavigationRequest={decide}
           onPageStarted={started}
           onPageFinished={() => setLoading(false)}
+          onAddressDropped={(target) =>
+            TLoggerHelper.warning(`Terms view dropped a ${schemeOf(target) || 'malformed'} address in a sub-frame`)
+          }
         />
         {isLoading ? (
           <View pointerEvents="none" style={styles.cover}>
