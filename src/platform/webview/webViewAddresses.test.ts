@@ -33,7 +33,9 @@ describe('decideWebViewAddress', () => {
     ['https://js.paystack.co/frame', false, 'allow'],
     ['http://127.0.0.1:4010/checkout/frame', false, 'drop'],
     ['http://ads.example/frame', false, 'drop'],
-    ['about:blank', false, 'drop'],
+    ['about:blank', false, 'allow'],
+    ['about:srcdoc', false, 'allow'],
+    ['about:config', false, 'drop'],
     ['intent://x#Intent;end', false, 'drop'],
   ] as const)('%s (top frame %p): %s', (address, top, verdict) => {
     expect(decideWebViewAddress(address, top, TEST_BACKEND)).toBe(verdict);

@@ -5,11 +5,13 @@
  *
  * - top frame: https, or plain http on one of the allowed origins (a loopback backend of the
  *   tests), goes on to the screen's own decision ("ask");
- * - sub-frame: https only ("allow");
+ * - sub-frame: https only ("allow"), and the empty documents "about:blank" and "about:srcdoc", which
+ *   load nothing and which payment pages fill with their own frames' content;
  * - anything else, every other scheme included, is dropped.
  */
 export type WebViewAddressVerdict = 'ask' | 'allow' | 'drop';
 
+const EMPTY_DOCUMENTS = new Set(['about:blank', 'about:srcdoc']);
 const LOOPBACK_HOST = /^(127(\.\d{1,3}){3}|localhost|::1)$/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
@@ -62,6 +64,7 @@ export function decideWebViewAddress(
   isTopFrame: boolean,
   httpOrigins: readonly string[] = [],
 ): WebViewAddressVerdict {
+  if (!isTopFrame && EMPTY_DOCUMENTS.has(address.trim().toLowerCase())) return 'allow';
   const origin = originOf(address);
   if (!origin) return 'drop';
   if (origin.scheme === 'https') return isTopFrame ? 'ask' : 'allow';
