@@ -32,7 +32,10 @@ export { TransactionPinDialog, showTransactionPinDialog } from './TransactionPin
  * Images of the asset paths that openers name. A path without an image here is drawn as the
  * glyph chosen from its name, so a missing picture never breaks the sheet.
  */
-export const paymentAssetImages: Record<string, ImageSourcePropType> = {};
+export const paymentAssetImages: Record<string, ImageSourcePropType> = {
+  'assets/images/icons/wallet.png': require('../../../../assets/images/icons/wallet.png'),
+  'assets/images/logo/paystack.png': require('../../../../assets/images/logo/paystack.png'),
+};
 
 function glyphFor(path: string): AppIconName {
   const name = path.toLowerCase();
