@@ -272,11 +272,12 @@ export const ONBOARDING_PAGES: readonly Mark[] = [
   page('assets/images/onboarding-img/Onboarding-img3.png', transferScene),
 ];
 
-/**
- * Every picture, and which of them the web build shows as SVG: those on the first screens, where
- * the vector file is smaller than a picture of the phone's density.
- */
-export const ARTWORK: readonly { mark: Mark; webVector: boolean }[] = [
-  ...[...NETWORK_MARKS, ...PROVIDER_MARKS, ...SERVICE_TILES, LOGO_BG].map((mark) => ({ mark, webVector: false })),
-  ...[LOGO, ...ONBOARDING_PAGES].map((mark) => ({ mark, webVector: true })),
+/** Every picture the app draws. */
+export const ARTWORK: readonly Mark[] = [
+  ...NETWORK_MARKS,
+  ...PROVIDER_MARKS,
+  ...SERVICE_TILES,
+  LOGO,
+  LOGO_BG,
+  ...ONBOARDING_PAGES,
 ];

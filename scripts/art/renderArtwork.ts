@@ -1,9 +1,9 @@
 /**
  * `npm run art`: draws the artwork of `artwork.ts` into the asset folders: each picture as PNG at
  * 1×, 2× and 3× density ("name.png", "name@2x.png", "name@3x.png", which the bundler picks from
- * by the screen's density), drawn by Chromium from its SVG, and beside the first screens' pictures
- * the SVG itself ("name.svg"), which the web build shows. Run it after changing `artwork.ts` and
- * commit what it writes.
+ * by the screen's density), drawn by Chromium from its SVG, and beside them the SVG itself
+ * ("name.svg"), which the web build shows: sharp at any density or zoom, and on the first screens
+ * smaller than one picture. Run it after changing `artwork.ts` and commit what it writes.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     for (const scale of SCALES) {
       const context = await browser.newContext({ deviceScaleFactor: scale, viewport: { width: 400, height: 900 } });
       const page = await context.newPage();
-      for (const { mark } of ARTWORK) {
+      for (const mark of ARTWORK) {
         await page.setViewportSize({ width: mark.width, height: mark.height });
         await page.setContent(
           `<!doctype html><html><body style="margin:0;background:transparent">${mark.svg}</body></html>`,
@@ -37,9 +37,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  for (const { mark, webVector } of ARTWORK) {
-    if (webVector) writeFileSync(path.join(ROOT, mark.file.replace(/\.png$/, '.svg')), `${mark.svg}\n`);
-  }
+  for (const mark of ARTWORK) writeFileSync(path.join(ROOT, mark.file.replace(/\.png$/, '.svg')), `${mark.svg}\n`);
   console.log(`Drew ${ARTWORK.length} pictures at ${SCALES.join('×, ')}×`);
 }
 

@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { ART_IMAGES } from '../../../common/art/artImages';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
@@ -33,8 +34,8 @@ export { TransactionPinDialog, showTransactionPinDialog } from './TransactionPin
  * glyph chosen from its name, so a missing picture never breaks the sheet.
  */
 export const paymentAssetImages: Record<string, ImageSourcePropType> = {
-  'assets/images/icons/wallet.png': require('../../../../assets/images/icons/wallet.png'),
-  'assets/images/logo/paystack.png': require('../../../../assets/images/logo/paystack.png'),
+  'assets/images/icons/wallet.png': ART_IMAGES['assets/images/icons/wallet.png'],
+  'assets/images/logo/paystack.png': ART_IMAGES['assets/images/logo/paystack.png'],
 };
 
 function glyphFor(path: string): AppIconName {
