@@ -64,6 +64,8 @@ describe('vector animations in the web build', () => {
       await waitForDrawnAnimation(page, 'empty-state-animation');
       const box = await byId(page, 'empty-state-animation').boundingBox();
       assert.ok(box && box.width > 100 && box.height > 100, `animation box ${JSON.stringify(box)}`);
+      await byId(page, 'empty-state-animation').scrollIntoViewIfNeeded();
+      await shoot(page, 'home-empty-light-375');
     });
   });
 
@@ -85,6 +87,8 @@ describe('vector animations in the web build', () => {
       await byId(page, 'transaction-pin-input').pressSequentially('1234');
       await waitForText(page, 'Airtime Purchase Successful');
       await waitForDrawnAnimation(page, 'success-animation');
+      // The picture is of the animation's last frame (it plays once, in two seconds).
+      await page.waitForTimeout(2500);
       await shoot(page, 'success-light-375');
     });
   });
