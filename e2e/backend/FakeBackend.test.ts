@@ -1,4 +1,6 @@
 import http from 'node:http';
+import net, { type AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { createFakeBackend, type FakeBackend } from './FakeBackend';
 import { apiPath, route, success } from './router';
@@ -259,5 +261,99 @@ describe('fake backend', () => {
     await call(base, '/__control/reset', { method: 'POST' });
     expect(state.users[0].firstName).toBe('Adaeze');
     expect(state.transactions.map((t) => t.id)).not.toContain('TXN-NEW');
+  });
+});
+
+describe('fake backend in front of a dev server', () => {
+  let devServer: http.Server;
+  let backend: FakeBackend;
+  let base: string;
+  const seen: { method?: string; url?: string; host?: string; body: string }[] = [];
+  const upgraded: Duplex[] = [];
+
+  beforeAll(async () => {
+    devServer = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        seen.push({ method: req.method, url: req.url, host: req.headers.host, body: Buffer.concat(chunks).toString('utf8') });
+        res.writeHead(200, { 'Content-Type': 'text/plain', 'X-Dev-Server': 'yes' });
+        res.end(`dev ${req.method} ${req.url}`);
+      });
+    });
+    // A WebSocket-like upgrade: the dev server answers 101 and echoes what the page sends.
+    devServer.on('upgrade', (req, socket) => {
+      upgraded.push(socket);
+      socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+      socket.on('data', (chunk: Buffer) => socket.write(`echo:${chunk.toString('utf8')}`));
+    });
+    await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+    const { port } = devServer.address() as AddressInfo;
+    backend = createFakeBackend({ routes: [userRoute], proxyTo: `http://127.0.0.1:${port}/` });
+    ({ url: base } = await backend.listen(0));
+  });
+  afterAll(async () => {
+    await backend.close();
+    for (const socket of upgraded) socket.destroy();
+    devServer.closeAllConnections();
+    await new Promise((resolve) => devServer.close(resolve));
+  });
+  beforeEach(() => {
+    seen.length = 0;
+    backend.reset();
+  });
+
+  it.each([
+    ['GET', '/', undefined],
+    ['GET', '/index.ts.bundle?platform=web&dev=true', undefined],
+    ['POST', '/symbolicate', '{"stack":[]}'],
+  ])('hands %s %s to the dev server with its body and the backend host', async (method, path, body) => {
+    const answer = await call(base, path, { method, body });
+    expect(answer).toMatchObject({ status: 200, text: `dev ${method} ${path}` });
+    expect(answer.headers['x-dev-server']).toBe('yes');
+    expect(seen).toEqual([{ method, url: path, host: new URL(base).host, body: body ?? '' }]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    [USER_PATH, 200],
+    ['/services/api/v3/w3/no-such-path', 404],
+    ['/site/about', 404],
+    ['/checkout/unknown', 404],
+  ])('keeps %s its own', async (path, status) => {
+    expect((await call(base, path)).status).toBe(status);
+    expect(seen).toEqual([]);
+  });
+
+  it('pipes an upgraded connection both ways', async () => {
+    const { port } = new URL(base);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    socket.write('GET /hot HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+    let received = '';
+    await new Promise<void>((resolve) => {
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString('utf8');
+        if (received.includes('101 Switching')) socket.write('ping');
+        if (received.includes('echo:ping')) resolve();
+      });
+    });
+    socket.destroy();
+    expect(received).toMatch(/^HTTP\/1\.1 101/);
+  });
+
+  it('answers 502 with a reason while the dev server is down', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    const orphan = createFakeBackend({ routes: [], proxyTo: `http://127.0.0.1:${port}/` });
+    const { url } = await orphan.listen(0);
+    try {
+      const answer = await call(url, '/');
+      expect(answer.status).toBe(502);
+      expect(answer.text).toMatch(/does not answer/);
+    } finally {
+      await orphan.close();
+    }
   });
 });

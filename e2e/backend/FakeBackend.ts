@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { staticFileFor } from '../support/staticServer';
 import { seedParts } from './fixtures/allSeeds';
@@ -24,6 +25,12 @@ export interface FakeBackendOptions {
   routes?: readonly Route[];
   /** Receives one line per answered request (method, path, status; never bodies). */
   log?: (line: string) => void;
+  /**
+   * A dev server ("http://127.0.0.1:8081/") that gets every request no route takes outside the
+   * backend's own paths, WebSocket upgrades included, so the app's dev build and the backend
+   * share one origin.
+   */
+  proxyTo?: string;
 }
 
 export interface FakeBackend {
@@ -53,6 +60,9 @@ export interface FakeBackend {
 }
 
 export const CONTROL_PREFIX = '/__control/';
+
+/** Paths that stay the backend's own when it forwards the rest to a dev server. */
+const BACKEND_PREFIXES = ['/services/', CONTROL_PREFIX, '/site/', '/checkout/', '/payment-callback', '/health'];
 
 const ALLOWED_HEADERS = ['Authorization', 'Accept', 'Content-Type', 'businessName', 'anonymousId'];
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
@@ -98,10 +108,10 @@ function mergeInto(state: FakeState, patch: StatePatch): void {
   }
 }
 
-/** The seed parts merged in order into one patch. */
-function defaultSeed(): StatePatch {
+/** Seed parts merged in order into one patch (by default every part of fixtures/allSeeds.ts). */
+export function mergedSeed(parts: readonly StatePatch[] = seedParts): StatePatch {
   const state = emptyState();
-  for (const part of seedParts) mergeInto(state, part);
+  for (const part of parts) mergeInto(state, part);
   return state;
 }
 
@@ -167,17 +177,28 @@ class FakeBackendServer implements FakeBackend {
   private readonly hanging = new Set<http.ServerResponse>();
   private readonly server: http.Server;
   private filesRoot: string | null = null;
+  private readonly proxyTarget: URL | undefined;
+  private readonly tunnels = new Set<Duplex>();
 
   constructor(options: FakeBackendOptions) {
-    this.seed = clone(options.seed ?? defaultSeed());
+    this.seed = clone(options.seed ?? mergedSeed());
     this.router = new Router(options.routes ?? allRoutes);
     this.log = options.log ?? (() => {});
+    this.proxyTarget = options.proxyTo ? new URL(options.proxyTo) : undefined;
     this.server = http.createServer((req, res) => {
+      if (this.forwards(req)) {
+        this.forward(req, res);
+        return;
+      }
       this.handle(req, res).catch((error: unknown) => {
         this.log(`fake backend: ${req.method} ${pathOf(req)} failed: ${String(error)}`);
         if (!res.headersSent) this.send(req, res, { status: 500, body: { message: 'Fake backend failure' } });
         else res.destroy();
       });
+    });
+    this.server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (this.forwards(req)) this.forwardUpgrade(req, socket, head);
+      else socket.destroy();
     });
     this.reset();
   }
@@ -198,6 +219,7 @@ class FakeBackendServer implements FakeBackend {
 
   close(): Promise<void> {
     this.dropHanging();
+    for (const socket of this.tunnels) socket.destroy();
     return new Promise((resolve) => {
       if (!this.server.listening) {
         resolve();
@@ -247,6 +269,64 @@ class FakeBackendServer implements FakeBackend {
     const normalized = normalizePath(path);
     const wanted = method?.toUpperCase();
     return this.requests.filter((r) => r.path === normalized && (!wanted || r.method === wanted));
+  }
+
+  /** Whether a request goes to the dev server: not one of the backend's paths, and no route's. */
+  private forwards(req: http.IncomingMessage): boolean {
+    if (!this.proxyTarget) return false;
+    const path = normalizePath(pathOf(req));
+    if (BACKEND_PREFIXES.some((prefix) => path === prefix.replace(/\/$/, '') || path.startsWith(prefix))) return false;
+    return this.router.match((req.method ?? 'GET').toUpperCase(), path).kind === 'none';
+  }
+
+  private forward(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const target = this.proxyTarget!;
+    const upstream = http.request(
+      {
+        hostname: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: req.url,
+        // The Host header stays the backend's, so addresses the dev server writes point back here.
+        headers: req.headers,
+        agent: false,
+      },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', (error) => {
+      this.log(`${req.method} ${pathOf(req)} -> dev server unreachable (${error.message})`);
+      if (!res.headersSent) {
+        res.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(`The dev server at ${target.origin} does not answer; is it still starting?`);
+      } else res.destroy();
+    });
+    req.pipe(upstream);
+  }
+
+  /** A WebSocket (the dev server's reload and log channels) piped through as it is. */
+  private forwardUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    const target = this.proxyTarget!;
+    const upstream = net.connect(Number(target.port || 80), target.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+      if (head.length > 0) upstream.write(head);
+      upstream.pipe(socket);
+      socket.pipe(upstream);
+    });
+    this.tunnels.add(socket);
+    const end = () => {
+      this.tunnels.delete(socket);
+      upstream.destroy();
+      socket.destroy();
+    };
+    upstream.on('error', end);
+    socket.on('error', end);
+    upstream.on('close', end);
+    socket.on('close', end);
   }
 
   private faultKey(path: string, method: string | undefined): string {

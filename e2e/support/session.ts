@@ -15,6 +15,10 @@ export interface AppPageOptions {
   stored?: Record<string, StoredValue>;
   /** Uncaught errors on the page fail the test unless allowed. */
   allowPageErrors?: boolean;
+  /** The page's size in points; the phone-sized VIEWPORT by default. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per point (1 by default), for pictures drawn for denser screens. */
+  deviceScaleFactor?: number;
 }
 
 function slug(text: string): string {
@@ -50,7 +54,8 @@ export function e2eSession() {
   async function withApp(t: TestContext, options: AppPageOptions, body: (page: Page) => Promise<void>): Promise<void> {
     if (!browser) throw new Error('The browser is not running');
     const context = await browser.newContext({
-      viewport: VIEWPORT,
+      viewport: options.viewport ?? VIEWPORT,
+      deviceScaleFactor: options.deviceScaleFactor,
       colorScheme: options.colorScheme ?? 'light',
       storageState: options.stored ? seededStorage(appUrl(), options.stored) : undefined,
     });

@@ -8,7 +8,7 @@ import { findUser, sessionUser, UNAUTHENTICATED } from './session';
  * `matchesReportFilters` from here.
  *
  * Seed data (fixtures/transfers.seed.json) holds ages, not dates: on the first request after a
- * reset, fund requests get "dateCreated" from "ageHours" and the users named in
+ * reset, fund requests get "dateCreated" and transactions "createdDate" from "ageHours", and the users named in
  * "generatedHistory" get their generated rows, all counted back from that moment, so the data is
  * always "up to today".
  */
@@ -186,6 +186,11 @@ export function materialize(state: FakeState, nowMs = Date.now()): void {
   for (const request of fundRequests(state)) {
     if (request.dateCreated === undefined && typeof request.ageHours === 'number') {
       request.dateCreated = new Date(nowMs - request.ageHours * HOUR_MS).toISOString();
+    }
+  }
+  for (const row of state.transactions) {
+    if (typeof row.ageHours === 'number' && !row.createdDate) {
+      row.createdDate = new Date(nowMs - row.ageHours * HOUR_MS).toISOString();
     }
   }
   const generated = Array.isArray(state.generatedHistory) ? (state.generatedHistory as { email: string; count: number; days: number }[]) : [];

@@ -81,7 +81,14 @@ export function EnhancedTransactionSuccessScreen() {
     <SafeAreaView style={[styles.root, { backgroundColor: theme.pageBackground }]} testID="purchase-success-screen">
       <View style={styles.flex} />
       <View style={styles.centre}>
-        <VectorAnimation source={successAnimation} width={200} height={200} loop={false} accessibilityLabel="Success" />
+        <VectorAnimation
+          source={successAnimation}
+          width={200}
+          height={200}
+          loop={false}
+          accessibilityLabel="Success"
+          testID="success-animation"
+        />
         <Text style={[styles.title, { color: textColour }, theme.font('700')]}>{title}</Text>
         <Text
           style={[

@@ -4,8 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenUtil } from '../../../utils/devices/ScreenUtil';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
-
-const LOGO = require('../../../../assets/images/logo/logo1.png');
+import { LOGO } from '../art/startupArt';
 
 /** The logo, the heading and the subtitle of the sign-in screens. */
 export function AuthHeader({ heading, subtitle }: { heading: string; subtitle: ReactNode }) {

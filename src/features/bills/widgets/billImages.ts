@@ -1,12 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { ART_IMAGES } from '../../../common/art/artImages';
 import { NETWORK_LOGOS } from '../models/networks';
 
+const CABLE_ICON = 'assets/images/icons/cable.png';
+
 /** The pictures of the asset paths the bill screens and their checkout rows name. */
-export const billImages: Record<string, ImageSourcePropType> = {
-  [NETWORK_LOGOS.mtn]: require('../../../../assets/images/logo/network-providers/mtn.png'),
-  [NETWORK_LOGOS.glo]: require('../../../../assets/images/logo/network-providers/glo.png'),
-  [NETWORK_LOGOS.airtel]: require('../../../../assets/images/logo/network-providers/airtel.png'),
-  [NETWORK_LOGOS['9mobile']]: require('../../../../assets/images/logo/network-providers/9mobile.png'),
-  'assets/images/icons/cable.png': require('../../../../assets/images/icons/cable.png'),
-};
+export const billImages: Record<string, ImageSourcePropType> = Object.fromEntries(
+  [...Object.values(NETWORK_LOGOS), CABLE_ICON].map((path) => [path, ART_IMAGES[path]]),
+);

@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { ART_IMAGES } from '../../../common/art/artImages';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
@@ -32,7 +33,10 @@ export { TransactionPinDialog, showTransactionPinDialog } from './TransactionPin
  * Images of the asset paths that openers name. A path without an image here is drawn as the
  * glyph chosen from its name, so a missing picture never breaks the sheet.
  */
-export const paymentAssetImages: Record<string, ImageSourcePropType> = {};
+export const paymentAssetImages: Record<string, ImageSourcePropType> = {
+  'assets/images/icons/wallet.png': ART_IMAGES['assets/images/icons/wallet.png'],
+  'assets/images/logo/paystack.png': ART_IMAGES['assets/images/logo/paystack.png'],
+};
 
 function glyphFor(path: string): AppIconName {
   const name = path.toLowerCase();

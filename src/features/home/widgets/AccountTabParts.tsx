@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ART_IMAGES } from '../../../common/art/artImages';
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { Skeleton } from '../../../common/widgets/loader/Skeleton';
@@ -13,7 +14,7 @@ import type { AccountTabController } from '../controllers/AccountTabController';
 import type { HomeController } from '../controllers/HomeController';
 
 const DEFAULT_AVATAR = require('../../../../assets/images/icons/avatar.png');
-const LOGO_BG = require('../../../../assets/images/logo/logo-bg.png');
+const LOGO_BG = ART_IMAGES['assets/images/logo/logo-bg.png'];
 const NAME_LIMIT = 12;
 const BASE64 = /^[A-Za-z0-9+/\s]+={0,2}\s*$/;
 

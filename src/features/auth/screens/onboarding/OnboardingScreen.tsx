@@ -17,21 +17,22 @@ import { useScreenUtil } from '../../../../utils/devices/ScreenUtil';
 import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { ONBOARDING_PAGE_COUNT, OnboardingController } from '../../controllers/OnboardingController';
+import { ONBOARDING_PICTURES } from '../../art/startupArt';
 import { OnboardingPage } from './OnboardingPage';
 
 const PAGES = [
   {
-    image: require('../../../../../assets/images/onboarding-img/Onboarding-img1.png'),
+    image: ONBOARDING_PICTURES[0],
     title: 'Your one stop solution to pay all your bills',
     description: 'Efficiently manage your data, airtime, TV cable, and electricity payments through Orvane Mobile',
   },
   {
-    image: require('../../../../../assets/images/onboarding-img/Onboarding-img2.png'),
+    image: ONBOARDING_PICTURES[1],
     title: 'Safe and secure wallet',
     description: 'Secure transactions, complete control over your wallet. Safe, simple, and hassle-free',
   },
   {
-    image: require('../../../../../assets/images/onboarding-img/Onboarding-img3.png'),
+    image: ONBOARDING_PICTURES[2],
     title: 'Withdraw, receive money anytime, anywhere',
     description: 'Withdraw and receive money anytime, anywhere, fast and secure. Simple transfers at your fingertips',
   },
