@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { whenIdle } from '../../../utils/timers/whenIdle';
 import type { ReceiptFonts } from '../receipt/buildReceiptPdf';
 import { receiptFileName } from '../receipt/receiptRules';
 import { TransactionHistoryItem, type TransactionHistoryMap } from '../models/TransactionHistoryItem';
@@ -16,10 +17,16 @@ export interface ReceiptTools {
   loadBuilder(): Promise<BuildReceipt>;
   /** The two receipt fonts. */
   loadFonts(): Promise<ReceiptFonts>;
+  /**
+   * Loads the writer and the fonts and makes one receipt of `details` that is thrown away, so
+   * that the first real one finds the code loaded and run once; done once per process. Never fails.
+   */
+  warmUp(details: object): Promise<void>;
 }
 
 let builder: Promise<BuildReceipt> | null = null;
 let fonts: Promise<ReceiptFonts> | null = null;
+let warmed: Promise<void> | null = null;
 
 /** The app's own: pdf-lib, fontkit and the fonts load when the first receipt is made, then stay. */
 export const appReceiptTools: ReceiptTools = {
@@ -40,9 +47,32 @@ export const appReceiptTools: ReceiptTools = {
     fonts.catch(() => (fonts = null));
     return fonts;
   },
+  warmUp(details) {
+    warmed ??= throwAwayReceipt(this, details).then((done) => {
+      if (!done) warmed = null;
+    });
+    return warmed;
+  },
 };
 
-/** One transaction's details and its PDF receipt. */
+/** One throw-away receipt; false when the writer could not be loaded or failed (a later try may do better). */
+export async function throwAwayReceipt(tools: Pick<ReceiptTools, 'loadBuilder' | 'loadFonts'>, details: object): Promise<boolean> {
+  try {
+    const [build, loaded] = await Promise.all([tools.loadBuilder(), tools.loadFonts().catch(() => null)]);
+    await build(details, loaded);
+    return true;
+  } catch (error) {
+    TLoggerHelper.debug(`Receipt warm-up failed: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * One transaction's details and its PDF receipt. Once the screen is shown, the receipt writer and
+ * its fonts load at the first idle moment and make one receipt that is thrown away, so that the
+ * tap on "Download" or "Share" only builds and writes; a tap that comes while that runs waits for
+ * it instead of loading the writer a second time.
+ */
 export class TransactionDetailController {
   isLoading = false;
   details: TransactionHistoryMap | null = null;
@@ -50,6 +80,9 @@ export class TransactionDetailController {
 
   /** The receipt being made: a second tap joins it instead of writing the file again. */
   private inFlight: Promise<string | null> | null = null;
+  /** The warm-up while it is waited for its idle moment, and once it runs. */
+  private cancelWarmUp: (() => void) | null = null;
+  private warmingUp: Promise<void> | null = null;
   private readonly tools: ReceiptTools;
   private readonly now: () => number;
 
@@ -57,6 +90,24 @@ export class TransactionDetailController {
     this.tools = tools;
     this.now = now;
     makeObservable(this, { isLoading: observable, details: observableRef, errorMessage: observable });
+  }
+
+  onReady(): void {
+    if (!this.details || this.warmingUp || this.cancelWarmUp) return;
+    const details = this.details;
+    this.cancelWarmUp = whenIdle(() => {
+      this.cancelWarmUp = null;
+      this.warmingUp = this.tools.warmUp(details);
+    });
+  }
+
+  onClose(): void {
+    this.stopWaitingForIdle();
+  }
+
+  private stopWaitingForIdle(): void {
+    this.cancelWarmUp?.();
+    this.cancelWarmUp = null;
   }
 
   /** The item as a route carries it, in its map form. */
@@ -120,6 +171,9 @@ export class TransactionDetailController {
         TLoggerHelper.warning('Storage permission not granted; asking to manage all files');
         if ((await permissions.requestManageAllFiles()) !== 'granted') return null;
       }
+      // A tap before the idle moment loads here; one during the warm-up waits for it.
+      this.stopWaitingForIdle();
+      await this.warmingUp;
       // The writer and the fonts load side by side; fonts that fail leave the built-in ones.
       const [build, loaded] = await Promise.all([
         this.tools.loadBuilder(),
