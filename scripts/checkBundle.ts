@@ -68,9 +68,14 @@ function sourcesOf(file: string): string[] {
     .sources;
 }
 
-/** The newest modification time among the tracked files under `paths` (and the installed packages). */
+/** The newest modification time among the tracked files under `paths` (and the installed packages); infinite outside git. */
 function newestInput(root: string, paths: string[]): number {
-  const tracked = execFileSync("git", ["ls-files", "-z", "--", ...paths], { cwd: root, encoding: "utf8" }).split("\0").filter(Boolean);
+  let tracked: string[];
+  try {
+    tracked = execFileSync("git", ["ls-files", "-z", "--", ...paths], { cwd: root, encoding: "utf8" }).split("\0").filter(Boolean);
+  } catch {
+    return Number.POSITIVE_INFINITY; // not a git checkout: the bundle cannot be shown current, so it is exported again
+  }
   const installed = path.join(REPO_ROOT, "node_modules", ".package-lock.json");
   const files = [...tracked.map((f) => path.join(root, f)), installed];
   return Math.max(0, ...files.map((f) => statSync(f, { throwIfNoEntry: false })?.mtimeMs ?? 0));
