@@ -56,6 +56,25 @@ describe('TransactionDetailController', () => {
     expect(device.receiptFiles.writes).toHaveLength(2);
   });
 
+  it('later taps write the same receipt again without making it anew, unless it was made with the built-in fonts', async () => {
+    let fontsArrive = false;
+    const { controller, builds } = setUp({
+      loadFonts: async () => {
+        if (!fontsArrive) throw new Error('no asset');
+        return { regular: font('Roboto-Regular'), bold: font('Roboto-Bold') };
+      },
+    });
+    const written = async () => device.receiptFiles.files.get((await controller.generateAndSaveReceipt())!);
+    await written();
+    fontsArrive = true;
+    const second = await written();
+    const third = await written();
+    // Built-in fonts, then the app's fonts once; the third tap writes the second receipt again.
+    expect(builds.mock.calls.map((call) => call[1] !== null)).toEqual([false, true]);
+    expect(device.receiptFiles.writes).toHaveLength(3);
+    expect(third).toEqual(second);
+  });
+
   it('asks for the second permission only when the first is refused, and stops when both are', async () => {
     const { controller } = setUp();
     device.permissions.storage = 'denied';

@@ -83,6 +83,8 @@ export class TransactionDetailController {
   /** The warm-up while it is waited for its idle moment, and once it runs. */
   private cancelWarmUp: (() => void) | null = null;
   private warmingUp: Promise<void> | null = null;
+  /** The receipt made for `details`, written again by later taps. */
+  private made: { details: TransactionHistoryMap; bytes: Uint8Array } | null = null;
   private readonly tools: ReceiptTools;
   private readonly now: () => number;
 
@@ -162,6 +164,29 @@ export class TransactionDetailController {
     }
   }
 
+  /**
+   * The receipt's bytes. The details never change while the screen is open, so a receipt made
+   * with the app's fonts is made once and written again by later taps; one made with the
+   * built-in fonts (the app's could not be loaded) is made anew, in case they load next time.
+   */
+  private async receiptOf(details: TransactionHistoryMap): Promise<Uint8Array> {
+    if (this.made?.details === details) return this.made.bytes;
+    // A tap before the idle moment loads here; one during the warm-up waits for it.
+    this.stopWaitingForIdle();
+    await this.warmingUp;
+    // The writer and the fonts load side by side; fonts that fail leave the built-in ones.
+    const [build, loaded] = await Promise.all([
+      this.tools.loadBuilder(),
+      this.tools.loadFonts().catch((error: unknown): ReceiptFonts | null => {
+        TLoggerHelper.warning(`Could not load custom font, using fallback: ${String(error)}`);
+        return null;
+      }),
+    ]);
+    const bytes = await build(details, loaded);
+    if (loaded) this.made = { details, bytes };
+    return bytes;
+  }
+
   private async makeReceipt(): Promise<string | null> {
     const details = this.details;
     if (!details) return null;
@@ -171,19 +196,8 @@ export class TransactionDetailController {
         TLoggerHelper.warning('Storage permission not granted; asking to manage all files');
         if ((await permissions.requestManageAllFiles()) !== 'granted') return null;
       }
-      // A tap before the idle moment loads here; one during the warm-up waits for it.
-      this.stopWaitingForIdle();
-      await this.warmingUp;
-      // The writer and the fonts load side by side; fonts that fail leave the built-in ones.
-      const [build, loaded] = await Promise.all([
-        this.tools.loadBuilder(),
-        this.tools.loadFonts().catch((error: unknown): ReceiptFonts | null => {
-          TLoggerHelper.warning(`Could not load custom font, using fallback: ${String(error)}`);
-          return null;
-        }),
-      ]);
       TLoggerHelper.info(`Receipt type: ${String(details.transType)}`);
-      const bytes = await build(details, loaded);
+      const bytes = await this.receiptOf(details);
       const path = await platform().receiptFiles.save(receiptFileName(details.id, this.now()), bytes);
       TLoggerHelper.info(`Receipt saved to: ${path}`);
       return path;
