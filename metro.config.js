@@ -9,14 +9,15 @@ const config = getDefaultConfig(__dirname);
 // Paper's components import its icon module, which loads the whole icon set eagerly; the app's
 // own lazy icon component takes its place.
 const paperIcon = path.join(__dirname, 'src/common/widgets/icon/PaperIcon.tsx');
-const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
+// Paper's files, from any of its builds (the web reads lib/module; a device would read src).
+const paperFile = /[\\/]react-native-paper[\\/](lib|src)[\\/]/;
 // pdf-lib depends on tslib 1, whose package exports send web imports to a module without a usable
 // default export ("Cannot destructure property '__extends'"): resolve it to the ES module build.
 const tslibEs6 = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 const defaultResolve = config.resolver.resolveRequest;
 
 // Paper keeps its own older copy of the colour library; the app and the navigation library use
-// the newer one, which has the same interface. One copy is bundled.
+// the newer one, which has the same interface. One copy is bundled, on every platform.
 const appRoot = path.join(__dirname, 'index.ts');
 // Paper's Material 3 theme modules call the colour library six times, for fixed colours; they get a
 // small stand-in, so that the first screen's theme does not load the library (Paper's components
@@ -27,7 +28,7 @@ const paperThemeModule = /[\\/]react-native-paper[\\/](lib[\\/]module|src)[\\/]s
 const mobxProduction = path.join(__dirname, 'node_modules', 'mobx', 'dist', 'mobx.esm.production.min.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromPaper = context.originModulePath.includes(paperLib);
+  const fromPaper = paperFile.test(context.originModulePath);
   if (fromPaper && /(^|\/)MaterialCommunityIcon(\.js)?$/.test(moduleName)) {
     return { type: 'sourceFile', filePath: paperIcon };
   }

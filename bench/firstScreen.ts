@@ -28,6 +28,12 @@ export interface FirstScreen {
   texts: string[];
   /** Also wait for the build's splash release (the web build marks it on the root element). */
   splashReleased: boolean;
+  /**
+   * Also time the end of the entrance animations: the moment the last finite animation or
+   * transition of an element inside `selector` ends, so that every element of the screen is drawn
+   * fully opaque at its final place.
+   */
+  settle?: boolean;
 }
 
 /** The app's first screen: any screen root (onboarding or login), once start-up released the splash. */
@@ -36,6 +42,9 @@ export const APP_FIRST_SCREEN: FirstScreen = {
   texts: [],
   splashReleased: true,
 };
+
+/** The app's first screen, also timed to the end of its entrance animations. */
+export const APP_FIRST_SCREEN_SETTLED: FirstScreen = { ...APP_FIRST_SCREEN, settle: true };
 
 /** The blank Expo app's one text. */
 export const BLANK_FIRST_SCREEN: FirstScreen = {
@@ -56,9 +65,30 @@ export interface FirstScreenLoad {
   /** "element": the browser's paint time of the screen; "splash": the screen was painted before the splash release. */
   timedBy: "element" | "splash";
   fetched: FetchedFile[];
+  /** With `settle`: when the screen's entrance animations had ended (never before `at`). */
+  settled?: SettledScreen;
+}
+
+export interface SettledScreen {
+  /** Milliseconds from navigation start to the end of the last entrance animation. */
+  at: number;
+  /** How many finite animations and transitions of the screen's elements ran. */
+  animations: number;
+  /**
+   * Elements of the screen drawn below full opacity once they had all ended (their test id or
+   * text, and opacity): by design, such as a dimmed page dot, or an animation the bench missed.
+   */
+  notOpaque: string[];
 }
 
 const BINDING = "__firstScreenReport";
+const SETTLED_BINDING = "__firstScreenSettled";
+/**
+ * How long no new animation may start on the screen after the last one ended before the screen
+ * counts as settled. Long enough for the shell's chunk to arrive at 4× slowdown, should it draw
+ * the screen again.
+ */
+const SETTLE_QUIET_MS = 1500;
 
 /**
  * Runs in the page before its own scripts. Kept as source text so that the TypeScript loader adds
@@ -98,6 +128,44 @@ function detector(target: FirstScreen): string {
       paints.disconnect();
       const at = Math.max(paintAt, splashAt);
       window.${BINDING}(JSON.stringify({ at, timedBy: paintAt >= splashAt ? 'element' : 'splash', timeOrigin: performance.timeOrigin }));
+      if (target.settle) settle(at);
+    };
+    // After the first paint has been reported: wait (without polling) for every finite animation
+    // of the screen's elements to finish, then for a quiet spell without new ones; the screen has
+    // settled when the last of them ended.
+    const seen = new Set();
+    let settledAt = 0;
+    const screenAnimations = () => document.getAnimations().filter((animation) => {
+      const effect = animation.effect;
+      const element = effect && effect.target;
+      if (!element || !element.closest || !element.closest(target.selector)) return false;
+      return Number.isFinite(effect.getComputedTiming().endTime);
+    });
+    const endOf = (animation) =>
+      (animation.startTime ?? 0) + animation.effect.getComputedTiming().endTime / (animation.playbackRate || 1);
+    const settle = (from) => {
+      settledAt = Math.max(settledAt, from);
+      const running = screenAnimations();
+      for (const animation of running) seen.add(animation);
+      const unfinished = running.filter((animation) => animation.playState !== 'finished');
+      if (unfinished.length > 0) {
+        Promise.all(unfinished.map((animation) => animation.finished.catch(() => undefined))).then(() => settle(settledAt));
+        return;
+      }
+      for (const animation of seen) if (animation.playState === 'finished') settledAt = Math.max(settledAt, endOf(animation));
+      setTimeout(() => {
+        if (screenAnimations().some((animation) => !seen.has(animation))) { settle(settledAt); return; }
+        const notOpaque = [];
+        for (const root of document.querySelectorAll(target.selector)) {
+          for (const el of [root, ...root.querySelectorAll('*')]) {
+            // react-native-web draws a picture as a background and keeps a transparent <img> beside it.
+            if (el.tagName === 'IMG') continue;
+            const opacity = Number(getComputedStyle(el).opacity);
+            if (opacity < 1) notOpaque.push((el.dataset.testid || el.textContent.trim().slice(0, 24) || el.tagName.toLowerCase()) + ' ' + opacity);
+          }
+        }
+        window.${SETTLED_BINDING}(JSON.stringify({ at: settledAt, animations: seen.size, notOpaque }));
+      }, ${SETTLE_QUIET_MS});
     };
     const paints = new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -150,13 +218,20 @@ export async function loadToFirstScreen(
       if (event.type !== 'Document') requests.push({ url: event.request.url, wallTime: event.wallTime * 1000 });
     });
     const reported = new Promise<FirstScreenLoad>((resolve, reject) => {
+      let painted: FirstScreenLoad | undefined;
       session.on('Runtime.bindingCalled', (event) => {
+        if (event.name === SETTLED_BINDING && painted) {
+          const settled = JSON.parse(event.payload) as SettledScreen;
+          resolve({ ...painted, settled: { ...settled, at: Math.max(settled.at, painted.at) } });
+          return;
+        }
         if (event.name !== BINDING) return;
         const report = JSON.parse(event.payload) as Pick<FirstScreenLoad, 'at' | 'timedBy'> & { timeOrigin: number };
         const fetched = requests
           .map((request) => ({ url: request.url, startedAt: request.wallTime - report.timeOrigin }))
           .filter((request) => request.startedAt < report.at);
-        resolve({ at: report.at, timedBy: report.timedBy, fetched });
+        painted = { at: report.at, timedBy: report.timedBy, fetched };
+        if (!target.settle) resolve(painted);
       });
       timer = setTimeout(() => {
         const errors =
@@ -171,6 +246,7 @@ export async function loadToFirstScreen(
     await cdp.send("Network.enable");
     await cdp.send("Runtime.enable");
     await cdp.send("Runtime.addBinding", { name: BINDING });
+    if (target.settle) await cdp.send("Runtime.addBinding", { name: SETTLED_BINDING });
     await page.goto(url, { waitUntil: "commit", timeout: options.timeoutMs });
     const load = await reported;
     if (!Number.isFinite(load.at) || load.at <= 0)

@@ -4,7 +4,8 @@
  * Exports the web build, serves it from the fake backend (one origin), and signs in through the
  * real login form in a fresh browser context per run, with the CPU slowed down 4× as in the
  * start-up benchmark. Printed: the median time from the tap on "Login" to the home tab's first
- * paint (the greeting, with the rest still drawn as placeholders) and to the paint of the balance.
+ * paint (the greeting, with the rest still drawn as placeholders) and to the paint of the balance,
+ * each with a 90% bootstrap interval.
  * The tap comes three seconds after the form is filled in, the time a person takes to type it.
  * The time to first paint must not wait for any of the home tab's requests: a second series runs
  * with every home request held back by the fake backend and must paint as fast.
@@ -14,6 +15,7 @@
  * BENCH_BACKEND_PORT  the fake backend's port (default FAKE_BACKEND_PORT, else 4012)
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -130,6 +132,24 @@ function median(values: readonly number[]): number {
   return (sorted[Math.floor(middle)] + sorted[Math.ceil(middle)]) / 2;
 }
 
+/** A 90% percentile-bootstrap interval of the median (a fixed seed, so a run can be read twice alike). */
+function medianInterval(values: readonly number[]): [number, number] {
+  let state = 0x5eed;
+  const next = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 4294967296;
+  };
+  const medians: number[] = [];
+  for (let s = 0; s < 5000; s += 1) medians.push(median(values.map(() => values[Math.floor(next() * values.length)])));
+  medians.sort((a, b) => a - b);
+  return [medians[Math.floor(0.05 * (medians.length - 1))], medians[Math.ceil(0.95 * (medians.length - 1))]];
+}
+
+function withInterval(values: readonly number[]): string {
+  const [low, high] = medianInterval(values);
+  return `median ${median(values).toFixed(0)} ms [90% interval ${low.toFixed(0)}, ${high.toFixed(0)}]`;
+}
+
 async function series(browser: Browser, backend: FakeBackend, url: string, holdRequests: boolean): Promise<HomeTimes[]> {
   const out: HomeTimes[] = [];
   for (let run = 0; run <= RUNS; run += 1) {
@@ -166,12 +186,10 @@ async function main(): Promise<void> {
       console.log(`Signing in ${RUNS} times per series, CPU slowed down ${CPU_SLOWDOWN}×`);
       const answered = await series(browser, backend, url, false);
       const held = await series(browser, backend, url, true);
-      const firstPaint = median(answered.map((t) => t.firstPaint));
-      const heldPaint = median(held.map((t) => t.firstPaint));
-      const balance = median(answered.map((t) => t.balance ?? Number.NaN));
-      console.log(`Sign-in tap to the home tab's first paint: median ${firstPaint.toFixed(0)} ms (goal ≤ 500 ms)`);
-      console.log(`  with every home request held back:       median ${heldPaint.toFixed(0)} ms`);
-      console.log(`Sign-in tap to the balance:                 median ${balance.toFixed(0)} ms`);
+      console.log(`Sign-in tap to the home tab's first paint: ${withInterval(answered.map((t) => t.firstPaint))} (goal ≤ 500 ms)`);
+      console.log(`  with every home request held back:       ${withInterval(held.map((t) => t.firstPaint))}`);
+      console.log(`Sign-in tap to the balance:                 ${withInterval(answered.map((t) => t.balance ?? Number.NaN))}`);
+      console.log(`load average ${os.loadavg()[0].toFixed(1)}`);
     } finally {
       await browser.close();
     }

@@ -7,9 +7,13 @@
  * shuffled per round, each load in a fresh browser context with the CPU throttled 4×. A load ends
  * at the first screen's paint as the browser reports it (see bench/firstScreen.ts).
  *
- * Printed: the median time to the first screen of each, and the bytes fetched before it (every
- * file: the page, scripts, the chunks it waits for, fonts), raw and gzipped; each ratio to the
- * blank app with a 90% bootstrap interval over the rounds.
+ * The blank app is exported with the build flags of the app's `.env` (tree shaking and the graph
+ * optimisation), which `expo export` would not read from the blank's own folder: like for like.
+ *
+ * Printed: the median time to the first screen of each, the median time to the end of the app's
+ * entrance animations (every element of its first screen fully opaque), and the bytes fetched
+ * before the first screen (every file: the page, scripts, the chunks it waits for, fonts), raw and
+ * gzipped; each ratio to the blank app's first screen with a 90% bootstrap interval over the rounds.
  *
  * BENCH_ROUNDS        rounds (default 30; fewer only for a quick try)
  * BENCH_SEED          seed of the per-round shuffle and of the bootstrap (default: random, printed)
@@ -17,7 +21,7 @@
  * BENCH_BACKEND_PORT  the fake backend the app build talks to (default 4011)
  * BENCH_APP_ROOT      measure another Expo project instead of this repository
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -28,7 +32,7 @@ import { launchBrowser, VIEWPORT } from '../e2e/support/browser';
 import { exportWeb, REPO_ROOT } from '../e2e/support/expoExport';
 import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
 import {
-  APP_FIRST_SCREEN,
+  APP_FIRST_SCREEN_SETTLED,
   BLANK_FIRST_SCREEN,
   initialFiles,
   loadToFirstScreen,
@@ -124,6 +128,24 @@ function ratioWithInterval(a: readonly number[], b: readonly number[], next: () 
   return [median(a) / median(b), quantile(ratios, 0.05), quantile(ratios, 0.95)];
 }
 
+/**
+ * The build flags of a project's `.env` (plain `NAME=value` lines). `expo export` reads the `.env`
+ * of the folder it runs in, so the blank app gets the app's flags handed over explicitly.
+ */
+function buildFlags(projectRoot: string): Record<string, string> {
+  const file = path.join(projectRoot, '.env');
+  if (!existsSync(file)) return {};
+  const flags: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match || line.trimStart().startsWith('#')) continue;
+    // Only the bundler's flags: the app's own EXPO_PUBLIC_* settings mean nothing to the blank app.
+    if (match[1].startsWith('EXPO_PUBLIC_')) continue;
+    flags[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return flags;
+}
+
 async function buildAll(): Promise<void> {
   const appRoot = path.resolve(process.env.BENCH_APP_ROOT ?? REPO_ROOT);
   const reuse = process.env.BENCH_SKIP_EXPORT === '1';
@@ -138,7 +160,11 @@ async function buildAll(): Promise<void> {
     });
   }
   if (reuse && existsSync(path.join(BLANK_DIST, 'index.html'))) console.log(`Reusing ${BLANK_DIST}`);
-  else await exportWeb({ projectRoot: BLANK_ROOT, outputDir: BLANK_DIST, label: 'export blank' });
+  else {
+    const flags = buildFlags(appRoot);
+    console.log(`Blank app exported with the app's build flags: ${Object.keys(flags).join(', ') || 'none'}`);
+    await exportWeb({ projectRoot: BLANK_ROOT, outputDir: BLANK_DIST, env: flags, label: 'export blank' });
+  }
 }
 
 const pad = (text: string, width: number) => text.padStart(width);
@@ -163,7 +189,7 @@ async function main(): Promise<void> {
     servers.push(appServer, blankServer, blankTwin);
     browser = await launchBrowser();
 
-    const app: Target = { name: 'app', server: appServer, dist: APP_DIST, firstScreen: APP_FIRST_SCREEN };
+    const app: Target = { name: 'app', server: appServer, dist: APP_DIST, firstScreen: APP_FIRST_SCREEN_SETTLED };
     const blank: Target = { name: 'blank', server: blankServer, dist: BLANK_DIST, firstScreen: BLANK_FIRST_SCREEN };
     const twin: Target = { name: 'blank#2', server: blankTwin, dist: BLANK_DIST, firstScreen: BLANK_FIRST_SCREEN };
 
@@ -189,7 +215,9 @@ async function main(): Promise<void> {
     const appBytes = sizes(app);
     const blankBytes = sizes(blank);
 
+    const appSettled = loads.get('app')!.map((l) => l.settled?.at ?? Number.NaN);
     const [timeRatio, timeLow, timeHigh] = ratioWithInterval(appTimes, blankTimes, next);
+    const [settledRatio, settledLow, settledHigh] = ratioWithInterval(appSettled, blankTimes, next);
     const [aaRatio, aaLow, aaHigh] = ratioWithInterval(twinTimes, blankTimes, next);
     const interval = (r: number, low: number, high: number) => `${r.toFixed(2)} [${low.toFixed(2)}, ${high.toFixed(2)}]`;
 
@@ -199,6 +227,10 @@ async function main(): Promise<void> {
       `${'first screen, median'.padEnd(26)}${pad(ms(median(appTimes)), 14)}${pad(ms(median(blankTimes)), 14)}` +
         `${pad(ms(median(twinTimes)), 14)}   app ${interval(timeRatio, timeLow, timeHigh)}; ` +
         `A/A ${interval(aaRatio, aaLow, aaHigh)}`,
+    );
+    console.log(
+      `${'animations ended, median'.padEnd(26)}${pad(ms(median(appSettled)), 14)}${pad('', 14)}${pad('', 14)}   ` +
+        `app ${interval(settledRatio, settledLow, settledHigh)} (to the blank's first screen)`,
     );
     for (const [label, key] of [
       ['initial bytes, raw', 'raw'],
@@ -214,6 +246,15 @@ async function main(): Promise<void> {
     console.log(
       `first screen, middle half: app ${spread(appTimes)}, blank ${spread(blankTimes)}, blank#2 ${spread(twinTimes)}`,
     );
+    const settledLoads = loads.get('app')!.map((l) => l.settled!);
+    const animationCounts = [...new Set(settledLoads.map((s) => s.animations))].sort((a, b) => a - b);
+    console.log(
+      `app: ${animationCounts.join(' or ')} entrance animations on the first screen; animations ended, middle half ${spread(appSettled)}`,
+    );
+    const notOpaque = [...new Set(settledLoads.flatMap((s) => s.notOpaque))];
+    if (notOpaque.length > 0) {
+      console.log(`app: below full opacity once the animations had ended (by design, or missed): ${notOpaque.join('; ')}`);
+    }
     const timedBySplash = loads.get('app')!.filter((l) => l.timedBy === 'splash').length;
     if (timedBySplash > 0) console.log(`app: ${timedBySplash} loads painted the screen before the splash release (timed at the release)`);
     for (const [name, files] of [

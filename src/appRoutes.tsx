@@ -7,6 +7,7 @@ import { LoginScreen } from './features/auth/screens/login/LoginScreen';
 import { OnboardingScreen } from './features/auth/screens/onboarding/OnboardingScreen';
 import './features/profile/profileRoutes';
 import { loadShell } from './loadShell';
+import { preloadHttpClient } from './utils/http/BackendClient';
 import { StartupScreen } from './StartupScreen';
 import type { ProviderMap } from './features/bills/models/providerMap';
 
@@ -102,14 +103,17 @@ async function loadNavigationMenu(): Promise<ComponentType> {
 const MENU_PREFETCH_DELAY_MS = 1000;
 
 /**
- * The menu's code (with the home and wallet tabs) loads while the login screen waits for the user,
- * so that a sign-in does not wait for it; it starts a while after that screen, never competing
- * with the first screen's paint.
+ * The menu's code (with the home and wallet tabs) and the HTTP client library load while the login
+ * screen waits for the user, so that a sign-in waits for neither; they start a while after that
+ * screen, never competing with the first screen's paint.
  */
 const stopMenuPrefetch = navigator.onRoutesChanged(() => {
   if (!navigator.stackRouteNames().includes('LoginScreen')) return;
   stopMenuPrefetch();
-  setTimeout(() => void loadNavigationMenu().catch(() => undefined), MENU_PREFETCH_DELAY_MS);
+  setTimeout(() => {
+    void preloadHttpClient();
+    void loadNavigationMenu().catch(() => undefined);
+  }, MENU_PREFETCH_DELAY_MS);
 });
 
 /** Every stack screen, by route name (the screen's own type name): exactly the names above. */

@@ -14,6 +14,8 @@ export interface WebExportOptions {
   label?: string;
   /** More arguments for `expo export`, e.g. ["--source-maps"]. */
   extraArgs?: string[];
+  /** The platform to export (default "web"); "android" gives the Hermes bytecode bundle. */
+  platform?: 'web' | 'android';
 }
 
 /**
@@ -24,7 +26,7 @@ export interface WebExportOptions {
 export function exportWeb(options: WebExportOptions): Promise<void> {
   const projectRoot = options.projectRoot ?? REPO_ROOT;
   const expoBin = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear', ...(options.extraArgs ?? [])];
+  const args = ['export', '--platform', options.platform ?? 'web', '--output-dir', options.outputDir, '--clear', ...(options.extraArgs ?? [])];
   const label = options.label ?? 'expo';
   return new Promise((resolve, reject) => {
     const child = spawn(expoBin, args, {

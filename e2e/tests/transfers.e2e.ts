@@ -327,12 +327,11 @@ describe('receipt', () => {
       await page.getByTestId('history-tab-outflow').click();
       await page.getByTestId('history-row').first().waitFor({ state: 'visible' });
       await page.getByTestId('history-row').filter({ hasText: 'NGN' }).count();
+      const loadedBefore = scripts.join('\n');
       await page.locator('[data-testid="history-row"]', { hasText: '₦2500.00' }).first().click();
       await page.getByTestId('detail-status').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('detail-status').innerText(), 'FAILED');
       assert.equal(await page.getByTestId('detail-type').innerText(), 'Debit');
-      const before = scripts.length;
-      const loadedBefore = scripts.slice(0, before).join('\n');
 
       const downloading = page.waitForEvent('download');
       await page.getByTestId('detail-download').click();
@@ -351,9 +350,9 @@ describe('receipt', () => {
         assert.match(text, line);
       }
       assert.equal(text.includes('9912345678'), false);
-      // pdf-lib came with the first tap, not before.
+      // pdf-lib came with the details screen (loaded at its first idle moment), not before it, and once.
       assert.equal(/pdf-lib|fontkit|buildReceiptPdf|receiptFontAssets/i.test(loadedBefore), false);
-      assert.ok(scripts.some((url) => url.includes('buildReceiptPdf')), 'the PDF writer loaded with the tap');
+      assert.equal(scripts.filter((url) => url.includes('buildReceiptPdf')).length, 1, 'the PDF writer loaded once, with the details');
 
       const sharing = page.waitForEvent('download');
       await page.getByTestId('detail-share').click();

@@ -104,12 +104,34 @@ interface HttpConfig {
 let overrides: Partial<HttpConfig> = {};
 let sharedClient: AxiosInstance | null = null;
 
-/** The HTTP client library loads with the first request, keeping it out of the start-up bundle. */
+/**
+ * The HTTP client library loads with the first request (or ahead of it, see `preloadHttpClient`),
+ * keeping it out of the start-up bundle. A load that failed (the chunk did not arrive) is tried
+ * again by the next request.
+ */
 let axiosModule: Promise<typeof import('axios')> | null = null;
 
+function loadAxios(): Promise<typeof import('axios')> {
+  if (!axiosModule) {
+    const loading = import('axios');
+    axiosModule = loading;
+    loading.catch(() => {
+      if (axiosModule === loading) axiosModule = null;
+    });
+  }
+  return axiosModule;
+}
+
+/** Loads the HTTP client library ahead of the first request (a sign-in need not wait for it). Never fails. */
+export function preloadHttpClient(): Promise<void> {
+  return loadAxios().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export async function createClient(options: AxiosRequestConfig): Promise<AxiosInstance> {
-  axiosModule ??= import('axios');
-  const loaded = await axiosModule;
+  const loaded = await loadAxios();
   const axios = loaded.default ?? (loaded as unknown as typeof loaded.default);
   const defaults = axios.defaults.transformRequest;
   return axios.create({

@@ -4,22 +4,36 @@ import path from 'node:path';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake/createFakePlatform';
 import { TransactionHistoryItem } from '../models/TransactionHistoryItem';
 import { buildReceiptPdf } from '../receipt/buildReceiptPdf';
-import { type ReceiptTools, TransactionDetailController } from './TransactionDetailController';
+import { type ReceiptTools, throwAwayReceipt, TransactionDetailController } from './TransactionDetailController';
 
 const font = (name: string) => readFileSync(path.join(__dirname, `../../../../assets/fonts/${name}.ttf`));
 
 function setUp(overrides: Partial<ReceiptTools> = {}) {
   const builds = jest.fn(buildReceiptPdf);
+  const loads: string[] = [];
   const tools: ReceiptTools = {
     loadBuilder: async () => builds,
     loadFonts: async () => ({ regular: font('Roboto-Regular'), bold: font('Roboto-Bold') }),
     ...overrides,
+    warmUp: async (details) => {
+      loads.push('warm-up');
+      await throwAwayReceipt(tools, details);
+    },
   };
   const controller = new TransactionDetailController({ tools, now: () => 1_741_000_000_000 });
   controller.loadDetailFromTransaction(
     TransactionHistoryItem.fromJson({ id: 'TRX/2025/001', amount: 2500, transType: 'D', createdDate: '2025-03-01T09:15:00Z' }),
   );
-  return { controller, builds };
+  return { controller, builds, loads };
+}
+
+/** Lets the idle moment come (Node has no idle callback: the next turn of the event loop) and what it started finish. */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
 }
 
 describe('TransactionDetailController', () => {
@@ -40,6 +54,25 @@ describe('TransactionDetailController', () => {
     // A later tap writes the file again.
     await controller.generateAndSaveReceipt();
     expect(device.receiptFiles.writes).toHaveLength(2);
+  });
+
+  it('later taps write the same receipt again without making it anew, unless it was made with the built-in fonts', async () => {
+    let fontsArrive = false;
+    const { controller, builds } = setUp({
+      loadFonts: async () => {
+        if (!fontsArrive) throw new Error('no asset');
+        return { regular: font('Roboto-Regular'), bold: font('Roboto-Bold') };
+      },
+    });
+    const written = async () => device.receiptFiles.files.get((await controller.generateAndSaveReceipt())!);
+    await written();
+    fontsArrive = true;
+    const second = await written();
+    const third = await written();
+    // Built-in fonts, then the app's fonts once; the third tap writes the second receipt again.
+    expect(builds.mock.calls.map((call) => call[1] !== null)).toEqual([false, true]);
+    expect(device.receiptFiles.writes).toHaveLength(3);
+    expect(third).toEqual(second);
   });
 
   it('asks for the second permission only when the first is refused, and stops when both are', async () => {
@@ -75,5 +108,58 @@ describe('TransactionDetailController', () => {
     expect(await controller.generateAndSaveReceipt()).toBe(
       '/storage/emulated/0/Download/orvane_mobile_receipt_1741000000123.pdf',
     );
+  });
+
+  describe('warm-up once the screen is shown', () => {
+    it('loads the writer and makes one receipt that is thrown away, so the first tap only builds and writes', async () => {
+      const { controller, builds, loads } = setUp();
+      controller.onReady();
+      expect(loads).toEqual([]); // not before the idle moment
+      await idle();
+      expect(loads).toEqual(['warm-up']);
+      expect(builds).toHaveBeenCalledTimes(1);
+      expect(device.receiptFiles.writes).toHaveLength(0);
+      expect(await controller.generateAndSaveReceipt()).toBe('/storage/emulated/0/Download/orvane_mobile_receipt_TRX_2025_001.pdf');
+      expect(builds).toHaveBeenCalledTimes(2);
+      expect(device.receiptFiles.writes).toHaveLength(1);
+    });
+
+    it('a tap while the writer loads waits for that load instead of starting another', async () => {
+      const loading = gate();
+      const builder = jest.fn(async () => {
+        await loading.opened;
+        return buildReceiptPdf;
+      });
+      const { controller } = setUp({ loadBuilder: builder });
+      controller.onReady();
+      await idle();
+      const tap = controller.generateAndSaveReceipt();
+      await idle();
+      expect(builder).toHaveBeenCalledTimes(1);
+      loading.open();
+      expect(await tap).not.toBeNull();
+      expect(device.receiptFiles.writes).toHaveLength(1);
+    });
+
+    it.each([
+      ['a tap comes first', (controller: TransactionDetailController) => void controller.generateAndSaveReceipt()],
+      ['the screen closes first', (controller: TransactionDetailController) => controller.onClose()],
+    ])('does not run when %s', async (_, before) => {
+      const { controller, loads } = setUp();
+      controller.onReady();
+      before(controller);
+      await idle();
+      expect(loads).toEqual([]);
+    });
+
+    it('a warm-up that fails shows nothing and leaves the tap to load the writer itself', async () => {
+      const builder = jest.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(buildReceiptPdf);
+      const { controller } = setUp({ loadBuilder: builder });
+      controller.onReady();
+      await idle();
+      expect(device.receiptFiles.writes).toHaveLength(0);
+      expect(await controller.generateAndSaveReceipt()).not.toBeNull();
+      expect(builder).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { whenIdle } from '../../../utils/timers/whenIdle';
 import type { ReceiptFonts } from '../receipt/buildReceiptPdf';
 import { receiptFileName } from '../receipt/receiptRules';
 import { TransactionHistoryItem, type TransactionHistoryMap } from '../models/TransactionHistoryItem';
@@ -16,10 +17,16 @@ export interface ReceiptTools {
   loadBuilder(): Promise<BuildReceipt>;
   /** The two receipt fonts. */
   loadFonts(): Promise<ReceiptFonts>;
+  /**
+   * Loads the writer and the fonts and makes one receipt of `details` that is thrown away, so
+   * that the first real one finds the code loaded and run once; done once per process. Never fails.
+   */
+  warmUp(details: object): Promise<void>;
 }
 
 let builder: Promise<BuildReceipt> | null = null;
 let fonts: Promise<ReceiptFonts> | null = null;
+let warmed: Promise<void> | null = null;
 
 /** The app's own: pdf-lib, fontkit and the fonts load when the first receipt is made, then stay. */
 export const appReceiptTools: ReceiptTools = {
@@ -40,9 +47,32 @@ export const appReceiptTools: ReceiptTools = {
     fonts.catch(() => (fonts = null));
     return fonts;
   },
+  warmUp(details) {
+    warmed ??= throwAwayReceipt(this, details).then((done) => {
+      if (!done) warmed = null;
+    });
+    return warmed;
+  },
 };
 
-/** One transaction's details and its PDF receipt. */
+/** One throw-away receipt; false when the writer could not be loaded or failed (a later try may do better). */
+export async function throwAwayReceipt(tools: Pick<ReceiptTools, 'loadBuilder' | 'loadFonts'>, details: object): Promise<boolean> {
+  try {
+    const [build, loaded] = await Promise.all([tools.loadBuilder(), tools.loadFonts().catch(() => null)]);
+    await build(details, loaded);
+    return true;
+  } catch (error) {
+    TLoggerHelper.debug(`Receipt warm-up failed: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * One transaction's details and its PDF receipt. Once the screen is shown, the receipt writer and
+ * its fonts load at the first idle moment and make one receipt that is thrown away, so that the
+ * tap on "Download" or "Share" only builds and writes; a tap that comes while that runs waits for
+ * it instead of loading the writer a second time.
+ */
 export class TransactionDetailController {
   isLoading = false;
   details: TransactionHistoryMap | null = null;
@@ -50,6 +80,11 @@ export class TransactionDetailController {
 
   /** The receipt being made: a second tap joins it instead of writing the file again. */
   private inFlight: Promise<string | null> | null = null;
+  /** The warm-up while it is waited for its idle moment, and once it runs. */
+  private cancelWarmUp: (() => void) | null = null;
+  private warmingUp: Promise<void> | null = null;
+  /** The receipt made for `details`, written again by later taps. */
+  private made: { details: TransactionHistoryMap; bytes: Uint8Array } | null = null;
   private readonly tools: ReceiptTools;
   private readonly now: () => number;
 
@@ -57,6 +92,24 @@ export class TransactionDetailController {
     this.tools = tools;
     this.now = now;
     makeObservable(this, { isLoading: observable, details: observableRef, errorMessage: observable });
+  }
+
+  onReady(): void {
+    if (!this.details || this.warmingUp || this.cancelWarmUp) return;
+    const details = this.details;
+    this.cancelWarmUp = whenIdle(() => {
+      this.cancelWarmUp = null;
+      this.warmingUp = this.tools.warmUp(details);
+    });
+  }
+
+  onClose(): void {
+    this.stopWaitingForIdle();
+  }
+
+  private stopWaitingForIdle(): void {
+    this.cancelWarmUp?.();
+    this.cancelWarmUp = null;
   }
 
   /** The item as a route carries it, in its map form. */
@@ -111,6 +164,29 @@ export class TransactionDetailController {
     }
   }
 
+  /**
+   * The receipt's bytes. The details never change while the screen is open, so a receipt made
+   * with the app's fonts is made once and written again by later taps; one made with the
+   * built-in fonts (the app's could not be loaded) is made anew, in case they load next time.
+   */
+  private async receiptOf(details: TransactionHistoryMap): Promise<Uint8Array> {
+    if (this.made?.details === details) return this.made.bytes;
+    // A tap before the idle moment loads here; one during the warm-up waits for it.
+    this.stopWaitingForIdle();
+    await this.warmingUp;
+    // The writer and the fonts load side by side; fonts that fail leave the built-in ones.
+    const [build, loaded] = await Promise.all([
+      this.tools.loadBuilder(),
+      this.tools.loadFonts().catch((error: unknown): ReceiptFonts | null => {
+        TLoggerHelper.warning(`Could not load custom font, using fallback: ${String(error)}`);
+        return null;
+      }),
+    ]);
+    const bytes = await build(details, loaded);
+    if (loaded) this.made = { details, bytes };
+    return bytes;
+  }
+
   private async makeReceipt(): Promise<string | null> {
     const details = this.details;
     if (!details) return null;
@@ -120,16 +196,8 @@ export class TransactionDetailController {
         TLoggerHelper.warning('Storage permission not granted; asking to manage all files');
         if ((await permissions.requestManageAllFiles()) !== 'granted') return null;
       }
-      // The writer and the fonts load side by side; fonts that fail leave the built-in ones.
-      const [build, loaded] = await Promise.all([
-        this.tools.loadBuilder(),
-        this.tools.loadFonts().catch((error: unknown): ReceiptFonts | null => {
-          TLoggerHelper.warning(`Could not load custom font, using fallback: ${String(error)}`);
-          return null;
-        }),
-      ]);
       TLoggerHelper.info(`Receipt type: ${String(details.transType)}`);
-      const bytes = await build(details, loaded);
+      const bytes = await this.receiptOf(details);
       const path = await platform().receiptFiles.save(receiptFileName(details.id, this.now()), bytes);
       TLoggerHelper.info(`Receipt saved to: ${path}`);
       return path;
