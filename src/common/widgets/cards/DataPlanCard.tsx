@@ -64,7 +64,7 @@ export const DataPlanCard = memo(function DataPlanCard({
         <Text style={[styles.name, theme.font('600'), { color: text }]} numberOfLines={2}>
           {planName}
         </Text>
-        <Text style={styles.description} numberOfLines={3}>
+        <Text style={[styles.description, { color: theme.captionColor }]} numberOfLines={3}>
           {description}
         </Text>
       </View>
@@ -72,13 +72,13 @@ export const DataPlanCard = memo(function DataPlanCard({
       <View style={styles.lower}>
         <View style={styles.column}>
           <AppIcon name="cash" size={14} color={TColors.grey} />
-          <Text style={styles.label}>Price</Text>
+          <Text style={[styles.label, { color: theme.captionColor }]}>Price</Text>
           <Text style={[styles.value, theme.font('600'), { color: text }]}>{priceText}</Text>
         </View>
         <View style={[styles.split, { backgroundColor: border }]} />
         <View style={styles.column}>
           <AppIcon name="clock-outline" size={14} color={TColors.grey} />
-          <Text style={styles.label}>Validity</Text>
+          <Text style={[styles.label, { color: theme.captionColor }]}>Validity</Text>
           <Text style={[styles.value, theme.font('600'), { color: text }]} numberOfLines={1}>
             {validity}
           </Text>
@@ -112,12 +112,12 @@ export const DataPlanCard = memo(function DataPlanCard({
           <Text style={[styles.bubbleName, theme.font('600'), { color: text }]} numberOfLines={1}>
             {planName}
           </Text>
-          <Text style={styles.bubbleDescription} numberOfLines={2}>
+          <Text style={[styles.bubbleDescription, { color: theme.captionColor }]} numberOfLines={2}>
             {description}
           </Text>
           <View style={styles.bubbleRow}>
-            <Text style={[styles.bubblePrice, theme.font('600')]}>{priceText}</Text>
-            <Text style={styles.bubbleValidity}>{validity}</Text>
+            <Text style={[styles.bubblePrice, theme.font('600'), { color: theme.linkColor }]}>{priceText}</Text>
+            <Text style={[styles.bubbleValidity, { color: theme.captionColor }]}>{validity}</Text>
           </View>
           <Pressable
             testID={testID ? `${testID}-select` : undefined}

@@ -76,7 +76,7 @@ export function CodeField({
   const marked = state === 'error' ? TColors.red : state === 'success' ? TColors.success : null;
   const borderFor = (cell: CodeCellState) => {
     if (marked) return marked;
-    if (cell === 'focused') return theme.colors.primary;
+    if (cell === 'focused') return theme.linkColor;
     if (cell === 'filled') return theme.colors.onSurface;
     return theme.colors.outline;
   };

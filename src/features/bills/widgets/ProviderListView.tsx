@@ -102,7 +102,7 @@ export const ProviderListView = observer(function ProviderListView({
             <TextInput
               testID="provider-search"
               placeholder={texts.searchHint}
-              placeholderTextColor={TColors.grey}
+              placeholderTextColor={theme.captionColor}
               value={controller.searchQuery}
               onChangeText={(text) => controller.filterProviders(text)}
               style={[styles.searchInput, { color: theme.textTheme.bodyLarge.color }]}

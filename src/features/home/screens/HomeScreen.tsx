@@ -49,7 +49,7 @@ function ResellerConfirmation({ close }: { close: (yes?: boolean) => void }) {
       <Text style={[theme.textTheme.bodyMedium, { color: text }]}>Are you sure you want to request to become a reseller?</Text>
       <View style={styles.dialogButtons}>
         <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
-          <Text style={[theme.font('600'), { color: TColors.grey }]}>Cancel</Text>
+          <Text style={[theme.font('600'), { color: theme.captionColor }]}>Cancel</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close(true)} hitSlop={8}>
           <Text style={[theme.font('600'), { color: dark ? TColors.primaryLight : TColors.primary }]}>Yes</Text>

@@ -103,16 +103,18 @@ export const AccountSetupBanner = observer(function AccountSetupBanner({
 }) {
   const theme = useAppTheme();
   if (loading || !home || !home.needsAccountSetup) return null;
+  // Dark brown on the orange tint of the light page; a light orange on the tint of the dark page.
+  const bannerText = theme.dark ? '#FFCC80' : '#7A4A00';
   return (
     <View testID="account-setup-banner" style={styles.bannerWrap}>
       <BannerEntrance>
         <View style={styles.banner}>
-          <Text style={[theme.textTheme.bodyMedium, { color: '#7A4A00' }]}>
+          <Text style={[theme.textTheme.bodyMedium, { color: bannerText }]}>
             Please complete your Account setup before you can carry out any transaction.{' '}
             <Text
               accessibilityRole="link"
               onPress={() => void navigator.push('ProfileScreen')}
-              style={[theme.font('700'), styles.bannerLink]}
+              style={[theme.font('700'), styles.bannerLink, { color: bannerText }]}
             >
               here
             </Text>
@@ -314,7 +316,7 @@ export function ActivityRow({
           </Text>
         </Skeleton>
         <Skeleton loading={loading} style={styles.rowGap}>
-          <Text style={[theme.textTheme.bodySmall, { color: TColors.grey }]}>{dateText}</Text>
+          <Text style={[theme.textTheme.bodySmall, { color: theme.captionColor }]}>{dateText}</Text>
         </Skeleton>
       </View>
       <View style={styles.rowEnd}>
@@ -323,7 +325,7 @@ export function ActivityRow({
         </Skeleton>
         {detail !== '' ? (
           <Skeleton loading={loading} style={[styles.rowGap, styles.alignEnd]}>
-            <Text style={[theme.textTheme.bodySmall, { color: TColors.grey }]}>{detail}</Text>
+            <Text style={[theme.textTheme.bodySmall, { color: theme.captionColor }]}>{detail}</Text>
           </Skeleton>
         ) : null}
       </View>
@@ -419,7 +421,7 @@ const styles = StyleSheet.create({
   badgeDot: { position: 'absolute', top: 2, right: 3, width: 8, height: 8, borderRadius: 4, backgroundColor: TColors.error },
   bannerWrap: { marginBottom: 32 },
   banner: { padding: 12, borderRadius: 12, backgroundColor: withOpacity('#FF9800', 0.2) },
-  bannerLink: { textDecorationLine: 'underline', color: '#7A4A00' },
+  bannerLink: { textDecorationLine: 'underline' },
   card: { borderRadius: 20, padding: 20, backgroundColor: TColors.primary, overflow: 'hidden', gap: 8 },
   logo: { position: 'absolute', width: 120, height: 120, opacity: 0.2 },
   cardLine: { flexDirection: 'row', alignItems: 'center' },

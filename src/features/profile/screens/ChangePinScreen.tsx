@@ -49,7 +49,7 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
         >
           {controller.isLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Change PIN'}
         </Button>
-        <Button mode="text" textColor={theme.colors.primary} onPress={() => void navigator.push('ForgotPinScreen')}>
+        <Button mode="text" textColor={theme.linkColor} onPress={() => void navigator.push('ForgotPinScreen')}>
           Forgot PIN?
         </Button>
       </ScrollView>

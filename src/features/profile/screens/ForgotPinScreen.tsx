@@ -84,7 +84,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
         <Button mode="contained" style={styles.button} onPress={() => controller.validateOtpAndShowPinModal()}>
           Continue
         </Button>
-        <Button mode="text" onPress={() => void controller.resendOtp()}>
+        <Button mode="text" textColor={theme.linkColor} onPress={() => void controller.resendOtp()}>
           Resend Code
         </Button>
       </View>

@@ -101,7 +101,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
                   hitSlop={8}
                   onPress={() => controller.toggleBalanceVisibility()}
                 >
-                  <AppIcon name={visible ? 'eye-outline' : 'eye-off-outline'} size={18} color={theme.colors.primary} />
+                  <AppIcon name={visible ? 'eye-outline' : 'eye-off-outline'} size={18} color={theme.linkColor} />
                 </Pressable>
               </View>
             </View>

@@ -100,7 +100,7 @@ const BiometricDialog = observer(function BiometricDialog({
         />
       </View>
       {controller.isBiometricToggling ? <ActivityIndicator /> : null}
-      <Button onPress={close}>Close</Button>
+      <Button textColor={theme.linkColor} onPress={close}>Close</Button>
     </View>
   );
 });
@@ -142,7 +142,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
           title="Transaction pin"
           subtitle="Check or set your transaction pin here"
           icon="dialpad"
-          tint={TColors.primary}
+          tint={theme.linkColor}
           trailing={controller.isPinLoading ? <ActivityIndicator size="small" /> : arrow}
           dot={!controller.pinStatus}
           placeholder={pinPlaceholder}

@@ -145,7 +145,7 @@ function SavedCard({
           <Text numberOfLines={1} style={[styles.cardTitle, theme.font('700'), { color: textColour }]}>
             {`${entry.product.toUpperCase()} - ${entry.network}`}
           </Text>
-          <Text style={[styles.sub, theme.font('400')]}>{entry.customerReference}</Text>
+          <Text style={[styles.sub, theme.font('400'), { color: theme.captionColor }]}>{entry.customerReference}</Text>
         </View>
         <View style={styles.right}>
           <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{savedAmountText(entry.amount)}</Text>
@@ -183,7 +183,7 @@ function SavedCard({
       <View style={styles.cardDivider} />
       <View style={styles.savedOn}>
         <AppIcon name="clock-outline" size={14} color={TColors.grey} />
-        <Text style={[styles.sub, theme.font('400')]}>{savedOnText(entry.createdAt)}</Text>
+        <Text style={[styles.sub, theme.font('400'), { color: theme.captionColor }]}>{savedOnText(entry.createdAt)}</Text>
       </View>
     </Pressable>
   );

@@ -168,7 +168,7 @@ function InfoRow({
     <View style={[styles.infoRow, !last && styles.divider]}>
       <View style={styles.labelBox}>
         {icon ? <AppIcon name="check-circle-outline" size={16} color={TColors.success} /> : null}
-        <Text style={[styles.label, theme.font('400')]}>{label}</Text>
+        <Text style={[styles.label, theme.font('400'), { color: theme.captionColor }]}>{label}</Text>
       </View>
       <Text testID={testID} style={[styles.value, theme.font('600'), { color: valueColour ?? textColour }]}>
         {value}

@@ -71,7 +71,7 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
                   style={[
                     styles.halfText,
                     theme.font(selected ? '700' : '400'),
-                    { color: selected ? TColors.white : TColors.grey },
+                    { color: selected ? TColors.white : theme.captionColor },
                   ]}
                 >
                   {mode === 'send' ? 'Send' : 'Request'}
