@@ -56,7 +56,7 @@ export const DataPlanCard = memo(function DataPlanCard({
           backgroundColor: ground,
           borderColor: border,
           borderWidth: isSelected ? 4 : 2,
-          shadowColor: dark ? TColors.black : TColors.grey,
+          boxShadow: `0px 2px 6px ${withOpacity(dark ? TColors.black : TColors.grey, 0.1)}`,
         },
       ]}
     >
@@ -140,10 +140,6 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 16,
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 6,
-    elevation: 1,
   },
   upper: { flex: 1, paddingLeft: 12, paddingTop: 12, paddingRight: 32, paddingBottom: 4 },
   name: { fontSize: 12 },

@@ -11,6 +11,7 @@ import { FadeSlideIn, type SlideFrom } from '../../../common/widgets/animation/F
 import type { CustomerVerifier } from '../controllers/CustomerVerifier';
 import type { MobileNetwork } from '../models/networks';
 import { billImages } from './billImages';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** A bill screen: the app bar with its back arrow, a scrolling body and an optional fixed footer. */
 export function BillScreenFrame({
@@ -214,7 +215,7 @@ export function BillTextField({
         onBlur={onBlur}
         error={error !== undefined}
         left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
-        right={trailing ? <TextInput.Icon icon={() => trailing} /> : undefined}
+        right={trailing ? fieldIcon(() => trailing) : undefined}
         style={{ backgroundColor: theme.pageBackground }}
       />
       {error ? (

@@ -77,14 +77,15 @@ export const AccountHeader = observer(function AccountHeader({ controller }: { c
           </Skeleton>
         </View>
       </Pressable>
-      <Pressable accessibilityRole="link" onPress={() => void navigator.push('TransactionHistoryScreen')} hitSlop={8}>
-        <Text style={[theme.textTheme.bodySmall, theme.font('600'), { color: dark ? TColors.primaryLight : TColors.primary }]}>
-          Transaction history
-        </Text>
-      </Pressable>
-      <View style={styles.badgeIcon} accessibilityLabel="Notifications">
-        <AppIcon name="bell-outline" size={24} color={text} />
-        <View style={styles.badgeDot} />
+      {/* On a narrow phone the link and the badge icon move under the greeting, never into it. */}
+      <View style={styles.headerActions}>
+        <Pressable accessibilityRole="link" onPress={() => void navigator.push('TransactionHistoryScreen')} hitSlop={8}>
+          <Text style={[theme.textTheme.bodySmall, theme.font('600'), { color: theme.linkColor }]}>Transaction history</Text>
+        </Pressable>
+        <View style={styles.badgeIcon} accessibilityLabel="Notifications">
+          <AppIcon name="bell-outline" size={24} color={text} />
+          <View style={styles.badgeDot} />
+        </View>
       </View>
     </View>
   );
@@ -414,9 +415,18 @@ export function RecentTransactionList<Row>({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  headerUser: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  headerTexts: { flexShrink: 1, gap: 2 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    columnGap: 12,
+    rowGap: 8,
+  },
+  headerUser: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerTexts: { flexShrink: 0, gap: 2 },
+  headerActions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 12 },
   badgeIcon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   badgeDot: { position: 'absolute', top: 2, right: 3, width: 8, height: 8, borderRadius: 4, backgroundColor: TColors.error },
   bannerWrap: { marginBottom: 32 },
@@ -435,7 +445,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   rowIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowMain: { flex: 1 },
-  rowEnd: { alignItems: 'flex-end' },
+  rowEnd: { alignItems: 'flex-end', flexShrink: 0 },
   rowGap: { marginTop: 4 },
   alignEnd: { alignSelf: 'flex-end' },
   groupLabel: { marginTop: 8, marginBottom: 4 },

@@ -6,6 +6,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { BvnSetupController } from '../controllers/BvnSetupController';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** Registering the user's BVN. */
 export const BvnSetupScreen = observer(function BvnSetupScreen() {
@@ -26,7 +27,7 @@ export const BvnSetupScreen = observer(function BvnSetupScreen() {
           placeholder="Enter your 11-digit BVN"
           keyboardType="number-pad"
           maxLength={11}
-          left={<TextInput.Icon icon="numeric" />}
+          left={fieldIcon('numeric')}
           value={controller.bvnController}
           onChangeText={(t) => controller.setBvn(t)}
           error={controller.bvnError !== null}

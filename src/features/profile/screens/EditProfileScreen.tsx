@@ -6,6 +6,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { EditProfileController } from '../controllers/EditProfileController';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** The read-only personal information. */
 export const EditProfileScreen = observer(function EditProfileScreen() {
@@ -19,7 +20,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       value={value}
       editable={false}
       disabled
-      left={<TextInput.Icon icon={icon} />}
+      left={fieldIcon(icon)}
     />
   );
   return (

@@ -10,6 +10,7 @@ import { TColors } from '../../../utils/theme/TColors';
 import { ForgotPinController } from '../controllers/ForgotPinController';
 import { ConfirmPinBlock } from '../widgets/PinMatchLine';
 import { ProfilePinField } from '../widgets/ProfilePinField';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 const PinPanel = observer(function PinPanel({ controller }: { controller: ForgotPinController }) {
   const theme = useAppTheme();
@@ -74,7 +75,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
           label="Verification Code"
           placeholder="Enter 6-digit code"
           keyboardType="number-pad"
-          left={<TextInput.Icon icon="shield-check-outline" />}
+          left={fieldIcon('shield-check-outline')}
           value={controller.otpController}
           onChangeText={(t) => controller.setOtp(t)}
           onSelectionChange={() => controller.otpSelectionChanged()}

@@ -62,7 +62,7 @@ export function PrivacyPolicyWebViewScreen() {
           onPageFinished={() => setLoading(false)}
         />
         {isLoading ? (
-          <View pointerEvents="none" style={styles.cover}>
+          <View style={[styles.cover, { pointerEvents: 'none' }]}>
             <ActivityIndicator size="large" />
           </View>
         ) : null}

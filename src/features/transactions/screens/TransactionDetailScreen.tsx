@@ -7,7 +7,7 @@ import { navigator } from '../../../core/AppNavigator';
 import { overlays } from '../../../core/Overlays';
 import { useController, useRouteParams } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
+import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { TransactionDetailController } from '../controllers/TransactionDetailController';
 import { mapText, receiptDate, screenAmount, statusView } from '../receipt/receiptRules';
 
@@ -82,7 +82,7 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
       <ScrollView contentContainerStyle={styles.page}>
         <View
           testID="detail-header"
-          style={[styles.header, { backgroundColor: (credit ? CREDIT : DEBIT)[0], shadowColor: (credit ? CREDIT : DEBIT)[1] }]}
+          style={[styles.header, { backgroundColor: (credit ? CREDIT : DEBIT)[0], boxShadow: `0px 6px 12px ${withOpacity((credit ? CREDIT : DEBIT)[1], 0.3)}` }]}
         >
           <View style={styles.chip}>
             <AppIcon name={credit ? 'arrow-down' : 'arrow-up'} size={14} color={TColors.white} />
@@ -188,10 +188,6 @@ const styles = StyleSheet.create({
   header: {
     borderRadius: 20,
     padding: 20,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
   },
   chip: {
     flexDirection: 'row',
