@@ -30,6 +30,7 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
             <TextInput
               {...theme.inputTheme.paper}
               label="Bank name"
+              accessibilityLabel="Bank name"
               value={controller.bankNameController}
               editable={false}
               left={fieldIcon('bank-outline')}
@@ -45,6 +46,7 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
           {...theme.inputTheme.paper}
           testID="account-number-field"
           label="Account number"
+          accessibilityLabel="Account number"
           keyboardType="number-pad"
           value={controller.accountNumberController}
           onChangeText={(t) => controller.setAccountNumber(t)}

@@ -24,6 +24,7 @@ export const BvnSetupScreen = observer(function BvnSetupScreen() {
           {...theme.inputTheme.paper}
           testID="bvn-field"
           label="BVN"
+          accessibilityLabel="BVN"
           placeholder="Enter your 11-digit BVN"
           keyboardType="number-pad"
           maxLength={11}

@@ -17,6 +17,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       {...theme.inputTheme.paper}
       testID={testID}
       label={label}
+      accessibilityLabel={label}
       value={value}
       editable={false}
       disabled

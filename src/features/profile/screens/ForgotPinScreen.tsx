@@ -73,6 +73,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
           {...theme.inputTheme.paper}
           testID="otp-field"
           label="Verification Code"
+          accessibilityLabel="Verification Code"
           placeholder="Enter 6-digit code"
           keyboardType="number-pad"
           left={fieldIcon('shield-check-outline')}
