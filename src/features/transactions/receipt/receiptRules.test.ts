@@ -1,6 +1,6 @@
 import {
   maskAccountNumber,
-  receiptAmount,
+  _fmtAmount,
   receiptDate,
   receiptFileName,
   receiptRows,
@@ -55,7 +55,7 @@ describe('masking and amounts', () => {
     ['abc', 'NGN 0.00', '₦0.00'],
     [null, 'NGN 0.00', '₦0.00'],
   ])('%p → %p and %p', (value, receipt, screen) => {
-    expect(receiptAmount(value)).toBe(receipt);
+    expect(_fmtAmount(value)).toBe(receipt);
     expect(screenAmount(value)).toBe(screen);
   });
 

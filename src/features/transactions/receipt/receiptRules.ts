@@ -21,7 +21,7 @@ export function mapAmount(value: unknown): number | undefined {
 }
 
 /** "NGN " and two decimals, no grouping; none or unreadable gives "NGN 0.00". */
-export function receiptAmount(value: unknown): string {
+export function _fmtAmount(value: unknown): string {
   return `NGN ${(mapAmount(value) ?? 0).toFixed(2)}`;
 }
 
@@ -93,11 +93,11 @@ export function receiptRows(map: object): ReceiptRow[] {
     { label: 'Transaction ID', value: id === '' ? '-' : id },
     { label: 'Status', value: statusView(details.status).text },
     { label: 'Type', value: receiptType(details.transType) },
-    { label: 'Amount', value: receiptAmount(details.amount) },
+    { label: 'Amount', value: _fmtAmount(details.amount) },
     { label: 'Narration', value: mapText(details.narration) ?? '-' },
   ];
   if (details.balance !== undefined && details.balance !== null) {
-    rows.push({ label: 'Balance After', value: receiptAmount(details.balance) });
+    rows.push({ label: 'Balance After', value: _fmtAmount(details.balance) });
   }
   for (const [key, label] of [
     ['accountNumber', 'Account Number'],
