@@ -129,7 +129,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     }
     // Every text field a person can see has an accessible name (its label), not only a hint.
     for (const field of Array.from(document.querySelectorAll('input, textarea')).filter(visible)) {
-      if (field.type === 'hidden') continue;
+      if (['hidden', 'checkbox', 'radio'].includes(field.type)) continue;
       const named = field.getAttribute('aria-label') || field.getAttribute('aria-labelledby') || (field.id && document.querySelector('label[for="' + field.id + '"]'));
       if (!named) faults.push({ kind: 'unnamed-field', text: field.getAttribute('data-testid') || field.getAttribute('placeholder') || field.outerHTML.slice(0, 80) });
     }

@@ -49,11 +49,12 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
  * The transaction-PIN field: the code field with digits only, each typed digit drawn as "●"
  * (never the digit), on a password input, with the PIN cell looks.
  */
-export function PinField({ length = 4, mask = '●', state = 'normal', ...rest }: PinFieldProps) {
+export function PinField({ length = 4, mask = '●', state = 'normal', accessibilityLabel = 'PIN', ...rest }: PinFieldProps) {
   const dark = useAppTheme().dark;
   return (
     <CodeField
       {...rest}
+      accessibilityLabel={accessibilityLabel}
       state={state}
       length={length}
       digitsOnly

@@ -101,6 +101,7 @@ export const ProviderListView = observer(function ProviderListView({
             <AppIcon name="magnify" size={22} color={TColors.grey} />
             <TextInput
               testID="provider-search"
+              accessibilityLabel={texts.searchHint}
               placeholder={texts.searchHint}
               placeholderTextColor={theme.captionColor}
               value={controller.searchQuery}

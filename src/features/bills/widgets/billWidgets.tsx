@@ -207,6 +207,7 @@ export function BillTextField({
         {...theme.inputTheme.paper}
         testID={testID}
         label={label}
+        accessibilityLabel={label ?? placeholder}
         placeholder={placeholder}
         value={value}
         editable={!readOnly}
