@@ -86,9 +86,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
             lines.push({ node, text, rect, scroller });
           }
           if (!record) continue;
-          // A word laid out on two lines was broken inside it.
+          // A word laid out on two lines was broken inside it (a line may end after a hyphen).
           const content = node.textContent;
-          const word = /\\S+/g;
+          const word = /[^\\s-]+/g;
           for (let match = word.exec(content); match; match = word.exec(content)) {
             const part = document.createRange();
             part.setStart(node, match.index);

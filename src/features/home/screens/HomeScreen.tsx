@@ -141,10 +141,10 @@ const ShortcutCarousel = observer(function ShortcutCarousel({ controller }: { co
 const UtilityServices = observer(function UtilityServices({ controller }: { controller: HomeController }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
-  // The longest word of a name ("Streaming") is about 5.5 times the font size wide: the label's
+  // The longest word of a name ("Streaming") is under 5.8 times the font size wide: the label's
   // size keeps every word whole on one line of a quarter of the page (at most 14, as elsewhere).
   const { width } = useWindowDimensions();
-  const labelSize = Math.min(14, Math.floor(((width - PAGE_PADDING * 2) / 4 - TILE_PADDING * 2) / 5.5));
+  const labelSize = Math.min(14, Math.floor(((width - PAGE_PADDING * 2) / 4 - TILE_PADDING * 2) / 5.8));
   return (
     <View>
       <TSectionHeading title="Utility services" buttonTitle="See all" onPressed={() => {}} />
