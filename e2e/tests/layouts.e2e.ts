@@ -21,6 +21,22 @@ const SIZES = [
   { width: 375, height: 812 },
 ] as const;
 const SCHEMES = ['light', 'dark'] as const;
+/** Screens whose app bar centres its title. */
+const CENTRED_TITLES = new Set(['ProfileScreen', 'SecurityScreen', 'EditProfileScreen', 'BvnSetupScreen', 'BankAccountSetupScreen']);
+
+/** How far the top screen's app-bar title sits from the middle of the page, in points. */
+function titleOffCentre(page: Page): Promise<number | null> {
+  return page.evaluate(`(() => {
+    const roots = Array.from(document.querySelectorAll('[data-testid="screen-root"]')).filter((el) => el.getBoundingClientRect().width > 0 && el.checkVisibility());
+    const heading = roots.length ? roots[roots.length - 1].querySelector('[role="heading"]') : null;
+    if (!heading) return null;
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const rect = range.getBoundingClientRect();
+    return Math.abs((rect.left + rect.right) / 2 - window.innerWidth / 2);
+  })()`);
+}
+
 /** Long enough for every entrance (fades, slides and their delays) to have ended. */
 const SETTLE_MS = 1500;
 
@@ -89,6 +105,10 @@ class Tour {
     await waitForTop(this.page, name);
     if (ready) await ready();
     await this.shoot(name);
+    if (CENTRED_TITLES.has(name)) {
+      const off = await titleOffCentre(this.page);
+      if (off === null || off > 2) this.faults.push(`${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`);
+    }
     await kit.back(this.page);
     await this.page.waitForFunction((route) => {
       const routes = (window as unknown as { __appKit: { routes(): string[] } }).__appKit.routes();

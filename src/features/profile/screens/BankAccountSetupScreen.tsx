@@ -15,7 +15,7 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Bank Account Setup" showBackArrow />
+      <TAppBar title="Bank Account Setup" showBackArrow centerTitle boldTitle />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={theme.textTheme.headlineSmall}>Add Your Bank Account</Text>
         <Text style={theme.textTheme.bodySmall}>

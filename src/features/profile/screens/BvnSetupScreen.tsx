@@ -14,7 +14,7 @@ export const BvnSetupScreen = observer(function BvnSetupScreen() {
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="BVN Setup" showBackArrow />
+      <TAppBar title="BVN Setup" showBackArrow centerTitle boldTitle />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={theme.textTheme.headlineSmall}>Add Your BVN</Text>
         <Text style={theme.textTheme.bodySmall}>

@@ -26,7 +26,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   );
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Profile" showBackArrow />
+      <TAppBar title="Profile" showBackArrow centerTitle />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" />

@@ -49,6 +49,7 @@ export function PrivacyPolicyWebViewScreen() {
       <TAppBar
         title={title}
         showBackArrow
+        centerTitle
         actions={isLoading ? [<ActivityIndicator key="loading" size={20} testID="terms-loading" />] : []}
       />
       <View style={styles.root}>

@@ -45,7 +45,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Profile" showBackArrow />
+      <TAppBar title="Profile" showBackArrow centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={card}>
           <View style={styles.header}>

@@ -124,7 +124,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
   const pinPlaceholder = controller.isSetupStatusLoading && !controller.isPinLoading;
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Security" showBackArrow />
+      <TAppBar title="Security" showBackArrow centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={theme.textTheme.headlineSmall}>Security</Text>
         <Text style={theme.textTheme.bodySmall}>Manage your password and your transaction pin</Text>

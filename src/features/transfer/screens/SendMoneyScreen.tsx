@@ -232,6 +232,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     height: 48,
     marginHorizontal: 16,
+    // Clear of the end of the scrolling form above it.
+    marginTop: 8,
     marginBottom: 12,
   },
   outlinedText: { fontSize: 15 },
