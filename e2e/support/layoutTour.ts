@@ -1,26 +1,23 @@
-import assert from 'node:assert/strict';
+/**
+ * A tour of every screen for the layout tests: signed out (onboarding, login, sign-up, password and
+ * code screens), then signed in (the tabs, every profile and bill screen, a provider's form, the
+ * data plans, the checkout sheet, the PIN dialog and the success screen). Each stop saves a
+ * screenshot under test-output/e2e/layouts/<size>-<theme>/ and runs the layout check.
+ */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backend } from '../support/backendControl';
-import { appUrl, SCREENSHOT_DIR } from '../support/environment';
-import { describeFaults, layoutFaults, type LayoutFault } from '../support/layoutCheck';
-import { waitForText } from '../support/screen';
-import { e2eSession } from '../support/session';
-import { signIn } from '../support/signIn';
-import { localStorageEntry } from '../support/storage';
-
-const session = e2eSession();
+import { backend } from './backendControl';
+import { appUrl, SCREENSHOT_DIR } from './environment';
+import { describeFaults, layoutFaults, type LayoutFault } from './layoutCheck';
+import { waitForText } from './screen';
+import { signIn } from './signIn';
+import { localStorageEntry } from './storage';
 
 const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
-const SIZES = [
-  { width: 320, height: 640 },
-  { width: 375, height: 812 },
-] as const;
-const SCHEMES = ['light', 'dark'] as const;
+export const SCHEMES = ['light', 'dark'] as const;
 /** Screens whose app bar centres its title. */
 const CENTRED_TITLES = new Set(['ProfileScreen', 'SecurityScreen', 'EditProfileScreen', 'BvnSetupScreen', 'BankAccountSetupScreen']);
 
@@ -38,7 +35,7 @@ function titleOffCentre(page: Page): Promise<number | null> {
 }
 
 /** Long enough for every entrance (fades, slides and their delays) to have ended. */
-const SETTLE_MS = 1500;
+const SETTLE_MS = 1200;
 
 /** A local ISO date and time `minutesAgo` before now, without a zone (shown as written). */
 function localIso(minutesAgo: number): string {
@@ -78,7 +75,7 @@ async function waitForTop(page: Page, name: string): Promise<void> {
 }
 
 /** Screenshots of every screen, and what the layout check found on each. */
-class Tour {
+export class Tour {
   readonly faults: string[] = [];
   private readonly dir: string;
 
@@ -117,7 +114,7 @@ class Tour {
   }
 }
 
-async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
+export async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
   await page.goto(appUrl());
   await byId(page, 'onboarding-title').waitFor({ state: 'visible', timeout: 30_000 });
   await tour.shoot('onboarding');
@@ -138,7 +135,7 @@ async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
   await tour.visit('VerifyDeviceScreen', { requestId: 'layout-4', email: ADAEZE.email });
 }
 
-async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
+export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await seedRows();
   await signIn(page, ADAEZE.email, ADAEZE.password);
   await byId(page, 'balance').waitFor({ state: 'visible' });
@@ -218,17 +215,3 @@ async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await tour.shoot('success');
 }
 
-describe('layouts at 320 and 375 points', () => {
-  for (const size of SIZES) {
-    for (const scheme of SCHEMES) {
-      it(`every screen at ${size.width}×${size.height} in the ${scheme} theme: no text off the screen, over another or broken inside a word`, async (t) => {
-        await session.withApp(t, { viewport: size, colorScheme: scheme }, async (page) => {
-          const tour = new Tour(page, size, scheme);
-          await tourSignedOut(page, tour);
-          await tourSignedIn(page, tour);
-          assert.deepEqual(tour.faults, [], `Layout faults:\n${tour.faults.join('\n')}`);
-        });
-      });
-    }
-  }
-});
