@@ -118,6 +118,16 @@ export async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
   await page.goto(appUrl());
   await byId(page, 'onboarding-title').waitFor({ state: 'visible', timeout: 30_000 });
   await tour.shoot('onboarding');
+  // The last page and its sign-up sheet.
+  while (await byId(page, 'onboarding-next').isVisible()) {
+    await byId(page, 'onboarding-next').click();
+    await page.waitForTimeout(500);
+  }
+  await byId(page, 'onboarding-sign-up').click();
+  await byId(page, 'overlay-sheet-body').waitFor({ state: 'visible' });
+  await tour.shoot('sign-up-sheet');
+  await kit.back(page);
+  await page.waitForFunction('window.__appKit.openOverlays() === 0');
   const entry = localStorageEntry('onBoardingCompleted', true);
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [entry.name, entry.value]);
   await page.reload();
@@ -151,6 +161,16 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await kit.back(page);
   await waitForTop(page, 'NavigationMenu');
   await byId(page, 'menu-tab-home').click();
+
+  // The profile hub and its log-out question.
+  await kit.push(page, 'ProfileScreen');
+  await waitForTop(page, 'ProfileScreen');
+  await page.getByText('Log Out', { exact: true }).first().click();
+  await byId(page, 'overlay-dialog').waitFor({ state: 'visible' });
+  await tour.shoot('log-out-dialog');
+  await page.locator('[data-testid="overlay-dialog"]').getByText('Cancel', { exact: true }).click();
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
 
   for (const name of [
     'ProfileScreen',

@@ -1,7 +1,7 @@
 import {
   maskAccountNumber,
   _fmtAmount,
-  receiptDate,
+  _fmtDate,
   receiptFileName,
   receiptRows,
   screenAmount,
@@ -65,7 +65,7 @@ describe('masking and amounts', () => {
     ['last week', 'last week'],
     [null, ''],
   ])('date %p → %p', (value, text) => {
-    expect(receiptDate(value)).toBe(text);
+    expect(_fmtDate(value)).toBe(text);
   });
 });
 

@@ -31,7 +31,7 @@ export function screenAmount(value: unknown): string {
 }
 
 /** A date of the map as "EEE, MMM d, yyyy • hh:mm a" by its own fields; unparsable text unchanged; none empty. */
-export function receiptDate(value: unknown): string {
+export function _fmtDate(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (value instanceof HeldDateTime) return formatDateTime(value, DETAIL_DATE_PATTERN);
   const text = mapText(value) ?? '';
@@ -107,6 +107,6 @@ export function receiptRows(map: object): ReceiptRow[] {
     const text = mapText(details[key]) ?? '';
     if (text !== '') rows.push({ label, value: maskAccountNumber(text) });
   }
-  rows.push({ label: 'Date', value: receiptDate(details.createdDate) });
+  rows.push({ label: 'Date', value: _fmtDate(details.createdDate) });
   return rows;
 }

@@ -9,7 +9,7 @@ import { useController, useRouteParams } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { TransactionDetailController } from '../controllers/TransactionDetailController';
-import { mapText, receiptDate, screenAmount, statusView } from '../receipt/receiptRules';
+import { mapText, _fmtDate, screenAmount, statusView } from '../receipt/receiptRules';
 
 const CREDIT = ['#2E7D32', '#43A047'];
 const DEBIT = ['#C62828', '#E53935'];
@@ -76,7 +76,7 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
     const credit = details.transType === 'C';
     const chip = credit ? 'Credit' : details.transType === 'D' ? 'Debit' : '-';
     const status = statusView(details.status);
-    const date = details.createdDate === null || details.createdDate === undefined ? '-' : receiptDate(details.createdDate);
+    const date = details.createdDate === null || details.createdDate === undefined ? '-' : _fmtDate(details.createdDate);
     const hasBalance = details.balance !== null && details.balance !== undefined;
     body = (
       <ScrollView contentContainerStyle={styles.page}>
