@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, marginLeft: -8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   titleAfterBack: { marginLeft: 8 },
-  // Clear of the back arrow and of up to two actions on either side, centred on the bar.
-  centredTitle: { position: 'absolute', left: 72, right: 72, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // Clear of the back arrow (and of one small action) on either side, centred on the bar.
+  centredTitle: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });
