@@ -211,6 +211,9 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'phone-field').fill('8031234567');
   await byId(page, 'plan-0').waitFor({ state: 'visible' });
   await tour.shoot('data');
+  await byId(page, 'plan-0-info').click();
+  await byId(page, 'plan-0-bubble').waitFor({ state: 'visible' });
+  await tour.shoot('data-plan-details');
   await kit.back(page);
   await waitForTop(page, 'NavigationMenu');
 
