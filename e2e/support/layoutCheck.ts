@@ -83,7 +83,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
             };
             if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) continue;
             if (record && !sideways && (rect.left < -1 || rect.right > width + 1)) faults.push({ kind: 'off-screen', text });
-            lines.push({ node, text, rect, scroller });
+            lines.push({ node, text, rect, scroller, popover: parent.closest('[role="tooltip"]') });
           }
           if (!record) continue;
           // A word laid out on two lines was broken inside it (a line may end after a hyphen).
@@ -107,6 +107,8 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
           const a = lines[i];
           const b = lines[j];
           if (a.node === b.node || (a.scroller === b.scroller) !== sameScroller) continue;
+          // A bubble (role "tooltip") is drawn over what lies beneath it.
+          if (a.popover !== b.popover) continue;
           const x = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
           const y = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
           if (x > SLACK && y > SLACK) faults.push({ kind: 'overlap', text: a.text, other: b.text });

@@ -109,6 +109,7 @@ export const DataPlanCard = memo(function DataPlanCard({
       {bubble ? (
         <View
           testID={testID ? `${testID}-bubble` : undefined}
+          role="tooltip"
           style={[styles.bubble, over(30, 4), { backgroundColor: dark ? TColors.darkGrey : TColors.white }]}
         >
           <View style={styles.bubbleHeader}>
