@@ -9,7 +9,7 @@ export function StartupScreen() {
   return (
     <SafeAreaView testID="startup-screen" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <View style={styles.centre}>
-        <ActivityIndicator color={theme.colors.primary} size="large" />
+        <ActivityIndicator color={theme.linkColor} size="large" />
       </View>
     </SafeAreaView>
   );

@@ -11,15 +11,23 @@ import { seededStorage, type StoredValue } from './storage';
 
 export interface AppPageOptions {
   colorScheme?: 'light' | 'dark';
+  /** The page's size in CSS pixels (points); a 375 by 812 phone by default. */
+  viewport?: { width: number; height: number };
   /** Key-value entries stored before the app first loads. */
   stored?: Record<string, StoredValue>;
   /** Uncaught errors on the page fail the test unless allowed. */
   allowPageErrors?: boolean;
-  /** The page's size in points; the phone-sized VIEWPORT by default. */
-  viewport?: { width: number; height: number };
   /** Device pixels per point (1 by default), for pictures drawn for denser screens. */
   deviceScaleFactor?: number;
+  /** Errors the page writes to the console fail the test unless allowed. */
+  allowConsoleErrors?: boolean;
 }
+
+/**
+ * The browser's own line for a request that failed or was answered with an error status: the
+ * tests make the fake backend fail on purpose, and the app handles those failures itself.
+ */
+const RESOURCE_FAILURE = /^Failed to load resource\b/;
 
 function slug(text: string): string {
   return text
@@ -64,13 +72,16 @@ export function e2eSession() {
     const consoleErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
+      if (message.type() === 'error' && !RESOURCE_FAILURE.test(message.text())) consoleErrors.push(message.text());
     });
     let failed = true;
     try {
       await body(page);
       if (pageErrors.length > 0 && !options.allowPageErrors) {
         throw new Error(`Uncaught error on the page:\n${pageErrors.join('\n')}`);
+      }
+      if (consoleErrors.length > 0 && !options.allowConsoleErrors) {
+        throw new Error(`Errors in the page's console:\n${consoleErrors.join('\n')}`);
       }
       failed = false;
     } finally {

@@ -76,14 +76,13 @@ export interface OverlayHostProps {
  */
 export const OverlayHost = observer(function OverlayHost({ overlays = appOverlays }: OverlayHostProps) {
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
       {overlays.stack.map((entry) => {
         const shown = overlays.isShown(entry);
         return (
           <View
             key={entry.id}
-            pointerEvents={shown ? 'box-none' : 'none'}
-            style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+            style={[StyleSheet.absoluteFill, { pointerEvents: shown ? 'box-none' : 'none' }, !shown && styles.hidden]}
           >
             <OverlayOwnerContext.Provider value={entry.ownerKey}>
               {entry.kind === 'dialog' ? (
@@ -232,6 +231,9 @@ const NoticeLayer = observer(function NoticeLayer({ overlays }: { overlays: Over
   return <NoticeBar key={notice.id} notice={notice} overlays={overlays} />;
 });
 
+/** The web has no native animation driver (asking for it there only prints a warning). */
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
 /** The notice's icon, pulsing gently while it is shown. */
 function PulsingIcon({ name }: { name: AppIconName }) {
   const [pulse] = useState(() => new Animated.Value(1));
@@ -242,13 +244,13 @@ function PulsingIcon({ name }: { name: AppIconName }) {
           toValue: 0.8,
           duration: 600,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(pulse, {
           toValue: 1,
           duration: 600,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
@@ -345,6 +347,7 @@ function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays })
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+  passThrough: { pointerEvents: 'box-none' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '86%', maxWidth: 420, borderRadius: 20, padding: 20 },

@@ -8,8 +8,10 @@ import type { RouteName } from './routes';
 export interface AppKitHooks {
   /** Opens a bottom sheet showing `text`. */
   openSheet(text: string): void;
-  /** Pushes a screen without waiting for its result. */
-  push(name: string): void;
+  /** Pushes a screen, with its params when it takes some, without waiting for its result. */
+  push(name: string, params?: unknown): void;
+  /** Closes the top overlay, else pops the top screen. */
+  back(): void;
   /** Route names of the stack, bottom first. */
   routes(): string[];
   /** How many dialogs and sheets are open. */
@@ -27,8 +29,12 @@ export function installE2eHooks(): void {
     openSheet(text) {
       void overlays.showBottomSheet(() => <Text style={{ padding: 24, fontSize: 16 }}>{text}</Text>);
     },
-    push(name) {
-      void navigator.push(name as RouteName);
+    push(name, params) {
+      const push = navigator.push.bind(navigator) as (route: RouteName, params?: unknown) => Promise<unknown>;
+      void push(name as RouteName, params);
+    },
+    back() {
+      void navigator.back();
     },
     routes: () => navigator.stackRouteNames(),
     openOverlays: () => overlays.stack.length,

@@ -111,6 +111,13 @@ export interface AppTheme extends MD3Theme {
   /** Whether the Sora faces are in use (false while they load or when loading failed). */
   fontsLoaded: boolean;
   pageBackground: string;
+  /**
+   * Links, text buttons and action icons: the primary in the light theme, its light tint in the
+   * dark theme (the primary reads at 1.45:1 on the dark page). Filled buttons keep the primary.
+   */
+  linkColor: string;
+  /** Grey captions (dates, phone numbers, plan captions), readable on the page and its cards. */
+  captionColor: string;
   textTheme: TTextThemeData;
   appBarTheme: TAppBarThemeData;
   elevatedButtonTheme: ButtonThemeData;
@@ -192,6 +199,10 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
   const pageBackground = light ? TColors.pageLight : TColors.pageDark;
   const textTheme = buildTextTheme(mode, fontsLoaded);
   const font = fontFor(fontsLoaded);
+  const linkColor = light ? TColors.primary : TColors.primaryLight;
+  // Paper's surfaces on the app's neutrals rather than Material's lavender and purple-greys.
+  const surface = light ? TColors.white : TColors.dark;
+  const raised = light ? TColors.white : TColors.dark;
 
   const theme: AppTheme = {
     ...paper,
@@ -202,12 +213,40 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
       ...paper.colors,
       primary: TColors.primary,
       onPrimary: TColors.white,
+      primaryContainer: light ? '#D6E8DE' : TColors.primary,
+      onPrimaryContainer: light ? TColors.primary : TColors.white,
+      secondary: linkColor,
+      onSecondary: TColors.white,
+      secondaryContainer: light ? '#D6E8DE' : TColors.primary,
+      onSecondaryContainer: light ? TColors.primary : TColors.white,
+      tertiary: linkColor,
+      tertiaryContainer: light ? '#D6E8DE' : TColors.primary,
+      onTertiaryContainer: light ? TColors.primary : TColors.white,
       background: pageBackground,
       onBackground: onPage,
+      surface,
+      onSurface: onPage,
+      surfaceVariant: light ? TColors.light : TColors.darkGrey,
+      onSurfaceVariant: light ? '#4F4F4F' : '#C8C8C8',
+      outline: TColors.grey,
+      outlineVariant: light ? '#E0E0E0' : TColors.darkGrey,
+      inverseSurface: light ? TColors.dark : TColors.light,
+      inverseOnSurface: light ? TColors.light : TColors.dark,
+      inversePrimary: light ? TColors.primaryLight : TColors.primary,
       error: TColors.error,
+      elevation: {
+        level0: TColors.transparent,
+        level1: raised,
+        level2: raised,
+        level3: raised,
+        level4: raised,
+        level5: raised,
+      },
     },
     fonts: buildPaperFonts(fontsLoaded),
     pageBackground,
+    linkColor,
+    captionColor: light ? TColors.captionLight : TColors.grey,
     textTheme,
     appBarTheme: {
       backgroundColor: light ? TColors.white : TColors.appBarDark,
@@ -247,7 +286,7 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
     },
     textButtonTheme: {
       container: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12, elevation: 0 },
-      label: { color: TColors.primary, fontSize: 16, ...font('600') },
+      label: { color: linkColor, fontSize: 16, ...font('600') },
     },
     inputTheme: {
       borderRadius: 14,

@@ -5,7 +5,10 @@
 export const TColors = {
   /** Brand green: filled buttons, switches, selected tabs, links, action icons. */
   primary: '#1A3C2C',
-  /** The brand green with its HSL lightness raised by 0.4; accents on dark backgrounds. */
+  /**
+   * The brand green with its HSL lightness raised by 0.4: text and icons drawn in the brand colour
+   * on dark grounds (the brand green itself is unreadable there). Filled buttons keep `primary`.
+   */
   primaryLight: '#66BC94',
 
   /** Dark neutral: page backgrounds and text, swapped with `light` by mode. */
@@ -36,8 +39,10 @@ export const TColors = {
   white: '#FFFFFF',
   black: '#000000',
   transparent: 'transparent',
-  /** Material grey 500. */
+  /** Material grey 500: borders, disabled fills, icons and captions on dark grounds. */
   grey: '#9E9E9E',
+  /** Captions on light grounds: the grey darkened until it reads at 3:1 on #EFEFEF. */
+  captionLight: '#808080',
   /** Material red 500: the input error border. */
   red: '#F44336',
   /** Material orange 500: the focused input error border. */

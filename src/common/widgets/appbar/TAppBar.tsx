@@ -16,15 +16,20 @@ export interface TAppBarProps {
   showBackArrow?: boolean;
   /** Trailing actions, in order. */
   actions?: readonly ReactNode[];
+  /** Centres the title across the whole bar (the theme's titles start after the back arrow). */
+  centerTitle?: boolean;
+  /** Draws a text title bold (weight 700) rather than the theme's 600. */
+  boldTitle?: boolean;
 }
 
 /**
  * A screen's top bar: full width, 56 points high, inset 16 points on both sides. It sits below the
  * status bar (it pads itself by the top safe-area inset when a SafeAreaProvider is present).
  */
-export function TAppBar({ title, showBackArrow = false, actions }: TAppBarProps) {
+export function TAppBar({ title, showBackArrow = false, actions, centerTitle, boldTitle = false }: TAppBarProps) {
   const theme = useAppTheme();
   const bar = theme.appBarTheme;
+  const centred = centerTitle ?? bar.centerTitle;
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   return (
@@ -43,15 +48,16 @@ export function TAppBar({ title, showBackArrow = false, actions }: TAppBarProps)
             <AppIcon name="arrow-left" size={bar.iconSize} color={theme.textTheme.bodyLarge.color} />
           </Pressable>
         ) : null}
-        <View style={[styles.title, showBackArrow && styles.titleAfterBack]}>
+        <View style={centred ? styles.centredTitle : [styles.title, showBackArrow && styles.titleAfterBack]}>
           {typeof title === 'string' ? (
-            <Text accessibilityRole="header" numberOfLines={1} style={bar.titleStyle}>
+            <Text accessibilityRole="header" numberOfLines={1} style={[bar.titleStyle, boldTitle && theme.font('700')]}>
               {title}
             </Text>
           ) : (
             title
           )}
         </View>
+        {centred ? <View style={styles.title} /> : null}
         {actions && actions.length > 0 ? (
           <View style={styles.actions}>
             {actions.map((action, index) => (
@@ -69,5 +75,7 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, marginLeft: -8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center' },
   titleAfterBack: { marginLeft: 8 },
+  // Clear of the back arrow (and of one small action) on either side, centred on the bar.
+  centredTitle: { position: 'absolute', left: 56, right: 56, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

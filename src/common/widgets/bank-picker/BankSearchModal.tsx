@@ -103,7 +103,7 @@ export const BankSearchModal = observer(function BankSearchModal({ controller, c
             controller.filterBanks(text);
           }}
           placeholder="Search bank..."
-          placeholderTextColor={TColors.grey}
+          placeholderTextColor={theme.captionColor}
           autoCorrect={false}
           autoCapitalize="none"
           style={[styles.searchInput, theme.textTheme.bodyMedium]}

@@ -48,7 +48,7 @@ export function TPrimaryButton({
       {loading ? (
         <ActivityIndicator size="small" color="#FFFFFF" testID={testID ? `${testID}-progress` : undefined} />
       ) : (
-        <Text style={[styles.label, theme.font('600'), { color: outlined ? tint : '#FFFFFF' }]}>{label}</Text>
+        <Text style={[styles.label, theme.font('600'), { color: outlined ? (color ?? theme.linkColor) : '#FFFFFF' }]}>{label}</Text>
       )}
     </Pressable>
   );

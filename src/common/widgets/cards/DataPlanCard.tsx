@@ -43,56 +43,64 @@ export const DataPlanCard = memo(function DataPlanCard({
   const notch = isSelected ? networkColor : dark ? TColors.darkGrey : '#E0E0E0';
   const text = dark ? TColors.white : TColors.black;
 
+  const borderWidth = isSelected ? 4 : 2;
+  // The information button and its bubble lie over the card, beside it in the tree: a button never
+  // holds another.
+  const over = (top: number, right: number) => ({ top: top + borderWidth, right: right + borderWidth });
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
-      onPress={onTap}
-      style={[
-        styles.card,
-        {
-          backgroundColor: ground,
-          borderColor: border,
-          borderWidth: isSelected ? 4 : 2,
-          shadowColor: dark ? TColors.black : TColors.grey,
-        },
-      ]}
-    >
-      <View style={styles.upper}>
-        <Text style={[styles.name, theme.font('600'), { color: text }]} numberOfLines={2}>
-          {planName}
-        </Text>
-        <Text style={styles.description} numberOfLines={3}>
-          {description}
-        </Text>
-      </View>
-      <View style={[styles.divider, { backgroundColor: border }]} />
-      <View style={styles.lower}>
-        <View style={styles.column}>
-          <AppIcon name="cash" size={14} color={TColors.grey} />
-          <Text style={styles.label}>Price</Text>
-          <Text style={[styles.value, theme.font('600'), { color: text }]}>{priceText}</Text>
-        </View>
-        <View style={[styles.split, { backgroundColor: border }]} />
-        <View style={styles.column}>
-          <AppIcon name="clock-outline" size={14} color={TColors.grey} />
-          <Text style={styles.label}>Validity</Text>
-          <Text style={[styles.value, theme.font('600'), { color: text }]} numberOfLines={1}>
-            {validity}
+    <View style={styles.frame}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
+        onPress={onTap}
+        style={[
+          styles.card,
+          {
+            backgroundColor: ground,
+            borderColor: border,
+            borderWidth,
+            boxShadow: `0px 2px 6px ${withOpacity(dark ? TColors.black : TColors.grey, 0.1)}`,
+          },
+        ]}
+      >
+        <View style={styles.upper}>
+          <Text style={[styles.name, theme.font('600'), { color: text }]} numberOfLines={2}>
+            {planName}
+          </Text>
+          <Text style={[styles.description, { color: theme.captionColor }]} numberOfLines={3}>
+            {description}
           </Text>
         </View>
-      </View>
-      <View style={[styles.notch, styles.notchLeft, { backgroundColor: notch }]} />
-      <View style={[styles.notch, styles.notchRight, { backgroundColor: notch }]} />
+        <View style={[styles.divider, { backgroundColor: border }]} />
+        <View style={styles.lower}>
+          <View style={styles.column}>
+            <AppIcon name="cash" size={14} color={TColors.grey} />
+            <Text style={[styles.label, { color: theme.captionColor }]}>Price</Text>
+            <Text style={[styles.value, theme.font('600'), { color: text }]}>{priceText}</Text>
+          </View>
+          <View style={[styles.split, { backgroundColor: border }]} />
+          <View style={styles.column}>
+            <AppIcon name="clock-outline" size={14} color={TColors.grey} />
+            <Text style={[styles.label, { color: theme.captionColor }]}>Validity</Text>
+            <Text style={[styles.value, theme.font('600'), { color: text }]} numberOfLines={1}>
+              {validity}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.notch, styles.notchLeft, { backgroundColor: notch }]} />
+        <View style={[styles.notch, styles.notchRight, { backgroundColor: notch }]} />
+      </Pressable>
       <Pressable
         testID={testID ? `${testID}-info` : undefined}
+        accessibilityRole="button"
         accessibilityLabel="Plan details"
         hitSlop={6}
         onPress={() => setBubble(true)}
         style={[
           styles.info,
+          over(8, 8),
           { backgroundColor: dark ? TColors.darkGrey : TColors.white, borderColor: withOpacity(networkColor, 0.5) },
         ]}
       >
@@ -101,7 +109,8 @@ export const DataPlanCard = memo(function DataPlanCard({
       {bubble ? (
         <View
           testID={testID ? `${testID}-bubble` : undefined}
-          style={[styles.bubble, { backgroundColor: dark ? TColors.darkGrey : TColors.white }]}
+          role="tooltip"
+          style={[styles.bubble, over(30, 4), { backgroundColor: dark ? TColors.darkGrey : TColors.white }]}
         >
           <View style={styles.bubbleHeader}>
             <Text style={[styles.bubbleTitle, theme.font('600'), { color: text }]}>Plan Details</Text>
@@ -112,12 +121,12 @@ export const DataPlanCard = memo(function DataPlanCard({
           <Text style={[styles.bubbleName, theme.font('600'), { color: text }]} numberOfLines={1}>
             {planName}
           </Text>
-          <Text style={styles.bubbleDescription} numberOfLines={2}>
+          <Text style={[styles.bubbleDescription, { color: theme.captionColor }]} numberOfLines={2}>
             {description}
           </Text>
           <View style={styles.bubbleRow}>
-            <Text style={[styles.bubblePrice, theme.font('600')]}>{priceText}</Text>
-            <Text style={styles.bubbleValidity}>{validity}</Text>
+            <Text style={[styles.bubblePrice, theme.font('600'), { color: theme.linkColor }]}>{priceText}</Text>
+            <Text style={[styles.bubbleValidity, { color: theme.captionColor }]}>{validity}</Text>
           </View>
           <Pressable
             testID={testID ? `${testID}-select` : undefined}
@@ -132,18 +141,15 @@ export const DataPlanCard = memo(function DataPlanCard({
           </Pressable>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   card: {
     flex: 1,
     borderRadius: 16,
-    shadowOpacity: 0.1,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 6,
-    elevation: 1,
   },
   upper: { flex: 1, paddingLeft: 12, paddingTop: 12, paddingRight: 32, paddingBottom: 4 },
   name: { fontSize: 12 },

@@ -25,6 +25,8 @@ export interface CodeFieldProps {
   autoFocus?: boolean;
   editable?: boolean;
   testID?: string;
+  /** The field's accessible name (its label); "Verification code" by default. */
+  accessibilityLabel?: string;
   cellStyle?: ViewStyle;
   /** Style of a cell's character. */
   textStyle?: TextStyle;
@@ -57,6 +59,7 @@ export function CodeField({
   autoFocus = false,
   editable = true,
   testID,
+  accessibilityLabel = 'Verification code',
   cellStyle,
   textStyle,
   cellStyleFor,
@@ -76,7 +79,7 @@ export function CodeField({
   const marked = state === 'error' ? TColors.red : state === 'success' ? TColors.success : null;
   const borderFor = (cell: CodeCellState) => {
     if (marked) return marked;
-    if (cell === 'focused') return theme.colors.primary;
+    if (cell === 'focused') return theme.linkColor;
     if (cell === 'filled') return theme.colors.onSurface;
     return theme.colors.outline;
   };
@@ -112,6 +115,7 @@ export function CodeField({
       <TextInput
         ref={input}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={accept}
         maxLength={length}

@@ -20,8 +20,8 @@ function ConfirmDialog({ options, close }: { options: ConfirmOptions; close: (co
       <Text style={[theme.textTheme.titleLarge, styles.title]}>{options.title}</Text>
       <Text style={[theme.textTheme.bodyMedium, styles.message]}>{options.message}</Text>
       <View style={styles.actions}>
-        <Button onPress={() => close(false)}>{options.cancelText ?? 'Cancel'}</Button>
-        <Button onPress={() => close(true)} textColor={options.destructive ? theme.colors.error : undefined}>
+        <Button textColor={theme.linkColor} onPress={() => close(false)}>{options.cancelText ?? 'Cancel'}</Button>
+        <Button onPress={() => close(true)} textColor={options.destructive ? theme.colors.error : theme.linkColor}>
           {options.confirmText}
         </Button>
       </View>

@@ -29,10 +29,7 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
       ...base,
       borderWidth: 2,
       borderColor: TColors.primary,
-      shadowColor: TColors.primary,
-      shadowOpacity: 0.2,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
+      boxShadow: `0px 2px 8px ${withOpacity(TColors.primary, 0.2)}`,
     };
   }
   if (state === 'filled') {
@@ -44,7 +41,7 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
     };
   }
   return dark
-    ? { ...base, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 2, shadowOffset: { width: 0, height: 1 } }
+    ? { ...base, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)' }
     : base;
 }
 
@@ -52,11 +49,12 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
  * The transaction-PIN field: the code field with digits only, each typed digit drawn as "●"
  * (never the digit), on a password input, with the PIN cell looks.
  */
-export function PinField({ length = 4, mask = '●', state = 'normal', ...rest }: PinFieldProps) {
+export function PinField({ length = 4, mask = '●', state = 'normal', accessibilityLabel = 'PIN', ...rest }: PinFieldProps) {
   const dark = useAppTheme().dark;
   return (
     <CodeField
       {...rest}
+      accessibilityLabel={accessibilityLabel}
       state={state}
       length={length}
       digitsOnly

@@ -117,7 +117,7 @@ export function EnhancedTransactionSuccessScreen() {
             />
             <View style={styles.saveText}>
               <Text style={[styles.saveTitle, { color: textColour }, theme.font('600')]}>Save this transaction</Text>
-              <Text style={[styles.saveHint, theme.font('400')]}>Save to quickly repeat this transaction later</Text>
+              <Text style={[styles.saveHint, theme.font('400'), { color: theme.captionColor }]}>Save to quickly repeat this transaction later</Text>
             </View>
             <AppIcon name="information-outline" size={20} color={TColors.grey} />
           </View>

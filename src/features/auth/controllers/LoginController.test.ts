@@ -109,6 +109,8 @@ describe('LoginController password sign-in', () => {
     ['a refusal with nothing to say', { status: '4000' }, ['Error', 'Invalid credentials']],
     ['a success without token or request', { status: '2000', data: {} }, ['Unexpected Response', 'Something went wrong. Please try again.']],
     ['a success whose data is a list', { status: '2000', data: [] }, ['Login Failed', expect.stringMatching(/^Exception: /)]],
+    ['a success without data', { status: '2000' }, ['Login Failed', expect.stringMatching(/^Exception: /)]],
+    ['a success whose data is null', { status: '2000', data: null }, ['Login Failed', expect.stringMatching(/^Exception: /)]],
   ])('%s shows its notice and stays', async (_name, body, notice) => {
     await bed.signIn();
     bed.backend.fault({ path: LOGIN_PATH, mode: 'status', status: 200, body });

@@ -25,17 +25,17 @@ function nonEmpty(value: string | null): string | null {
   return value === null || value === '' ? null : value;
 }
 
-/** "data" as an object, none when absent; any other JSON value is a malformed answer. */
-function dataOf(reply: ApiResponse): JsonRecord | null {
+/** "data" as an object; a "2000" answer without one, or with another JSON value, is malformed. */
+function dataOf(reply: ApiResponse): JsonRecord {
   const data = reply.data;
-  if (data === undefined || data === null) return null;
+  if (data === undefined || data === null) throw new JsonShapeError(`${OWNER}: "data" is missing`);
   if (!isJsonObject(data)) throw new JsonShapeError(`${OWNER}: "data" must be an object, got ${shapeOf(data)}`);
   return data;
 }
 
 /**
- * Reads a sign-in answer. Fails with `JsonShapeError` when a "2000" answer's "data" or "token"
- * has the wrong type.
+ * Reads a sign-in answer. Fails with `JsonShapeError` when a "2000" answer has no "data", or its
+ * "data" or "token" has the wrong type.
  */
 export function readSignInReply(reply: ApiResponse): SignInReply {
   const description = nonEmpty(asText(reply.description));
@@ -50,7 +50,7 @@ export function readSignInReply(reply: ApiResponse): SignInReply {
   if (reply.status !== STATUS_SUCCESS) return { kind: 'ignored' };
 
   const data = dataOf(reply);
-  const token = data?.token;
+  const token = data.token;
   if (token !== undefined && token !== null && typeof token !== 'string') {
     throw new JsonShapeError(`${OWNER}: "token" must be text, got ${shapeOf(token)}`);
   }
@@ -58,11 +58,11 @@ export function readSignInReply(reply: ApiResponse): SignInReply {
     return {
       kind: 'signed-in',
       token,
-      firstName: nonEmpty(asText(data?.firstName)),
-      base64Image: nonEmpty(asText(data?.base64Image)),
+      firstName: nonEmpty(asText(data.firstName)),
+      base64Image: nonEmpty(asText(data.base64Image)),
     };
   }
-  const requestId = data ? asText(data.requestId) : null;
+  const requestId = asText(data.requestId);
   if (requestId === null) return { kind: 'unexpected' };
   return { kind: 'verification-required', requestId, description };
 }

@@ -9,7 +9,7 @@ export function AuthLinkLine({ text, link, onPress, testID }: { text: string; li
     <View style={styles.row}>
       <Text style={theme.textTheme.bodyMedium}>{text} </Text>
       <Pressable accessibilityRole="link" onPress={onPress} testID={testID} hitSlop={6}>
-        <Text style={[theme.textTheme.bodyMedium, theme.font('700'), { color: theme.colors.primary }]}>{link}</Text>
+        <Text style={[theme.textTheme.bodyMedium, theme.font('700'), { color: theme.linkColor }]}>{link}</Text>
       </Pressable>
     </View>
   );

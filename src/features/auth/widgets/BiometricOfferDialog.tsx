@@ -22,7 +22,7 @@ function BiometricOfferDialog({ close }: { close: (result?: 'enable') => void })
           <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.outline }]}>Not Now</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close('enable')} style={styles.action}>
-          <Text style={[theme.textTheme.bodyLarge, { color: theme.colors.primary }]}>Enable</Text>
+          <Text style={[theme.textTheme.bodyLarge, { color: theme.linkColor }]}>Enable</Text>
         </Pressable>
       </View>
     </View>

@@ -20,7 +20,7 @@ export function AuthPage({ heading, text, children }: { heading: string; text: s
         <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
           {heading}
         </Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.text]}>{text}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.text, { color: theme.captionColor }]}>{text}</Text>
         {children}
       </ScrollView>
     </View>

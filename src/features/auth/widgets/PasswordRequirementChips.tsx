@@ -24,7 +24,7 @@ export function PasswordRequirementChips({ requirements }: { requirements: reado
 const RequirementChip = observer(function RequirementChip({ requirement }: { requirement: PasswordRequirement }) {
   const theme = useAppTheme();
   const met = requirement.met();
-  const unmetText = theme.dark ? '#BDBDBD' : '#757575';
+  const unmetText = theme.dark ? '#EEEEEE' : '#757575';
   return (
     <View
       testID={`requirement-${requirement.label}`}

@@ -32,7 +32,7 @@ export const ResendCodeLine = observer(function ResendCodeLine({
       {canResend ? (
         <Text style={theme.textTheme.bodyMedium}>
           {'You did not receive an OTP? '}
-          <Text style={[theme.font('700'), { color: theme.colors.primary }]}>Resend OTP</Text>
+          <Text style={[theme.font('700'), { color: theme.linkColor }]}>Resend OTP</Text>
         </Text>
       ) : (
         <Text style={[theme.textTheme.bodyMedium, styles.counting]}>{`Resend OTP in ${countdown}s `}</Text>

@@ -91,7 +91,7 @@ export const SignInPage = observer(function SignInPage({
             onPress={() => void navigator.push('ForgetPasswordScreen')}
             testID={`${testIDPrefix}-forgot`}
           >
-            <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.primary }]}>Forgot Password?</Text>
+            <Text style={[theme.textTheme.bodyMedium, { color: theme.linkColor }]}>Forgot Password?</Text>
           </Pressable>
           <TPrimaryButton label="Login" loading={controller.isLoading} onPress={onLogin} testID={`${testIDPrefix}-submit`} />
           {belowLogin}

@@ -33,7 +33,7 @@ function SignUpOptionsSheet({ onChoose }: { onChoose: (choice: SignUpChoice) => 
       <View style={styles.footer}>
         <Text style={theme.textTheme.bodyMedium}>Already have an account?</Text>
         <Pressable accessibilityRole="button" onPress={() => onChoose('LoginScreen')} hitSlop={6} style={styles.login}>
-          <Text style={[theme.textTheme.bodyMedium, theme.font('700'), { color: theme.colors.primary }]}>Login</Text>
+          <Text style={[theme.textTheme.bodyMedium, theme.font('700'), { color: theme.linkColor }]}>Login</Text>
         </Pressable>
       </View>
     </View>

@@ -101,8 +101,9 @@ export const ProviderListView = observer(function ProviderListView({
             <AppIcon name="magnify" size={22} color={TColors.grey} />
             <TextInput
               testID="provider-search"
+              accessibilityLabel={texts.searchHint}
               placeholder={texts.searchHint}
-              placeholderTextColor={TColors.grey}
+              placeholderTextColor={theme.captionColor}
               value={controller.searchQuery}
               onChangeText={(text) => controller.filterProviders(text)}
               style={[styles.searchInput, { color: theme.textTheme.bodyLarge.color }]}

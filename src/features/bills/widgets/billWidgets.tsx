@@ -4,13 +4,14 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
-import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { FadeSlideIn, type SlideFrom } from '../../../common/widgets/animation/FadeSlideIn';
 import type { CustomerVerifier } from '../controllers/CustomerVerifier';
 import type { MobileNetwork } from '../models/networks';
 import { billImages } from './billImages';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** A bill screen: the app bar with its back arrow, a scrolling body and an optional fixed footer. */
 export function BillScreenFrame({
@@ -64,8 +65,15 @@ export function Entrance({
 /** A picture of the bills' own assets, or a glyph when the path has none. */
 export function BillImage({ path, size }: { path: string; size: number }) {
   const image = billImages[path];
+  const theme = useAppTheme();
   if (image) return <Image source={image} style={{ width: size, height: size }} resizeMode="contain" />;
-  return <AppIcon name="image-outline" size={size} color={TColors.primary} />;
+  return <AppIcon name="image-outline" size={size} color={theme.linkColor} />;
+}
+
+/** An icon of the set in the brand colour (its light tint on dark grounds). */
+export function BrandIcon({ name, size }: { name: AppIconName; size: number }) {
+  const theme = useAppTheme();
+  return <AppIcon name={name} size={size} color={theme.linkColor} />;
 }
 
 /** The four network tiles in one row; the chosen one is highlighted. */
@@ -121,7 +129,7 @@ export function SaveCheckbox({ checked, onToggle }: { checked: boolean; onToggle
       onPress={onToggle}
       style={styles.checkboxRow}
     >
-      <AppIcon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={TColors.primary} />
+      <AppIcon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={theme.linkColor} />
       <Text style={[theme.textTheme.bodyMedium, styles.checkboxLabel]}>Save this transaction</Text>
     </Pressable>
   );
@@ -199,6 +207,7 @@ export function BillTextField({
         {...theme.inputTheme.paper}
         testID={testID}
         label={label}
+        accessibilityLabel={label ?? placeholder}
         placeholder={placeholder}
         value={value}
         editable={!readOnly}
@@ -207,7 +216,7 @@ export function BillTextField({
         onBlur={onBlur}
         error={error !== undefined}
         left={prefix ? <TextInput.Affix text={prefix} /> : undefined}
-        right={trailing ? <TextInput.Icon icon={() => trailing} /> : undefined}
+        right={trailing ? fieldIcon(() => trailing) : undefined}
         style={{ backgroundColor: theme.pageBackground }}
       />
       {error ? (

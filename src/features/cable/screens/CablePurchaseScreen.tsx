@@ -24,7 +24,7 @@ const PlanField = observer(function PlanField({ controller }: { controller: Cabl
         if (!controller.isLoadingPlans) void controller.showPlanSelectionBottomSheet();
       }}
     >
-      <View pointerEvents="none">
+      <View style={{ pointerEvents: 'none' }}>
         <BillTextField
           testID="cable-plan"
           label="Select Subscription Plan"

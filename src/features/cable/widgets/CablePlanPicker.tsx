@@ -23,7 +23,7 @@ function PlanList({
   const theme = useAppTheme();
   return (
     <View testID="cable-plan-picker" style={[styles.sheet, { height: Dimensions.get('window').height * 0.7 }]}>
-      <View style={styles.handle} />
+      {/* The sheet's own drag handle is the only one. */}
       <View style={styles.header}>
         <Text style={[theme.textTheme.titleMedium, theme.font('700'), styles.title]}>Select Subscription Plan</Text>
         <Pressable testID="cable-plan-close" accessibilityLabel="Close" onPress={() => close()}>
@@ -71,14 +71,6 @@ function PlanList({
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: TColors.grey,
-    marginVertical: 8,
-  },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   title: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 12, marginBottom: 10 },

@@ -205,8 +205,9 @@ const MethodCard = observer(function MethodCard({
       <View style={styles.methodRow}>
         <AssetIcon path={method.icon} size={32} />
         <View style={styles.methodText}>
+          {/* The balance is shown whole: on a narrow phone it takes a second line. */}
           <Text
-            numberOfLines={1}
+            numberOfLines={known ? undefined : 1}
             ellipsizeMode="tail"
             style={[{ color: method.isEnabled ? (dark ? TColors.white : '#212121') : TColors.grey }, theme.font('500')]}
           >

@@ -82,6 +82,7 @@ export function TransactionPinDialog({ title, subtitle, onSubmit, onCancel }: Tr
           editable={!isSubmitting}
           autoFocus
           testID="transaction-pin-input"
+          accessibilityLabel="Transaction PIN"
         />
       </FadeSlideIn>
       <FadeSlideIn from="bottom" durationMs={500} style={styles.buttons}>

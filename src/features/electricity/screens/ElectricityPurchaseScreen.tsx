@@ -1,10 +1,9 @@
 
 import { useCurrentRoute } from '../../../core/RouteScope';
-import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useController } from '../../../core/useController';
-import { TColors } from '../../../utils/theme/TColors';
 import { billServicesFor } from '../../bills/controllers/appBillServices';
 import type { ProviderMap } from '../../bills/models/providerMap';
+import { BrandIcon } from '../../bills/widgets/billWidgets';
 import { CustomerBillFormView } from '../../bills/widgets/CustomerBillFormView';
 import { ElectricityPurchaseController } from '../controllers/ElectricityPurchaseController';
 
@@ -20,7 +19,7 @@ export function ElectricityPurchaseScreen() {
     <CustomerBillFormView
       form={controller}
       title="Electricity Bill"
-      providerIcon={<AppIcon name="lightning-bolt" size={28} color={TColors.primary} />}
+      providerIcon={<BrandIcon name="lightning-bolt" size={28} />}
       providerLine="Buy your electricity bill here"
       numberLabel="Meter Number"
       amountReadOnly={false}

@@ -1,6 +1,5 @@
-import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useController } from '../../../core/useController';
-import { TColors } from '../../../utils/theme/TColors';
+import { BrandIcon } from '../../bills/widgets/billWidgets';
 import { ProviderListView } from '../../bills/widgets/ProviderListView';
 import { ElectricityController } from '../controllers/ElectricityController';
 
@@ -19,7 +18,7 @@ export function ElectricityScreen() {
     <ProviderListView
       controller={controller}
       texts={TEXTS}
-      rowIcon={<AppIcon name="lightning-bolt" size={24} color={TColors.primary} />}
+      rowIcon={<BrandIcon name="lightning-bolt" size={24} />}
     />
   );
 }

@@ -31,6 +31,7 @@ import '../widgets/fundingViews';
 import { UTILITY_ICONS } from '../widgets/utilityIcons';
 
 const PAGE_PADDING = 16;
+const TILE_PADDING = 4;
 
 /** The reseller dialog: "Yes" asks the registered home controller to send the request. */
 function _showResellerRequestConfirmation(): void {
@@ -49,7 +50,7 @@ function ResellerConfirmation({ close }: { close: (yes?: boolean) => void }) {
       <Text style={[theme.textTheme.bodyMedium, { color: text }]}>Are you sure you want to request to become a reseller?</Text>
       <View style={styles.dialogButtons}>
         <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
-          <Text style={[theme.font('600'), { color: TColors.grey }]}>Cancel</Text>
+          <Text style={[theme.font('600'), { color: theme.captionColor }]}>Cancel</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close(true)} hitSlop={8}>
           <Text style={[theme.font('600'), { color: dark ? TColors.primaryLight : TColors.primary }]}>Yes</Text>
@@ -140,6 +141,10 @@ const ShortcutCarousel = observer(function ShortcutCarousel({ controller }: { co
 const UtilityServices = observer(function UtilityServices({ controller }: { controller: HomeController }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
+  // The longest word of a name ("Streaming") is under 5.8 times the font size wide: the label's
+  // size keeps every word whole on one line of a quarter of the page (at most 14, as elsewhere).
+  const { width } = useWindowDimensions();
+  const labelSize = Math.min(14, Math.floor(((width - PAGE_PADDING * 2) / 4 - TILE_PADDING * 2) / 5.8));
   return (
     <View>
       <TSectionHeading title="Utility services" buttonTitle="See all" onPressed={() => {}} />
@@ -157,7 +162,7 @@ const UtilityServices = observer(function UtilityServices({ controller }: { cont
             }}
           >
             <Image source={UTILITY_ICONS[service.iconAsset]} style={styles.tileIcon} resizeMode="contain" />
-            <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.bodySmall, styles.tileName, { color: dark ? TColors.white : TColors.dark }]}>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.bodySmall, styles.tileName, { fontSize: labelSize, color: dark ? TColors.white : TColors.dark }]}>
               {service.name}
             </Text>
           </Pressable>
@@ -245,7 +250,8 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   dotCurrent: { width: 24 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  tile: { width: '25%', aspectRatio: 0.8, alignItems: 'center', justifyContent: 'center', padding: 4, gap: 6 },
+  // Icons stay in one row whether a name takes one line or two.
+  tile: { width: '25%', aspectRatio: 0.8, alignItems: 'center', justifyContent: 'flex-start', padding: TILE_PADDING, paddingTop: 10, gap: 6 },
   tileIcon: { width: 40, height: 40 },
   tileName: { textAlign: 'center' },
   refer: { borderRadius: 16, padding: 16, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFC107', overflow: 'hidden' },

@@ -78,14 +78,15 @@ export const AccountHeader = observer(function AccountHeader({ controller }: { c
           </Skeleton>
         </View>
       </Pressable>
-      <Pressable accessibilityRole="link" onPress={() => void navigator.push('TransactionHistoryScreen')} hitSlop={8}>
-        <Text style={[theme.textTheme.bodySmall, theme.font('600'), { color: dark ? TColors.primaryLight : TColors.primary }]}>
-          Transaction history
-        </Text>
-      </Pressable>
-      <View style={styles.badgeIcon} accessibilityLabel="Notifications">
-        <AppIcon name="bell-outline" size={24} color={text} />
-        <View style={styles.badgeDot} />
+      {/* On a narrow phone the link and the badge icon move under the greeting, never into it. */}
+      <View style={styles.headerActions}>
+        <Pressable accessibilityRole="link" onPress={() => void navigator.push('TransactionHistoryScreen')} hitSlop={8}>
+          <Text style={[theme.textTheme.bodySmall, theme.font('600'), { color: theme.linkColor }]}>Transaction history</Text>
+        </Pressable>
+        <View style={styles.badgeIcon} accessibilityLabel="Notifications">
+          <AppIcon name="bell-outline" size={24} color={text} />
+          <View style={styles.badgeDot} />
+        </View>
       </View>
     </View>
   );
@@ -104,16 +105,18 @@ export const AccountSetupBanner = observer(function AccountSetupBanner({
 }) {
   const theme = useAppTheme();
   if (loading || !home || !home.needsAccountSetup) return null;
+  // Dark brown on the orange tint of the light page; a light orange on the tint of the dark page.
+  const bannerText = theme.dark ? '#FFCC80' : '#7A4A00';
   return (
     <View testID="account-setup-banner" style={styles.bannerWrap}>
       <BannerEntrance>
         <View style={styles.banner}>
-          <Text style={[theme.textTheme.bodyMedium, { color: '#7A4A00' }]}>
+          <Text style={[theme.textTheme.bodyMedium, { color: bannerText }]}>
             Please complete your Account setup before you can carry out any transaction.{' '}
             <Text
               accessibilityRole="link"
               onPress={() => void navigator.push('ProfileScreen')}
-              style={[theme.font('700'), styles.bannerLink]}
+              style={[theme.font('700'), styles.bannerLink, { color: bannerText }]}
             >
               here
             </Text>
@@ -315,7 +318,7 @@ export function ActivityRow({
           </Text>
         </Skeleton>
         <Skeleton loading={loading} style={styles.rowGap}>
-          <Text style={[theme.textTheme.bodySmall, { color: TColors.grey }]}>{dateText}</Text>
+          <Text style={[theme.textTheme.bodySmall, { color: theme.captionColor }]}>{dateText}</Text>
         </Skeleton>
       </View>
       <View style={styles.rowEnd}>
@@ -324,7 +327,7 @@ export function ActivityRow({
         </Skeleton>
         {detail !== '' ? (
           <Skeleton loading={loading} style={[styles.rowGap, styles.alignEnd]}>
-            <Text style={[theme.textTheme.bodySmall, { color: TColors.grey }]}>{detail}</Text>
+            <Text style={[theme.textTheme.bodySmall, { color: theme.captionColor }]}>{detail}</Text>
           </Skeleton>
         ) : null}
       </View>
@@ -413,14 +416,23 @@ export function RecentTransactionList<Row>({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  headerUser: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  headerTexts: { flexShrink: 1, gap: 2 },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    columnGap: 12,
+    rowGap: 8,
+  },
+  headerUser: { flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  headerTexts: { flexShrink: 0, gap: 2 },
+  headerActions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: 12 },
   badgeIcon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   badgeDot: { position: 'absolute', top: 2, right: 3, width: 8, height: 8, borderRadius: 4, backgroundColor: TColors.error },
   bannerWrap: { marginBottom: 32 },
   banner: { padding: 12, borderRadius: 12, backgroundColor: withOpacity('#FF9800', 0.2) },
-  bannerLink: { textDecorationLine: 'underline', color: '#7A4A00' },
+  bannerLink: { textDecorationLine: 'underline' },
   card: { borderRadius: 20, padding: 20, backgroundColor: TColors.primary, overflow: 'hidden', gap: 8 },
   logo: { position: 'absolute', width: 120, height: 120, opacity: 0.2 },
   cardLine: { flexDirection: 'row', alignItems: 'center' },
@@ -434,7 +446,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   rowIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   rowMain: { flex: 1 },
-  rowEnd: { alignItems: 'flex-end' },
+  rowEnd: { alignItems: 'flex-end', flexShrink: 0 },
   rowGap: { marginTop: 4 },
   alignEnd: { alignSelf: 'flex-end' },
   groupLabel: { marginTop: 8, marginBottom: 4 },

@@ -36,6 +36,8 @@ export class BankAccountSetupController implements Lifecycle, BankPickerSource {
   private _profileController: ProfileController | undefined;
   private closed = false;
   private loadGeneration = 0;
+  /** Whether "Save Bank Account" has been tapped: from then on the fields are re-checked as edited. */
+  private submitted = false;
 
   constructor() {
     makeObservable(this, {
@@ -62,12 +64,18 @@ export class BankAccountSetupController implements Lifecycle, BankPickerSource {
 
   onClose(): void {
     this.closed = true;
-    this.bankNameController = '';
-    this.accountNumberController = '';
+    runInAction(() => {
+      this.bankNameController = '';
+      this.accountNumberController = '';
+    });
   }
 
+  /** After a first "Save Bank Account", the number's message follows the number as it is typed. */
   setAccountNumber(text: string): void {
-    runInAction(() => (this.accountNumberController = text));
+    runInAction(() => {
+      this.accountNumberController = text;
+      if (this.submitted) this.accountNumberError = accountNumberError(text) ?? null;
+    });
   }
 
   /** Loads the bank list with the session; never fails. */
@@ -120,6 +128,7 @@ export class BankAccountSetupController implements Lifecycle, BankPickerSource {
     if (this.isLoading) return;
     const bank = this.selectedBank;
     const accountNumber = this.accountNumberController;
+    this.submitted = true;
     const bankProblem = bank ? null : 'Please select a bank';
     const numberProblem = accountNumberError(accountNumber) ?? null;
     runInAction(() => {

@@ -41,7 +41,9 @@ export class BvnSetupController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.bvnController = '';
+    runInAction(() => {
+      this.bvnController = '';
+    });
   }
 
   setBvn(text: string): void {

@@ -58,9 +58,11 @@ export class ChangePinController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.currentPinController = '';
-    this.newPinController = '';
-    this.confirmPinController = '';
+    runInAction(() => {
+      this.currentPinController = '';
+      this.newPinController = '';
+      this.confirmPinController = '';
+    });
   }
 
   setCurrentPin(text: string): void {

@@ -44,7 +44,9 @@ export class CreatePinController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.pinController = '';
+    runInAction(() => {
+      this.pinController = '';
+    });
   }
 
   setPin(text: string): void {

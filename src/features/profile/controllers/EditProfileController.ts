@@ -41,9 +41,11 @@ export class EditProfileController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.firstNameController = '';
-    this.lastNameController = '';
-    this.phoneNumberController = '';
+    runInAction(() => {
+      this.firstNameController = '';
+      this.lastNameController = '';
+      this.phoneNumberController = '';
+    });
   }
 
   _initializeControllers(): void {

@@ -74,9 +74,11 @@ export class ForgotPinController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
-    this.otpController = '';
-    this.newPinController = '';
-    this.confirmPinController = '';
+    runInAction(() => {
+      this.otpController = '';
+      this.newPinController = '';
+      this.confirmPinController = '';
+    });
   }
 
   /** The code field changed. */

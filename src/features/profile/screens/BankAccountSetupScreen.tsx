@@ -7,6 +7,7 @@ import { BankAccountSearchModal } from '../widgets/BankAccountSearchModal';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { BankAccountSetupController } from '../controllers/BankAccountSetupController';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** Registering the payout bank account; `BankAccountSearchModal` is the shared bank picker. */
 export const BankAccountSetupScreen = observer(function BankAccountSetupScreen() {
@@ -14,7 +15,7 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Bank Account Setup" showBackArrow />
+      <TAppBar title="Bank Account Setup" showBackArrow centerTitle boldTitle />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={theme.textTheme.headlineSmall}>Add Your Bank Account</Text>
         <Text style={theme.textTheme.bodySmall}>
@@ -25,14 +26,15 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
           accessibilityRole="button"
           onPress={() => void controller.chooseBank(() => BankAccountSearchModal(controller))}
         >
-          <View pointerEvents="none">
+          <View style={{ pointerEvents: 'none' }}>
             <TextInput
               {...theme.inputTheme.paper}
               label="Bank name"
+              accessibilityLabel="Bank name"
               value={controller.bankNameController}
               editable={false}
-              left={<TextInput.Icon icon="bank-outline" />}
-              right={<TextInput.Icon icon="chevron-down" />}
+              left={fieldIcon('bank-outline')}
+              right={fieldIcon('chevron-down')}
               error={controller.bankError !== null}
             />
           </View>
@@ -44,10 +46,11 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
           {...theme.inputTheme.paper}
           testID="account-number-field"
           label="Account number"
+          accessibilityLabel="Account number"
           keyboardType="number-pad"
           value={controller.accountNumberController}
           onChangeText={(t) => controller.setAccountNumber(t)}
-          left={<TextInput.Icon icon="card-account-details-outline" />}
+          left={fieldIcon('card-account-details-outline')}
           error={controller.accountNumberError !== null}
           autoComplete="off"
         />

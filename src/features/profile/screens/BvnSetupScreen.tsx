@@ -6,6 +6,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { BvnSetupController } from '../controllers/BvnSetupController';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** Registering the user's BVN. */
 export const BvnSetupScreen = observer(function BvnSetupScreen() {
@@ -13,7 +14,7 @@ export const BvnSetupScreen = observer(function BvnSetupScreen() {
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="BVN Setup" showBackArrow />
+      <TAppBar title="BVN Setup" showBackArrow centerTitle boldTitle />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={theme.textTheme.headlineSmall}>Add Your BVN</Text>
         <Text style={theme.textTheme.bodySmall}>
@@ -23,10 +24,11 @@ export const BvnSetupScreen = observer(function BvnSetupScreen() {
           {...theme.inputTheme.paper}
           testID="bvn-field"
           label="BVN"
+          accessibilityLabel="BVN"
           placeholder="Enter your 11-digit BVN"
           keyboardType="number-pad"
           maxLength={11}
-          left={<TextInput.Icon icon="numeric" />}
+          left={fieldIcon('numeric')}
           value={controller.bvnController}
           onChangeText={(t) => controller.setBvn(t)}
           error={controller.bvnError !== null}

@@ -26,6 +26,7 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
         <Text style={[theme.textTheme.titleMedium, styles.label]}>Current PIN</Text>
         <ProfilePinField
           testID="current-pin"
+          accessibilityLabel="Current PIN"
           value={controller.currentPinController}
           onChange={(t) => controller.setCurrentPin(t)}
           onComplete={(t) => void controller.validateCurrentPin(t)}
@@ -36,6 +37,7 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
         <Text style={[theme.textTheme.titleMedium, styles.label]}>New PIN</Text>
         <ProfilePinField
           testID="new-pin"
+          accessibilityLabel="New PIN"
           value={controller.newPinController}
           onChange={(t) => controller.setNewPin(t)}
           masked={false}
@@ -49,7 +51,7 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
         >
           {controller.isLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Change PIN'}
         </Button>
-        <Button mode="text" textColor={theme.colors.primary} onPress={() => void navigator.push('ForgotPinScreen')}>
+        <Button mode="text" textColor={theme.linkColor} onPress={() => void navigator.push('ForgotPinScreen')}>
           Forgot PIN?
         </Button>
       </ScrollView>

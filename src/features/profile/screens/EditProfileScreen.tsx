@@ -6,6 +6,7 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { EditProfileController } from '../controllers/EditProfileController';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 /** The read-only personal information. */
 export const EditProfileScreen = observer(function EditProfileScreen() {
@@ -16,15 +17,16 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       {...theme.inputTheme.paper}
       testID={testID}
       label={label}
+      accessibilityLabel={label}
       value={value}
       editable={false}
       disabled
-      left={<TextInput.Icon icon={icon} />}
+      left={fieldIcon(icon)}
     />
   );
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Profile" showBackArrow />
+      <TAppBar title="Profile" showBackArrow centerTitle />
       {controller.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" />

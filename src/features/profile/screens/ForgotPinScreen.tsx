@@ -10,6 +10,7 @@ import { TColors } from '../../../utils/theme/TColors';
 import { ForgotPinController } from '../controllers/ForgotPinController';
 import { ConfirmPinBlock } from '../widgets/PinMatchLine';
 import { ProfilePinField } from '../widgets/ProfilePinField';
+import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
 const PinPanel = observer(function PinPanel({ controller }: { controller: ForgotPinController }) {
   const theme = useAppTheme();
@@ -72,9 +73,10 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
           {...theme.inputTheme.paper}
           testID="otp-field"
           label="Verification Code"
+          accessibilityLabel="Verification Code"
           placeholder="Enter 6-digit code"
           keyboardType="number-pad"
-          left={<TextInput.Icon icon="shield-check-outline" />}
+          left={fieldIcon('shield-check-outline')}
           value={controller.otpController}
           onChangeText={(t) => controller.setOtp(t)}
           onSelectionChange={() => controller.otpSelectionChanged()}
@@ -84,7 +86,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
         <Button mode="contained" style={styles.button} onPress={() => controller.validateOtpAndShowPinModal()}>
           Continue
         </Button>
-        <Button mode="text" onPress={() => void controller.resendOtp()}>
+        <Button mode="text" textColor={theme.linkColor} onPress={() => void controller.resendOtp()}>
           Resend Code
         </Button>
       </View>

@@ -51,6 +51,7 @@ export function PrivacyPolicyWebViewScreen() {
       <TAppBar
         title={title}
         showBackArrow
+        centerTitle
         actions={isLoading ? [<ActivityIndicator key="loading" size={20} testID="terms-loading" />] : []}
       />
       <View style={styles.root}>
@@ -67,7 +68,7 @@ export function PrivacyPolicyWebViewScreen() {
           }
         />
         {isLoading ? (
-          <View pointerEvents="none" style={styles.cover}>
+          <View style={[styles.cover, { pointerEvents: 'none' }]}>
             <ActivityIndicator size="large" />
           </View>
         ) : null}

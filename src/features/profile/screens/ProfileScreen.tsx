@@ -45,7 +45,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Profile" showBackArrow />
+      <TAppBar title="Profile" showBackArrow centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={card}>
           <View style={styles.header}>
@@ -101,7 +101,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
                   hitSlop={8}
                   onPress={() => controller.toggleBalanceVisibility()}
                 >
-                  <AppIcon name={visible ? 'eye-outline' : 'eye-off-outline'} size={18} color={theme.colors.primary} />
+                  <AppIcon name={visible ? 'eye-outline' : 'eye-off-outline'} size={18} color={theme.linkColor} />
                 </Pressable>
               </View>
             </View>

@@ -100,7 +100,7 @@ const BiometricDialog = observer(function BiometricDialog({
         />
       </View>
       {controller.isBiometricToggling ? <ActivityIndicator /> : null}
-      <Button onPress={close}>Close</Button>
+      <Button textColor={theme.linkColor} onPress={close}>Close</Button>
     </View>
   );
 });
@@ -124,7 +124,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
   const pinPlaceholder = controller.isSetupStatusLoading && !controller.isPinLoading;
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar title="Security" showBackArrow />
+      <TAppBar title="Security" showBackArrow centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={theme.textTheme.headlineSmall}>Security</Text>
         <Text style={theme.textTheme.bodySmall}>Manage your password and your transaction pin</Text>
@@ -142,7 +142,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
           title="Transaction pin"
           subtitle="Check or set your transaction pin here"
           icon="dialpad"
-          tint={TColors.primary}
+          tint={theme.linkColor}
           trailing={controller.isPinLoading ? <ActivityIndicator size="small" /> : arrow}
           dot={!controller.pinStatus}
           placeholder={pinPlaceholder}

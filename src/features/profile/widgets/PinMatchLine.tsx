@@ -36,6 +36,7 @@ export const ConfirmPinBlock = observer(function ConfirmPinBlock({
     <>
       <Text style={[theme.textTheme.titleMedium, styles.label]}>Confirm New PIN</Text>
       <ProfilePinField
+        accessibilityLabel="Confirm New PIN"
         testID={testID}
         value={form.confirmPinController}
         onChange={(text) => form.setConfirmPin(text)}

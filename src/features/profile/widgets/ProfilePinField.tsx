@@ -10,6 +10,8 @@ export interface ProfilePinFieldProps {
   masked: boolean;
   error?: boolean;
   testID?: string;
+  /** The field's accessible name; "PIN" by default. */
+  accessibilityLabel?: string;
   autoFocus?: boolean;
 }
 
@@ -21,6 +23,7 @@ export function ProfilePinField({
   masked,
   error,
   testID,
+  accessibilityLabel,
   autoFocus,
 }: ProfilePinFieldProps) {
   return (
@@ -31,6 +34,7 @@ export function ProfilePinField({
       mask={masked ? '•' : null}
       state={error ? 'error' : 'normal'}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       autoFocus={autoFocus}
       cellStyle={styles.cell}
     />

@@ -24,7 +24,7 @@ export interface ProfileRowProps {
 /** One row of the profile hub's cards: a round icon, the label and a forward arrow. */
 export function ProfileRow({ label, icon, onPress, dot, placeholder, busy, danger, testID }: ProfileRowProps) {
   const theme = useAppTheme();
-  const tint = danger ? TColors.error : theme.colors.primary;
+  const tint = danger ? TColors.error : theme.linkColor;
   const skeleton = theme.dark ? TColors.darkGrey : '#E6E6E6';
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>

@@ -131,28 +131,31 @@ function SavedCard({
   const [menu, setMenu] = useState(false);
   const look = LOOKS[entry.product.toLowerCase()] ?? OTHER;
   return (
-    <Pressable
-      testID="saved-card"
-      accessibilityRole="button"
-      style={[styles.card, { backgroundColor: theme.dark ? '#232323' : TColors.white }]}
-      onPress={() => controller.useSavedTransaction(entry)}
-    >
-      <View style={styles.cardTop}>
-        <View style={[styles.badge, { backgroundColor: `${look.colour}1A` }]}>
-          <AppIcon name={look.icon} size={22} color={look.colour} />
-        </View>
-        <View style={styles.flex}>
-          <Text numberOfLines={1} style={[styles.cardTitle, theme.font('700'), { color: textColour }]}>
-            {`${entry.product.toUpperCase()} - ${entry.network}`}
-          </Text>
-          <Text style={[styles.sub, theme.font('400')]}>{entry.customerReference}</Text>
-        </View>
-        <View style={styles.right}>
-          <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{savedAmountText(entry.amount)}</Text>
-          <Pressable testID="saved-menu" accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={() => setMenu(!menu)}>
-            <AppIcon name="dots-vertical" size={20} color={TColors.grey} />
-          </Pressable>
-        </View>
+    <View testID="saved-card" style={[styles.card, { backgroundColor: theme.dark ? '#232323' : TColors.white }]}>
+      {/* The card's face and its menu button sit side by side: a button never holds another. */}
+      <View style={styles.faceRow}>
+        <Pressable testID="saved-card-use" accessibilityRole="button" style={styles.flex} onPress={() => controller.useSavedTransaction(entry)}>
+          <View style={styles.cardTop}>
+            <View style={[styles.badge, { backgroundColor: `${look.colour}1A` }]}>
+              <AppIcon name={look.icon} size={22} color={look.colour} />
+            </View>
+            <View style={styles.flex}>
+              <Text numberOfLines={1} style={[styles.cardTitle, theme.font('700'), { color: textColour }]}>
+                {`${entry.product.toUpperCase()} - ${entry.network}`}
+              </Text>
+              <Text style={[styles.sub, theme.font('400'), { color: theme.captionColor }]}>{entry.customerReference}</Text>
+            </View>
+            <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{savedAmountText(entry.amount)}</Text>
+          </View>
+          <View style={styles.cardDivider} />
+          <View style={styles.savedOn}>
+            <AppIcon name="clock-outline" size={14} color={TColors.grey} />
+            <Text style={[styles.sub, theme.font('400'), { color: theme.captionColor }]}>{savedOnText(entry.createdAt)}</Text>
+          </View>
+        </Pressable>
+        <Pressable testID="saved-menu" accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={() => setMenu(!menu)} style={styles.menuButton}>
+          <AppIcon name="dots-vertical" size={20} color={TColors.grey} />
+        </Pressable>
       </View>
       {menu ? (
         <View style={styles.menu}>
@@ -180,12 +183,7 @@ function SavedCard({
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.cardDivider} />
-      <View style={styles.savedOn}>
-        <AppIcon name="clock-outline" size={14} color={TColors.grey} />
-        <Text style={[styles.sub, theme.font('400')]}>{savedOnText(entry.createdAt)}</Text>
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -236,6 +234,8 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12 },
   card: { borderRadius: 16, padding: 14, marginBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  faceRow: { flexDirection: 'row', gap: 4 },
+  menuButton: { paddingTop: 12 },
   badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   cardTitle: { fontSize: 14 },
   sub: { fontSize: 12, color: TColors.grey, marginTop: 2 },

@@ -1,7 +1,7 @@
 import {
   DAY_MS,
   defaultStartDate,
-  formatHistoryAmount,
+  formatAmount,
   groupTransactionsByDate,
   hasActiveFilters,
   productIcon,
@@ -89,7 +89,7 @@ describe('row look', () => {
     [1234.5, '₦1234.50'],
     [1000000, '₦1000000.00'],
   ])('amount %p shows %p', (amount, text) => {
-    expect(formatHistoryAmount(amount)).toBe(text);
+    expect(formatAmount(amount)).toBe(text);
   });
 
 });

@@ -60,7 +60,7 @@ export function hasActiveFilters(filters: FilterState, now: Date): boolean {
 }
 
 /** "₦0" for none, else "₦" and two decimals without grouping. */
-export function formatHistoryAmount(amount: number | undefined): string {
+export function formatAmount(amount: number | undefined): string {
   return amount === undefined ? '₦0' : `₦${amount.toFixed(2)}`;
 }
 

@@ -1,7 +1,7 @@
 import {
   maskAccountNumber,
-  receiptAmount,
-  receiptDate,
+  _fmtAmount,
+  _fmtDate,
   receiptFileName,
   receiptRows,
   screenAmount,
@@ -55,7 +55,7 @@ describe('masking and amounts', () => {
     ['abc', 'NGN 0.00', '₦0.00'],
     [null, 'NGN 0.00', '₦0.00'],
   ])('%p → %p and %p', (value, receipt, screen) => {
-    expect(receiptAmount(value)).toBe(receipt);
+    expect(_fmtAmount(value)).toBe(receipt);
     expect(screenAmount(value)).toBe(screen);
   });
 
@@ -65,7 +65,7 @@ describe('masking and amounts', () => {
     ['last week', 'last week'],
     [null, ''],
   ])('date %p → %p', (value, text) => {
-    expect(receiptDate(value)).toBe(text);
+    expect(_fmtDate(value)).toBe(text);
   });
 });
 

@@ -21,7 +21,7 @@ export function mapAmount(value: unknown): number | undefined {
 }
 
 /** "NGN " and two decimals, no grouping; none or unreadable gives "NGN 0.00". */
-export function receiptAmount(value: unknown): string {
+export function _fmtAmount(value: unknown): string {
   return `NGN ${(mapAmount(value) ?? 0).toFixed(2)}`;
 }
 
@@ -31,7 +31,7 @@ export function screenAmount(value: unknown): string {
 }
 
 /** A date of the map as "EEE, MMM d, yyyy • hh:mm a" by its own fields; unparsable text unchanged; none empty. */
-export function receiptDate(value: unknown): string {
+export function _fmtDate(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (value instanceof HeldDateTime) return formatDateTime(value, DETAIL_DATE_PATTERN);
   const text = mapText(value) ?? '';
@@ -93,11 +93,11 @@ export function receiptRows(map: object): ReceiptRow[] {
     { label: 'Transaction ID', value: id === '' ? '-' : id },
     { label: 'Status', value: statusView(details.status).text },
     { label: 'Type', value: receiptType(details.transType) },
-    { label: 'Amount', value: receiptAmount(details.amount) },
+    { label: 'Amount', value: _fmtAmount(details.amount) },
     { label: 'Narration', value: mapText(details.narration) ?? '-' },
   ];
   if (details.balance !== undefined && details.balance !== null) {
-    rows.push({ label: 'Balance After', value: receiptAmount(details.balance) });
+    rows.push({ label: 'Balance After', value: _fmtAmount(details.balance) });
   }
   for (const [key, label] of [
     ['accountNumber', 'Account Number'],
@@ -107,6 +107,6 @@ export function receiptRows(map: object): ReceiptRow[] {
     const text = mapText(details[key]) ?? '';
     if (text !== '') rows.push({ label, value: maskAccountNumber(text) });
   }
-  rows.push({ label: 'Date', value: receiptDate(details.createdDate) });
+  rows.push({ label: 'Date', value: _fmtDate(details.createdDate) });
   return rows;
 }

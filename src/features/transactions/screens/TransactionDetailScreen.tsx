@@ -7,9 +7,9 @@ import { navigator } from '../../../core/AppNavigator';
 import { overlays } from '../../../core/Overlays';
 import { useController, useRouteParams } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
+import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { TransactionDetailController } from '../controllers/TransactionDetailController';
-import { mapText, receiptDate, screenAmount, statusView } from '../receipt/receiptRules';
+import { mapText, _fmtDate, screenAmount, statusView } from '../receipt/receiptRules';
 
 const CREDIT = ['#2E7D32', '#43A047'];
 const DEBIT = ['#C62828', '#E53935'];
@@ -76,13 +76,13 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
     const credit = details.transType === 'C';
     const chip = credit ? 'Credit' : details.transType === 'D' ? 'Debit' : '-';
     const status = statusView(details.status);
-    const date = details.createdDate === null || details.createdDate === undefined ? '-' : receiptDate(details.createdDate);
+    const date = details.createdDate === null || details.createdDate === undefined ? '-' : _fmtDate(details.createdDate);
     const hasBalance = details.balance !== null && details.balance !== undefined;
     body = (
       <ScrollView contentContainerStyle={styles.page}>
         <View
           testID="detail-header"
-          style={[styles.header, { backgroundColor: (credit ? CREDIT : DEBIT)[0], shadowColor: (credit ? CREDIT : DEBIT)[1] }]}
+          style={[styles.header, { backgroundColor: (credit ? CREDIT : DEBIT)[0], boxShadow: `0px 6px 12px ${withOpacity((credit ? CREDIT : DEBIT)[1], 0.3)}` }]}
         >
           <View style={styles.chip}>
             <AppIcon name={credit ? 'arrow-down' : 'arrow-up'} size={14} color={TColors.white} />
@@ -168,7 +168,7 @@ function InfoRow({
     <View style={[styles.infoRow, !last && styles.divider]}>
       <View style={styles.labelBox}>
         {icon ? <AppIcon name="check-circle-outline" size={16} color={TColors.success} /> : null}
-        <Text style={[styles.label, theme.font('400')]}>{label}</Text>
+        <Text style={[styles.label, theme.font('400'), { color: theme.captionColor }]}>{label}</Text>
       </View>
       <Text testID={testID} style={[styles.value, theme.font('600'), { color: valueColour ?? textColour }]}>
         {value}
@@ -188,10 +188,6 @@ const styles = StyleSheet.create({
   header: {
     borderRadius: 20,
     padding: 20,
-    shadowOpacity: 0.3,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
   },
   chip: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import { formatDateTime } from '../../../utils/dates/formatDateTime';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { TransactionHistoryController } from '../controllers/TransactionHistoryController';
-import { formatHistoryAmount, productIcon, type RowTone } from '../models/historyRules';
+import { formatAmount, productIcon, type RowTone } from '../models/historyRules';
 import type { TransactionHistoryItem } from '../models/TransactionHistoryItem';
 import { TransactionFilterBottomSheet } from '../widgets/TransactionFilterBottomSheet';
 
@@ -122,11 +122,11 @@ function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem
         <Text numberOfLines={1} style={[styles.rowTitle, theme.font('600'), { color: textColour }]}>
           {title}
         </Text>
-        <Text style={[styles.rowSub, theme.font('400')]}>{item.date ? formatDateTime(item.date, 'hh:mm a') : ''}</Text>
+        <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.date ? formatDateTime(item.date, 'hh:mm a') : ''}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{formatHistoryAmount(item.amount)}</Text>
-        <Text style={[styles.rowSub, theme.font('400')]}>{item.beneficiaryPhone ?? ''}</Text>
+        <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{formatAmount(item.amount)}</Text>
+        <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.beneficiaryPhone ?? ''}</Text>
       </View>
     </Pressable>
   );

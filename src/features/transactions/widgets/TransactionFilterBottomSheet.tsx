@@ -82,7 +82,7 @@ export const TransactionFilterBottomSheet = observer(function TransactionFilterB
       <View style={styles.header}>
         <Text style={[styles.title, theme.font('700'), { color: text }]}>Filter Transactions</Text>
         <Pressable testID="filter-reset" accessibilityRole="button" onPress={reset} hitSlop={8}>
-          <Text style={[styles.reset, theme.font('600')]}>Reset</Text>
+          <Text style={[styles.reset, theme.font('600'), { color: theme.linkColor }]}>Reset</Text>
         </Pressable>
       </View>
 
@@ -96,7 +96,7 @@ export const TransactionFilterBottomSheet = observer(function TransactionFilterB
             style={[styles.tile, { borderColor: theme.dark ? '#555555' : '#D0D0D0' }]}
             onPress={() => void _selectDate(which)}
           >
-            <Text style={[styles.tileLabel, theme.font('400')]}>{which === 'start' ? 'Start Date' : 'End Date'}</Text>
+            <Text style={[styles.tileLabel, theme.font('400'), { color: theme.captionColor }]}>{which === 'start' ? 'Start Date' : 'End Date'}</Text>
             <Text style={[styles.tileValue, theme.font('600'), { color: text }]}>
               {formatDateTime(which === 'start' ? copy.startDate : copy.endDate, 'MMM d, yyyy')}
             </Text>
@@ -137,7 +137,7 @@ export const TransactionFilterBottomSheet = observer(function TransactionFilterB
           <TextInput
             testID="filter-phone"
             placeholder="Enter phone number"
-            placeholderTextColor={TColors.grey}
+            placeholderTextColor={theme.captionColor}
             keyboardType="phone-pad"
             value={copy.phone}
             onChangeText={(phone) => setCopy((current) => ({ ...current, phone }))}
@@ -176,7 +176,7 @@ function DropDown({
   return (
     <View>
       <Pressable testID={testID} accessibilityRole="button" style={[styles.input, styles.dropDown, { borderColor: border }]} onPress={onToggle}>
-        <Text style={[theme.font('400'), { color: label ? text : TColors.grey }]}>{label ?? hint}</Text>
+        <Text style={[theme.font('400'), { color: label ? text : theme.captionColor }]}>{label ?? hint}</Text>
         <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={20} color={TColors.grey} />
       </Pressable>
       {open ? (

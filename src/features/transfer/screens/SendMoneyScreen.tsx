@@ -71,7 +71,7 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
                   style={[
                     styles.halfText,
                     theme.font(selected ? '700' : '400'),
-                    { color: selected ? TColors.white : TColors.grey },
+                    { color: selected ? TColors.white : theme.captionColor },
                   ]}
                 >
                   {mode === 'send' ? 'Send' : 'Request'}
@@ -232,6 +232,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     height: 48,
     marginHorizontal: 16,
+    // Clear of the end of the scrolling form above it.
+    marginTop: 8,
     marginBottom: 12,
   },
   outlinedText: { fontSize: 15 },

@@ -126,8 +126,8 @@ function RequestCard({
         </View>
       </View>
       <View style={styles.line}>
-        <Text style={[styles.amount, theme.font('700')]}>₦{fundRequestAmountText(record)}</Text>
-        <Text style={[styles.date, theme.font('400')]}>{dateText}</Text>
+        <Text style={[styles.amount, theme.font('700'), { color: theme.linkColor }]}>₦{fundRequestAmountText(record)}</Text>
+        <Text style={[styles.date, theme.font('400'), { color: theme.captionColor }]}>{dateText}</Text>
       </View>
       {pending ? (
         <View style={styles.buttons}>

@@ -46,7 +46,7 @@ export function FormField({
           testID={testID}
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor={TColors.grey}
+          placeholderTextColor={theme.captionColor}
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}

@@ -24,7 +24,7 @@ export const BiometricSetupScreen = observer(function BiometricSetupScreen() {
       <TAppBar title="Security Setup" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.badge, { borderColor: TColors.grey }]}>
-          <AppIcon name="fingerprint" size={80} color={theme.colors.primary} />
+          <AppIcon name="fingerprint" size={80} color={theme.linkColor} />
         </View>
         <Text style={[theme.textTheme.headlineMedium, styles.centred, styles.heading]}>Secure Your Account</Text>
         <Text style={[theme.textTheme.bodyMedium, styles.centred]}>
@@ -32,10 +32,10 @@ export const BiometricSetupScreen = observer(function BiometricSetupScreen() {
         </Text>
         <View style={[styles.card, { backgroundColor: theme.dark ? TColors.dark : TColors.white }]}>
           {controller.isLoading ? (
-            <ActivityIndicator size="small" color={theme.colors.primary} style={styles.leading} />
+            <ActivityIndicator size="small" color={theme.linkColor} style={styles.leading} />
           ) : (
             <View style={[styles.leading, styles.iconCircle, { backgroundColor: withOpacity(TColors.primaryLight, 0.15) }]}>
-              <AppIcon name="fingerprint" size={22} color={on ? theme.colors.primary : TColors.grey} />
+              <AppIcon name="fingerprint" size={22} color={on ? theme.linkColor : TColors.grey} />
             </View>
           )}
           <View style={styles.rowText}>
@@ -54,7 +54,7 @@ export const BiometricSetupScreen = observer(function BiometricSetupScreen() {
         </View>
         <TPrimaryButton label="Continue" onPress={() => void controller.continueToApp()} testID="biometric-setup-continue" />
         <Pressable accessibilityRole="link" style={styles.skip} onPress={() => void controller.continueToApp()}>
-          <Text style={[theme.textTheme.bodyMedium, { color: theme.colors.primary }]}>Skip for now</Text>
+          <Text style={[theme.textTheme.bodyMedium, { color: theme.linkColor }]}>Skip for now</Text>
         </Pressable>
       </ScrollView>
     </View>
@@ -82,10 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginVertical: 32,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
     elevation: 2,
   },
   leading: { marginRight: 12 },

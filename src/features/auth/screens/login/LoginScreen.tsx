@@ -109,7 +109,7 @@ export const LoginScreen = observer(function LoginScreen() {
 const BiometricButton = observer(function BiometricButton({ controller }: { controller: LoginController }) {
   const theme = useAppTheme();
   const enabled = controller.isBiometricEnabled;
-  const tint = enabled ? theme.colors.primary : TColors.grey;
+  const tint = enabled ? theme.linkColor : TColors.grey;
   return (
     <Pressable
       accessibilityRole="button"

@@ -88,7 +88,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
           <OnboardingPage key={index} image={item.image} width={width} />
         ))}
       </ScrollView>
-      <View pointerEvents="box-none" style={[styles.panel, { paddingBottom: screen.h(20) }]}>
+      <View style={[styles.panel, { paddingBottom: screen.h(20), pointerEvents: 'box-none' }]}>
         <FadeSlideIn offset={16} key={`texts-${controller.currentPage}`} durationMs={600}>
           <Text style={[styles.title, theme.font('900'), { fontSize: screen.sp(29) }]} testID="onboarding-title">
             {page.title}

@@ -34,7 +34,7 @@ function SignupPage({ children }: { children: ReactNode }) {
           <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
             Sign Up
           </Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.subtitle]}>
+          <Text style={[theme.textTheme.bodyMedium, styles.subtitle, { color: theme.captionColor }]}>
             Create an account to joins us and wait for your verification code
           </Text>
         </FadeSlideIn>

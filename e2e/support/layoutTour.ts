@@ -1,0 +1,240 @@
+/**
+ * A tour of every screen for the layout tests: signed out (onboarding, login, sign-up, password and
+ * code screens), then signed in (the tabs, every profile and bill screen, a provider's form, the
+ * data plans, the checkout sheet, the PIN dialog and the success screen). Each stop saves a
+ * screenshot under test-output/e2e/layouts/<size>-<theme>/ and runs the layout check.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { backend } from './backendControl';
+import { appUrl, SCREENSHOT_DIR } from './environment';
+import { describeFaults, layoutFaults, type LayoutFault } from './layoutCheck';
+import { waitForText } from './screen';
+import { signIn } from './signIn';
+import { localStorageEntry } from './storage';
+
+const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
+export const SCHEMES = ['light', 'dark'] as const;
+/** Screens whose app bar centres its title. */
+const CENTRED_TITLES = new Set(['ProfileScreen', 'SecurityScreen', 'EditProfileScreen', 'BvnSetupScreen', 'BankAccountSetupScreen']);
+
+/** How far the top screen's app-bar title sits from the middle of the page, in points. */
+function titleOffCentre(page: Page): Promise<number | null> {
+  return page.evaluate(`(() => {
+    const roots = Array.from(document.querySelectorAll('[data-testid="screen-root"]')).filter((el) => el.getBoundingClientRect().width > 0 && el.checkVisibility());
+    const heading = roots.length ? roots[roots.length - 1].querySelector('[role="heading"]') : null;
+    if (!heading) return null;
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const rect = range.getBoundingClientRect();
+    return Math.abs((rect.left + rect.right) / 2 - window.innerWidth / 2);
+  })()`);
+}
+
+/** Long enough for every entrance (fades, slides and their delays) to have ended. */
+const SETTLE_MS = 1200;
+
+/** A local ISO date and time `minutesAgo` before now, without a zone (shown as written). */
+function localIso(minutesAgo: number): string {
+  const at = new Date(Date.now() - minutesAgo * 60_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00`;
+}
+
+async function seedRows(): Promise<void> {
+  const base = { emailAddress: ADAEZE.email, status: 'SUCCESSFUL', businessName: 'orvane' };
+  await backend.mergeState({
+    transactions: [
+      { ...base, id: 'L1', amount: 1500, product: 'Airtime', transType: 'D', beneficiaryPhone: '08031234567', createdDate: localIso(10) },
+      { ...base, id: 'L2', amount: 2000, product: 'Wallet Funding', transType: 'C', balance: '27750.50', creditAccountNumber: '9912345678', createdDate: localIso(20) },
+      { ...base, id: 'L3', amount: 800, product: 'Data', transType: 'D', beneficiaryPhone: '08021112233', createdDate: localIso(30) },
+    ],
+  });
+}
+
+function byId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:visible`).first();
+}
+
+const kit = {
+  push: (page: Page, name: string, params?: unknown) =>
+    page.evaluate(([route, args]) => (window as unknown as { __appKit: { push(n: string, p?: unknown): void } }).__appKit.push(route as string, args), [name, params] as const),
+  back: (page: Page) => page.evaluate('window.__appKit.back()'),
+  routes: (page: Page) => page.evaluate('window.__appKit.routes()') as Promise<string[]>,
+  overlays: (page: Page) => page.evaluate('window.__appKit.openOverlays()') as Promise<number>,
+};
+
+async function waitForTop(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((route) => {
+    const routes = (window as unknown as { __appKit: { routes(): string[] } }).__appKit.routes();
+    return routes[routes.length - 1] === route;
+  }, name, { timeout: 20_000 });
+}
+
+/** Screenshots of every screen, and what the layout check found on each. */
+export class Tour {
+  readonly faults: string[] = [];
+  private readonly dir: string;
+
+  constructor(
+    private readonly page: Page,
+    size: { width: number; height: number },
+    scheme: string,
+  ) {
+    this.dir = path.join(SCREENSHOT_DIR, 'layouts', `${size.width}x${size.height}-${scheme}`);
+    mkdirSync(this.dir, { recursive: true });
+  }
+
+  /** Lets the entrances end, saves a screenshot and checks the texts of what is on top. */
+  async shoot(name: string): Promise<void> {
+    await this.page.waitForTimeout(SETTLE_MS);
+    await this.page.screenshot({ path: path.join(this.dir, `${name}.png`) });
+    const found: LayoutFault[] = await layoutFaults(this.page);
+    if (found.length > 0) this.faults.push(`${name}:\n  ${describeFaults(found).replace(/\n/g, '\n  ')}`);
+  }
+
+  /** Pushes a screen, checks it and goes back to where the tour was. */
+  async visit(name: string, params?: unknown, ready?: () => Promise<void>): Promise<void> {
+    await kit.push(this.page, name, params);
+    await waitForTop(this.page, name);
+    if (ready) await ready();
+    await this.shoot(name);
+    if (CENTRED_TITLES.has(name)) {
+      const off = await titleOffCentre(this.page);
+      if (off === null || off > 2) this.faults.push(`${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`);
+    }
+    await kit.back(this.page);
+    await this.page.waitForFunction((route) => {
+      const routes = (window as unknown as { __appKit: { routes(): string[] } }).__appKit.routes();
+      return routes[routes.length - 1] !== route;
+    }, name);
+  }
+}
+
+export async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
+  await page.goto(appUrl());
+  await byId(page, 'onboarding-title').waitFor({ state: 'visible', timeout: 30_000 });
+  await tour.shoot('onboarding');
+  // The last page and its sign-up sheet.
+  while (await byId(page, 'onboarding-next').isVisible()) {
+    await byId(page, 'onboarding-next').click();
+    await page.waitForTimeout(500);
+  }
+  await byId(page, 'onboarding-sign-up').click();
+  await byId(page, 'overlay-sheet-body').waitFor({ state: 'visible' });
+  await tour.shoot('sign-up-sheet');
+  await kit.back(page);
+  await page.waitForFunction('window.__appKit.openOverlays() === 0');
+  const entry = localStorageEntry('onBoardingCompleted', true);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [entry.name, entry.value]);
+  await page.reload();
+  await byId(page, 'login-email').waitFor({ state: 'visible', timeout: 30_000 });
+  await tour.shoot('login');
+  // A submit with nothing typed shows each field's message.
+  await byId(page, 'login-submit').click();
+  await tour.shoot('login-messages');
+  await tour.visit('SignupScreen');
+  await tour.visit('SignupBVNScreen');
+  await tour.visit('ForgetPasswordScreen');
+  await tour.visit('VerifyEmailScreen', { email: ADAEZE.email, requestId: 'layout-1' });
+  await tour.visit('VerifyPasswordOtp', { email: ADAEZE.email, requestId: 'layout-2' });
+  await tour.visit('ResetPassword', { email: ADAEZE.email, otp: '12345', requestId: 'layout-3' });
+  await tour.visit('VerifyDeviceScreen', { requestId: 'layout-4', email: ADAEZE.email });
+}
+
+export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
+  await seedRows();
+  await signIn(page, ADAEZE.email, ADAEZE.password);
+  await byId(page, 'balance').waitFor({ state: 'visible' });
+  await tour.shoot('home');
+  await byId(page, 'menu-tab-send').click();
+  await byId(page, 'send-balance').waitFor({ state: 'visible' });
+  await tour.shoot('send');
+  await byId(page, 'menu-tab-wallet').click();
+  await tour.shoot('wallet');
+  await byId(page, 'funding-row').click();
+  await waitForTop(page, 'TransactionDetailScreen');
+  await tour.shoot('transaction-details');
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
+  await byId(page, 'menu-tab-home').click();
+
+  // The profile hub and its log-out question.
+  await kit.push(page, 'ProfileScreen');
+  await waitForTop(page, 'ProfileScreen');
+  await page.getByText('Log Out', { exact: true }).first().click();
+  await byId(page, 'overlay-dialog').waitFor({ state: 'visible' });
+  await tour.shoot('log-out-dialog');
+  await page.locator('[data-testid="overlay-dialog"]').getByText('Cancel', { exact: true }).click();
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
+
+  for (const name of [
+    'ProfileScreen',
+    'SecurityScreen',
+    'CreatePinScreen',
+    'ChangePinScreen',
+    'ForgotPinScreen',
+    'BvnSetupScreen',
+    'BankAccountSetupScreen',
+    'EditProfileScreen',
+    'TransactionHistoryScreen',
+    'SavedTransactionsScreen',
+    'BiometricSetupScreen',
+    'ElectricityScreen',
+  ]) {
+    await tour.visit(name);
+  }
+  await tour.visit('CableScreen', undefined, async () => {
+    await byId(page, 'provider-0').waitFor({ state: 'visible' });
+  });
+
+  // A provider's purchase form.
+  await kit.push(page, 'CableScreen');
+  await waitForTop(page, 'CableScreen');
+  await byId(page, 'provider-0').click();
+  await waitForTop(page, 'CablePurchaseScreen');
+  await tour.shoot('cable-purchase');
+  await kit.back(page);
+  await waitForTop(page, 'CableScreen');
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
+
+  // The data screen with a network's plans.
+  await kit.push(page, 'DataPurchaseScreen');
+  await waitForTop(page, 'DataPurchaseScreen');
+  await tour.shoot('data-empty');
+  await byId(page, 'network-mtn').click();
+  await byId(page, 'phone-field').fill('8031234567');
+  await byId(page, 'plan-0').waitFor({ state: 'visible' });
+  await tour.shoot('data');
+  await byId(page, 'plan-0-info').click();
+  await byId(page, 'plan-0-bubble').waitFor({ state: 'visible' });
+  await tour.shoot('data-plan-details');
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
+
+  // Airtime: the form, the checkout sheet and the success screen.
+  await kit.push(page, 'AirtimePurchaseScreen');
+  await waitForTop(page, 'AirtimePurchaseScreen');
+  await byId(page, 'network-mtn').click();
+  await byId(page, 'phone-field').fill('8031234567');
+  await byId(page, 'chip-1000').click();
+  await tour.shoot('airtime');
+  await byId(page, 'airtime-pay').click();
+  await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
+  await waitForText(page, 'Wallet Balance: ₦25750.50');
+  await byId(page, 'method-wallet').click();
+  await tour.shoot('checkout-sheet');
+  await page.locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])').first().waitFor({ state: 'visible' });
+  await byId(page, 'pay-button').click();
+  await byId(page, 'transaction-pin-input').waitFor({ state: 'visible' });
+  await tour.shoot('pin-dialog');
+  await byId(page, 'transaction-pin-input').pressSequentially('1234');
+  await byId(page, 'purchase-success-screen').waitFor({ state: 'visible' });
+  await tour.shoot('success');
+}
+
