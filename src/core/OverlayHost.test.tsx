@@ -86,6 +86,30 @@ describe('OverlayHost and the system bars', () => {
       });
     });
     expect(sheet()).toMatchObject({ bottom: 300, paddingBottom: 16 });
+    expect(StyleSheet.flatten(screen.getByTestId('notice').props.style)).toMatchObject({ bottom: 10 + 300 });
+  });
+
+  it("dims the whole window under a dialog, status bar included, and keeps the dialog clear of the bars", () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    act(() => void overlays.showDialog(() => <Text>Log Out</Text>));
+    // The shade and every box between it and the host fill the window without any inset.
+    for (let node = screen.getByTestId('overlay-backdrop'); node; node = node.parent!) {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      if (style.position === 'absolute') expect(style).toMatchObject({ top: 0, bottom: 0, left: 0, right: 0 });
+      expect(style.paddingTop ?? 0).toBe(0);
+      if (node.props.testID === 'overlay-dialog') break;
+    }
+    // The dialog sits in a box padded clear of the status bar and the bottom bar.
+    let padded: Record<string, unknown> | undefined;
+    for (let node = screen.getByText('Log Out').parent; node && !padded; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (style?.paddingTop !== undefined) padded = style as Record<string, unknown>;
+    }
+    expect(padded).toMatchObject({ paddingTop: 30, paddingBottom: 24 });
   });
 
   it('takes the sheet colours from the theme', () => {

@@ -76,7 +76,7 @@ export interface OverlayHostProps {
  */
 export const OverlayHost = observer(function OverlayHost({ overlays = appOverlays }: OverlayHostProps) {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+    <View style={[StyleSheet.absoluteFill, styles.passThrough, styles.onTop]}>
       {overlays.stack.map((entry) => {
         const shown = overlays.isShown(entry);
         return (
@@ -130,20 +130,21 @@ function DialogLayer({ entry, overlays }: LayerProps) {
   const insets = useInsets();
   const keyboard = useKeyboardHeight();
   return (
-    <View
-      style={[
-        StyleSheet.absoluteFill,
-        styles.centre,
-        {
-          paddingTop: insets.top,
-          paddingBottom: Math.max(insets.bottom, keyboard),
-        },
-      ]}
-      testID="overlay-dialog"
-    >
+    <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
+      {/* The shade spans the whole window, status bar and app bar included; only the dialog
+          itself keeps clear of the system bars and the keyboard. */}
       <Backdrop entry={entry} overlays={overlays} />
-      <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
-        <OverlayContent entry={entry} overlays={overlays} />
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.centre,
+          styles.passThrough,
+          { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboard) },
+        ]}
+      >
+        <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
+          <OverlayContent entry={entry} overlays={overlays} />
+        </View>
       </View>
     </View>
   );
@@ -267,6 +268,7 @@ function PulsingIcon({ name }: { name: AppIconName }) {
 function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays }) {
   const theme = useAppTheme();
   const insets = useInsets();
+  const keyboard = useKeyboardHeight();
   const [slide] = useState(() => new Animated.Value(0));
   const [swipe] = useState(() => new Animated.Value(0));
   const persistent = notice.kind === 'connection';
@@ -310,8 +312,9 @@ function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays })
       {...responder.panHandlers}
       style={[
         styles.notice,
-        // Clear of the system bars: above the gesture bar or navigation keys, below the status bar.
-        fromBottom ? { bottom: notice.margin + insets.bottom } : { top: notice.margin + insets.top },
+        // Clear of the system bars (above the gesture bar or navigation keys, below the status
+        // bar) and, at the bottom, above the keyboard while it is shown.
+        fromBottom ? { bottom: notice.margin + Math.max(insets.bottom, keyboard) } : { top: notice.margin + insets.top },
         {
           left: notice.margin + insets.left,
           right: notice.margin + insets.right,
@@ -348,6 +351,8 @@ function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays })
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
   passThrough: { pointerEvents: 'box-none' },
+  // Above everything the screens draw, raised parts (an app bar's shadow) included.
+  onTop: { zIndex: 1000 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '86%', maxWidth: 420, borderRadius: 20, padding: 20 },

@@ -1,6 +1,6 @@
 import type { NoticeOptions } from '../../core/NoticeQueue';
 import { overlays } from '../../core/Overlays';
-import { shownText } from '../logging/shownText';
+import { ELLIPSIS, SHOWN_REASON_LIMIT, shownText } from '../logging/shownText';
 
 const SECONDS = 1000;
 
@@ -66,6 +66,24 @@ export class TNotify {
       position: options.position ?? 'bottom',
       backgroundColor: options.backgroundColor,
       showIcon: false,
+    });
+  }
+
+  /**
+   * A file the app has just written, its full path as the message and an "Open" action. The path
+   * is the app's own (its folder and a file name made of letters, digits, ".", "-" and "_"), so it
+   * is shown as written: the masking of other messages would turn a 10- or 11-digit transaction id
+   * in the file name into "***" and leave a path the user cannot find. An over-long path keeps
+   * its end, where the file name is.
+   */
+  static fileSaved(title: string, path: string, onOpen: () => void): void {
+    const message = path.length > SHOWN_REASON_LIMIT ? `${ELLIPSIS}${path.slice(-SHOWN_REASON_LIMIT)}` : path;
+    overlays.notices.show({
+      kind: 'success',
+      title,
+      message,
+      durationMs: 5 * SECONDS,
+      action: { label: 'Open', onPress: onOpen },
     });
   }
 

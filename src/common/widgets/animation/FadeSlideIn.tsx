@@ -6,12 +6,12 @@ import { isVertical, slideDistance, withDefaults, type FadeSlideInProps } from '
 export type { SlideFrom } from './fadeSlideInProps';
 
 /**
- * Fades its content in while sliding it a little from one side, each time it is built; `delayMs`
- * staggers the parts of a screen. (The web build draws the same with a CSS animation, see
+ * Fades its content in while sliding it a little from one side (and growing it, with
+ * `scaleFrom`), each time it is built; `delayMs` staggers the parts of a screen. (The web build draws the same with a CSS animation, see
  * FadeSlideIn.web.tsx, so that the first screen does not load the animation library.)
  */
 export function FadeSlideIn(props: FadeSlideInProps) {
-  const { from, offset, fade, durationMs, delayMs, style, children } = withDefaults(props);
+  const { from, offset, fade, scaleFrom, durationMs, delayMs, style, children } = withDefaults(props);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -26,6 +26,8 @@ export function FadeSlideIn(props: FadeSlideInProps) {
   }, [progress, durationMs, delayMs]);
 
   const shift = progress.interpolate({ inputRange: [0, 1], outputRange: [slideDistance(from, offset), 0] });
-  const transform = isVertical(from) ? [{ translateY: shift }] : [{ translateX: shift }];
+  const slide = isVertical(from) ? { translateY: shift } : { translateX: shift };
+  const transform =
+    scaleFrom === 1 ? [slide] : [slide, { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [scaleFrom, 1] }) }];
   return <Animated.View style={[style, { opacity: fade ? progress : 1, transform }]}>{children}</Animated.View>;
 }

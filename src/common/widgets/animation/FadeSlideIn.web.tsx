@@ -17,8 +17,8 @@ const FADE_START = 0.01;
 /** Keyframes can only be given through a style sheet: one per direction, distance and fade. */
 const keyframes = new Map<string, ViewStyle>();
 
-function keyframesFor(from: SlideFrom, offset: number, fade: boolean): ViewStyle {
-  const key = `${from}:${offset}:${fade}`;
+function keyframesFor(from: SlideFrom, offset: number, fade: boolean, scaleFrom: number): ViewStyle {
+  const key = `${from}:${offset}:${fade}:${scaleFrom}`;
   let style = keyframes.get(key);
   if (!style) {
     const distance = slideDistance(from, offset);
@@ -27,8 +27,8 @@ function keyframesFor(from: SlideFrom, offset: number, fade: boolean): ViewStyle
       frames: {
         animationKeyframes: [
           {
-            '0%': { opacity: fade ? FADE_START : 1, transform: [at(distance)] },
-            '100%': { opacity: 1, transform: [at(0)] },
+            '0%': { opacity: fade ? FADE_START : 1, transform: [at(distance), { scale: scaleFrom }] },
+            '100%': { opacity: 1, transform: [at(0), { scale: 1 }] },
           },
         ],
         animationFillMode: 'both',
@@ -46,7 +46,7 @@ function keyframesFor(from: SlideFrom, offset: number, fade: boolean): ViewStyle
  * library of react-native-web off the first screen.
  */
 export function FadeSlideIn(props: FadeSlideInProps) {
-  const { from, offset, fade, durationMs, delayMs, style, children } = withDefaults(props);
+  const { from, offset, fade, scaleFrom, durationMs, delayMs, style, children } = withDefaults(props);
   const timing = { animationDuration: `${durationMs}ms`, animationDelay: `${delayMs}ms` } as ViewStyle;
-  return <View style={[style, keyframesFor(from, offset, fade), timing]}>{children}</View>;
+  return <View style={[style, keyframesFor(from, offset, fade, scaleFrom), timing]}>{children}</View>;
 }

@@ -10,18 +10,21 @@ export interface FadeSlideInProps {
   offset?: number;
   /** Whether it also fades in; without, it is readable from its first frame. */
   fade?: boolean;
+  /** The size it grows from, as a share of its own (default 1: no growing; 0 grows from nothing). */
+  scaleFrom?: number;
   durationMs?: number;
   delayMs?: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
-/** The props with their defaults: from below, 24 points, fading, 600 ms, no delay. */
+/** The props with their defaults: from below, 24 points, fading, full size, 600 ms, no delay. */
 export function withDefaults(props: FadeSlideInProps) {
   return {
     from: props.from ?? ('bottom' as SlideFrom),
     offset: props.offset ?? 24,
     fade: props.fade ?? true,
+    scaleFrom: props.scaleFrom ?? 1,
     durationMs: props.durationMs ?? 600,
     delayMs: props.delayMs ?? 0,
     style: props.style,

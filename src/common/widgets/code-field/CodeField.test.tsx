@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
 import { CodeField, codeCellStates, type CodeFieldProps } from './CodeField';
@@ -33,6 +34,24 @@ describe('CodeField', () => {
     fireEvent.changeText(screen.getByTestId('code'), '98');
     expect(screen.getAllByText('●')).toHaveLength(2);
     expect(screen.queryByText('9')).toBeNull();
+  });
+
+  it.each([
+    [180, 0],
+    [undefined, undefined],
+  ])('with a scale-in of %p ms, a typed character starts at scale %p', (charScaleInMs, scale) => {
+    // The scale of the nearest box around a cell's character that has one.
+    const scaleOf = (index: number) => {
+      for (let node = screen.getAllByText('●')[index].parent; node; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+        const entry = (style?.transform as Record<string, number>[] | undefined)?.find((part) => 'scale' in part);
+        if (entry) return entry.scale;
+      }
+      return undefined;
+    };
+    render(<Harness mask="●" length={4} charScaleInMs={charScaleInMs} />);
+    fireEvent.changeText(screen.getByTestId('code'), '98');
+    expect([scaleOf(0), scaleOf(1)]).toEqual([scale, scale]);
   });
 
   it('offers the one-time-code autofill on the numeric keyboard', () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { FadeSlideIn } from '../animation/FadeSlideIn';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 
@@ -34,6 +35,8 @@ export interface CodeFieldProps {
   cellStyleFor?: (state: CodeCellState) => ViewStyle;
   /** Keeps the typed text out of the clear (a password input underneath). */
   secure?: boolean;
+  /** When given, a new character grows into its cell over this many milliseconds. */
+  charScaleInMs?: number;
 }
 
 /** Each cell's state for a value, a length and whether the field has the focus. */
@@ -63,6 +66,7 @@ export function CodeField({
   cellStyle,
   textStyle,
   cellStyleFor,
+  charScaleInMs,
   secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
@@ -105,9 +109,15 @@ export function CodeField({
                 cellStyleFor?.(cell),
               ]}
             >
-              <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>
-                {char === undefined ? '' : (mask ?? char)}
-              </Text>
+              {char !== undefined && charScaleInMs ? (
+                <FadeSlideIn offset={0} fade={false} scaleFrom={0} durationMs={charScaleInMs}>
+                  <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>{mask ?? char}</Text>
+                </FadeSlideIn>
+              ) : (
+                <Text style={[styles.char, { color: theme.colors.onSurface }, textStyle]}>
+                  {char === undefined ? '' : (mask ?? char)}
+                </Text>
+              )}
             </View>
           );
         })}

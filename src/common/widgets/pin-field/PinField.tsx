@@ -12,6 +12,8 @@ export type PinFieldProps = Omit<CodeFieldProps, 'length' | 'digitsOnly' | 'mask
 };
 
 const DARK_GREY = '#424242';
+/** How long a typed character takes to grow into its cell. */
+export const PIN_CHAR_SCALE_IN_MS = 180;
 
 /** The PIN cells' looks: empty, focused (the next cell while typing) and filled, per mode. */
 export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean): ViewStyle {
@@ -47,7 +49,7 @@ export function pinCellStyle(state: CodeCellState, dark: boolean, error: boolean
 
 /**
  * The transaction-PIN field: the code field with digits only, each typed digit drawn as "●"
- * (never the digit), on a password input, with the PIN cell looks.
+ * (never the digit) growing into its cell, on a password input, with the PIN cell looks.
  */
 export function PinField({ length = 4, mask = '●', state = 'normal', accessibilityLabel = 'PIN', ...rest }: PinFieldProps) {
   const dark = useAppTheme().dark;
@@ -61,6 +63,7 @@ export function PinField({ length = 4, mask = '●', state = 'normal', accessibi
       mask={mask ?? undefined}
       secure={mask !== null}
       cellStyleFor={(cell) => pinCellStyle(cell, dark, state === 'error')}
+      charScaleInMs={PIN_CHAR_SCALE_IN_MS}
       textStyle={{
         fontSize: 20,
         fontWeight: '600',

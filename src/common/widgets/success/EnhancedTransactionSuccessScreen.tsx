@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useCurrentRoute } from '../../../core/RouteScope';
 import type { ParamsOf } from '../../../core/routes';
 import { VectorAnimation } from '../../../platform/animation/VectorAnimation';
+import { FadeSlideIn } from '../animation/FadeSlideIn';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { routeChannel } from '../../../utils/navigation/routeChannels';
@@ -81,63 +82,75 @@ export function EnhancedTransactionSuccessScreen() {
     <SafeAreaView style={[styles.root, { backgroundColor: theme.pageBackground }]} testID="purchase-success-screen">
       <View style={styles.flex} />
       <View style={styles.centre}>
-        <VectorAnimation
-          source={successAnimation}
-          width={200}
-          height={200}
-          loop={false}
-          accessibilityLabel="Success"
-          testID="success-animation"
-        />
-        <Text style={[styles.title, { color: textColour }, theme.font('700')]}>{title}</Text>
-        <Text
-          style={[
-            styles.message,
-            { color: dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.54) },
-            theme.font('400'),
-          ]}
-        >
-          {message}
-        </Text>
-        {transactionRef !== undefined ? (
-          <View
+        <FadeSlideIn from="top">
+          <VectorAnimation
+            source={successAnimation}
+            width={200}
+            height={200}
+            loop={false}
+            accessibilityLabel="Success"
+            testID="success-animation"
+          />
+        </FadeSlideIn>
+        <FadeSlideIn style={styles.stretch}>
+          <Text style={[styles.title, { color: textColour }, theme.font('700')]}>{title}</Text>
+        </FadeSlideIn>
+        <FadeSlideIn style={styles.stretch} durationMs={700}>
+          <Text
             style={[
-              styles.saveCard,
-              { backgroundColor: dark ? '#2E2E2E' : '#F5F5F5', borderColor: dark ? '#424242' : '#E0E0E0' },
+              styles.message,
+              { color: dark ? withOpacity('#FFFFFF', 0.7) : withOpacity('#000000', 0.54) },
+              theme.font('400'),
             ]}
           >
-            <Switch
-              value={saveTransaction}
-              onValueChange={setSaveTransaction}
-              disabled={isSaving}
-              trackColor={{ true: withOpacity(TColors.primary, 0.5), false: '#BDBDBD' }}
-              thumbColor={saveTransaction ? TColors.primary : '#FAFAFA'}
-              accessibilityLabel="Save this transaction"
-              testID="save-transaction-switch"
-            />
-            <View style={styles.saveText}>
-              <Text style={[styles.saveTitle, { color: textColour }, theme.font('600')]}>Save this transaction</Text>
-              <Text style={[styles.saveHint, theme.font('400'), { color: theme.captionColor }]}>Save to quickly repeat this transaction later</Text>
+            {message}
+          </Text>
+        </FadeSlideIn>
+        {transactionRef !== undefined ? (
+          <FadeSlideIn style={styles.stretch} durationMs={750}>
+            <View
+              style={[
+                styles.saveCard,
+                { backgroundColor: dark ? '#2E2E2E' : '#F5F5F5', borderColor: dark ? '#424242' : '#E0E0E0' },
+              ]}
+            >
+              <Switch
+                value={saveTransaction}
+                onValueChange={setSaveTransaction}
+                disabled={isSaving}
+                trackColor={{ true: withOpacity(TColors.primary, 0.5), false: '#BDBDBD' }}
+                thumbColor={saveTransaction ? TColors.primary : '#FAFAFA'}
+                accessibilityLabel="Save this transaction"
+                testID="save-transaction-switch"
+              />
+              <View style={styles.saveText}>
+                <Text style={[styles.saveTitle, { color: textColour }, theme.font('600')]}>Save this transaction</Text>
+                <Text style={[styles.saveHint, theme.font('400'), { color: theme.captionColor }]}>
+                  Save to quickly repeat this transaction later
+                </Text>
+              </View>
+              <AppIcon name="information-outline" size={20} color={TColors.grey} />
             </View>
-            <AppIcon name="information-outline" size={20} color={TColors.grey} />
-          </View>
+          </FadeSlideIn>
         ) : null}
       </View>
       <View style={styles.flex} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: isSaving, busy: isSaving }}
-        disabled={isSaving}
-        onPress={() => void handleButtonPress()}
-        style={styles.button}
-        testID="success-button"
-      >
-        {isSaving ? (
-          <ActivityIndicator color={TColors.white} size={20} testID="success-button-progress" />
-        ) : (
-          <Text style={[styles.buttonText, theme.font('600')]}>{buttonText}</Text>
-        )}
-      </Pressable>
+      <FadeSlideIn durationMs={800}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSaving, busy: isSaving }}
+          disabled={isSaving}
+          onPress={() => void handleButtonPress()}
+          style={styles.button}
+          testID="success-button"
+        >
+          {isSaving ? (
+            <ActivityIndicator color={TColors.white} size={20} testID="success-button-progress" />
+          ) : (
+            <Text style={[styles.buttonText, theme.font('600')]}>{buttonText}</Text>
+          )}
+        </Pressable>
+      </FadeSlideIn>
     </SafeAreaView>
   );
 }
@@ -146,6 +159,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
   flex: { flex: 1 },
   centre: { alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
   title: { fontSize: 18, textAlign: 'center', marginTop: 16 },
   message: { fontSize: 14, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   saveCard: {

@@ -10,6 +10,7 @@ import { routeChannel } from '../../../utils/navigation/routeChannels';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
+import { FadeSlideIn } from '../animation/FadeSlideIn';
 import { AppIcon } from '../icon/AppIcon';
 import type { ReceiptScreenChannel } from './showSuccessScreens';
 
@@ -104,67 +105,73 @@ export function TransferReceiptSuccessScreen() {
       contentContainerStyle={styles.content}
       testID="transfer-receipt-screen"
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(statusColour, 0.1) }]}>
-        <AppIcon
-          name={success ? 'check-circle' : 'close-circle'}
-          size={80}
-          color={statusColour}
-          testID="receipt-status-icon"
-        />
-      </View>
-      <Text style={[styles.heading, { color: statusColour }, theme.font('700')]}>
-        {success ? 'Transfer Successful!' : 'Transfer Failed'}
-      </Text>
-      <Text style={[styles.subheading, { color: muted }]}>
-        {success ? 'Your money has been sent successfully' : "We couldn't process your transaction"}
-      </Text>
-
-      <View
-        style={[
-          styles.card,
-          { backgroundColor: dark ? '#4F4F4F' : TColors.white, borderColor: withOpacity(statusColour, 0.3) },
-        ]}
-      >
-        <Text style={[styles.cardTitle, { color: muted }, theme.font('700')]}>TRANSACTION RECEIPT</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.amountLabel, { color: muted }]}>Amount</Text>
-        <Text style={[styles.amount, { color: statusColour }, theme.font('700')]} testID="receipt-amount">
-          {params.amount}
+      <FadeSlideIn from="top">
+        <View style={[styles.badge, { backgroundColor: withOpacity(statusColour, 0.1) }]}>
+          <AppIcon
+            name={success ? 'check-circle' : 'close-circle'}
+            size={80}
+            color={statusColour}
+            testID="receipt-status-icon"
+          />
+        </View>
+      </FadeSlideIn>
+      <FadeSlideIn>
+        <Text style={[styles.heading, { color: statusColour }, theme.font('700')]}>
+          {success ? 'Transfer Successful!' : 'Transfer Failed'}
         </Text>
-        <View style={styles.divider} />
-        {row('Recipient', params.recipientName)}
-        {row('Email', params.recipientEmail)}
-        {row('Phone', params.recipientPhone)}
-        {row('Reference', params.reference, { copyable: true })}
-        {row('Date', when.date)}
-        {row('Time', when.time)}
-        {params.description !== '' ? row('Description', params.description) : null}
-        {row('Status', success ? 'Successful' : 'Failed', { valueColor: statusColour })}
-      </View>
-
-      {params.hasShareReceipt && success ? (
+        <Text style={[styles.subheading, { color: muted }]}>
+          {success ? 'Your money has been sent successfully' : "We couldn't process your transaction"}
+        </Text>
+      </FadeSlideIn>
+      <FadeSlideIn durationMs={700} delayMs={200}>
+        <View
+          style={[
+            styles.card,
+            { backgroundColor: dark ? '#4F4F4F' : TColors.white, borderColor: withOpacity(statusColour, 0.3) },
+          ]}
+        >
+          <Text style={[styles.cardTitle, { color: muted }, theme.font('700')]}>TRANSACTION RECEIPT</Text>
+          <View style={styles.divider} />
+          <Text style={[styles.amountLabel, { color: muted }]}>Amount</Text>
+          <Text style={[styles.amount, { color: statusColour }, theme.font('700')]} testID="receipt-amount">
+            {params.amount}
+          </Text>
+          <View style={styles.divider} />
+          {row('Recipient', params.recipientName)}
+          {row('Email', params.recipientEmail)}
+          {row('Phone', params.recipientPhone)}
+          {row('Reference', params.reference, { copyable: true })}
+          {row('Date', when.date)}
+          {row('Time', when.time)}
+          {params.description !== '' ? row('Description', params.description) : null}
+          {row('Status', success ? 'Successful' : 'Failed', { valueColor: statusColour })}
+        </View>
+      </FadeSlideIn>
+      <FadeSlideIn durationMs={800} delayMs={300}>
+        {params.hasShareReceipt && success ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void onShare()}
+            style={[styles.outlined, { borderColor: TColors.primary }]}
+            testID="share-receipt"
+          >
+            <AppIcon name="share-variant" size={20} color={dark ? TColors.primaryLight : TColors.primary} />
+            <Text
+              style={[styles.outlinedText, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('600')]}
+            >
+              Share Receipt
+            </Text>
+          </Pressable>
+        ) : null}
         <Pressable
           accessibilityRole="button"
-          onPress={() => void onShare()}
-          style={[styles.outlined, { borderColor: TColors.primary }]}
-          testID="share-receipt"
+          onPress={() => void onDone()}
+          style={[styles.filled, { backgroundColor: success ? SUCCESS_COLOUR : TColors.primary }]}
+          testID="receipt-done"
         >
-          <AppIcon name="share-variant" size={20} color={dark ? TColors.primaryLight : TColors.primary} />
-          <Text
-            style={[styles.outlinedText, { color: dark ? TColors.primaryLight : TColors.primary }, theme.font('600')]}
-          >
-            Share Receipt
-          </Text>
+          <Text style={[styles.filledText, theme.font('600')]}>{params.buttonText}</Text>
         </Pressable>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void onDone()}
-        style={[styles.filled, { backgroundColor: success ? SUCCESS_COLOUR : TColors.primary }]}
-        testID="receipt-done"
-      >
-        <Text style={[styles.filledText, theme.font('600')]}>{params.buttonText}</Text>
-      </Pressable>
+      </FadeSlideIn>
     </ScrollView>
   );
 }

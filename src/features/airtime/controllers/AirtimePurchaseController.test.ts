@@ -116,6 +116,10 @@ describe('an airtime purchase from the wallet', () => {
     screen.onButtonPressed();
     expect(bed.services.homes).toBe(1);
     expect(bed.session.logs.join('\n')).not.toContain('1234"');
+    const request = bed.session.logs.find((line) => line.includes('Airtime Purchase Request: '));
+    expect(request).toContain('"beneficiary":"+2348031234567"');
+    expect(request).not.toContain('transactionPin');
+    expect(bed.session.logs.filter((line) => line.includes('Airtime Purchase Response: '))).toHaveLength(1);
   });
 
   it('refuses a wrong PIN with one notice and keeps the form', async () => {
@@ -147,6 +151,7 @@ describe('an airtime purchase from the wallet', () => {
     await expect(bed.services.lastSheet().payWithWallet()).rejects.toThrow('Server error: 400');
     expect(bed.notices).toEqual(['error Error: Failed to process airtime purchase. Please try again.']);
     expect(bed.services.unknownReports).toEqual([]);
+    expect(bed.session.logs.filter((line) => line.includes('Error purchasing airtime: '))).toHaveLength(2);
   });
 
   it('ends on the success screen without a reference after a "2000" it cannot read a reference from', async () => {

@@ -147,6 +147,11 @@ export class AirtimePurchaseController {
       path: AIRTIME_PATH,
       body,
       logName: 'Airtime Purchase',
+      logs: {
+        request: 'Airtime Purchase Request: ',
+        response: 'Airtime Purchase Response: ',
+        failure: 'Error purchasing airtime: ',
+      },
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase airtime'),
       failureMessage: 'Failed to process airtime purchase. Please try again.',
       afterSuccess: async (_reply, reference) => ({

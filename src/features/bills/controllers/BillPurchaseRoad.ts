@@ -38,12 +38,26 @@ export class OutcomeUnknown extends Error {
   }
 }
 
+/** The log lines of one wallet purchase: each prefix is followed by the body, reply or failure. */
+export interface PurchaseLogs {
+  /** Before the request, with the body less its "transactionPin". */
+  request: string;
+  /** After the reply. */
+  response: string;
+  /** On any failure of the request or its reply. */
+  failure: string;
+  /** Whether the endpoint's path is logged after the request ("Using API endpoint: "). */
+  endpoint?: boolean;
+}
+
 export interface WalletPurchase {
   path: string;
   /** The request body, "transactionPin" included (it never reaches the log). */
   body: Record<string, unknown>;
-  /** Log prefixes: "<name> request: ", "<name> response: ". */
+  /** The purchase's name in the log ("Airtime Purchase", "REGULAR purchase", …). */
   logName: string;
+  /** The purchase's own log lines. */
+  logs: PurchaseLogs;
   /** Turns a reply other than "2000" into its one notice. */
   classify(reply: ApiResponse): Refusal;
   /** Shown for a failure that is not a refusal (transport, HTTP, unreadable reply). */
@@ -168,8 +182,8 @@ export class BillPurchaseRoad {
     try {
       let reply: ApiResponse;
       try {
-        TLoggerHelper.debug(`${purchase.logName} request: `, withoutKeys(purchase.body, ['transactionPin']));
-        TLoggerHelper.debug(`Using API endpoint: ${purchase.path}`);
+        TLoggerHelper.debug(purchase.logs.request, withoutKeys(purchase.body, ['transactionPin']));
+        if (purchase.logs.endpoint) TLoggerHelper.debug(`Using API endpoint: ${purchase.path}`);
         try {
           reply = await THttpHelper.post(purchase.path, purchase.body);
         } catch (error) {
@@ -177,7 +191,7 @@ export class BillPurchaseRoad {
           throw error;
         }
         TLoggerHelper.debug(
-          `${purchase.logName} response: `,
+          purchase.logs.response,
           purchase.replyForLog ? purchase.replyForLog(reply) : reply,
         );
         if (!isEnvelope(reply)) throw new OutcomeUnknown(reply);
@@ -188,7 +202,7 @@ export class BillPurchaseRoad {
           throw new PurchaseRefused(refusal.failure);
         }
       } catch (error) {
-        TLoggerHelper.error(`Error processing ${purchase.logName}: `, error);
+        TLoggerHelper.error(purchase.logs.failure, error);
         if (error instanceof OutcomeUnknown) this.settleUnknown(debit);
         else if (!(error instanceof PurchaseRefused)) TNotify.errorSnackBar('Error', purchase.failureMessage);
         throw error;

@@ -195,6 +195,11 @@ export class CablePurchaseController extends CustomerBillForm {
         transactionPin: pin,
       },
       logName: 'Cable Purchase',
+      logs: {
+        request: 'Cable Purchase Request: ',
+        response: 'Cable Purchase Response: ',
+        failure: 'Error processing cable purchase: ',
+      },
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase cable TV'),
       failureMessage: 'Failed to process cable purchase. Please try again.',
       afterSuccess: async (_reply, reference) => {

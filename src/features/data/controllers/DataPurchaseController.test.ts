@@ -181,6 +181,10 @@ describe('a data purchase', () => {
       message: 'You have successfully purchased REGULAR data plan for +2348031234567',
       productType: 'DATA',
     });
+    const request = bed.session.logs.find((line) => line.includes('REGULAR purchase request body: '));
+    expect(request).toContain('"amount":"1500.0"');
+    expect(request).not.toContain('transactionPin');
+    expect(bed.session.logs.join('\n')).toContain(`Using API endpoint: ${DATA_PURCHASE_PATH}`);
   });
 
   it('buys an SME plan with the whole-naira amount, the plan id whole and the three save keys when ticked', async () => {

@@ -408,6 +408,12 @@ export class DataPurchaseController implements Lifecycle {
       path,
       body,
       logName: `${TYPE} purchase`,
+      logs: {
+        request: `${TYPE} purchase request body: `,
+        response: `${TYPE} purchase response: `,
+        failure: `Error processing ${this.planType} data purchase: `,
+        endpoint: true,
+      },
       classify: classifyDataRefusal,
       failureMessage: 'Failed to process data purchase. Please try again.',
       afterSuccess: async (_reply, reference) => {

@@ -112,6 +112,11 @@ export class ElectricityPurchaseController extends CustomerBillForm {
         transactionPin: pin,
       },
       logName: 'Electricity Purchase',
+      logs: {
+        request: 'Electricity Purchase Request: ',
+        response: 'Electricity Purchase Response: ',
+        failure: 'Error purchasing electricity: ',
+      },
       replyForLog: withoutToken,
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase electricity'),
       failureMessage: 'Failed to process electricity purchase. Please try again.',

@@ -206,7 +206,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const belowTheCard = useAfterFirstFrame();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <FadeSlideIn from="top" fade={false}>
+      <FadeSlideIn from="top">
         <AccountHeader controller={controller} />
       </FadeSlideIn>
       <ScrollView contentContainerStyle={styles.content}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useController } from '../../../core/useController';
@@ -12,35 +13,40 @@ import { ConfirmPinBlock } from '../widgets/PinMatchLine';
 import { ProfilePinField } from '../widgets/ProfilePinField';
 import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
+/** How far the new-PIN panel rises into place, in points. */
+const PANEL_RISE = 240;
+
 const PinPanel = observer(function PinPanel({ controller }: { controller: ForgotPinController }) {
   const theme = useAppTheme();
   return (
     <View style={styles.layer}>
-      <View testID="pin-panel" style={[styles.panel, { backgroundColor: theme.pageBackground }]}>
-        <View style={styles.panelHeader}>
-          <Text style={theme.textTheme.headlineSmall}>Create New PIN</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => controller.closePinModal()}>
-            <AppIcon name="close" size={22} color={theme.textTheme.bodyLarge.color as string} />
-          </Pressable>
+      <FadeSlideIn from="bottom" offset={PANEL_RISE} fade={false} durationMs={300} style={styles.panelBox}>
+        <View testID="pin-panel" style={[styles.panel, { backgroundColor: theme.pageBackground }]}>
+          <View style={styles.panelHeader}>
+            <Text style={theme.textTheme.headlineSmall}>Create New PIN</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => controller.closePinModal()}>
+              <AppIcon name="close" size={22} color={theme.textTheme.bodyLarge.color as string} />
+            </Pressable>
+          </View>
+          <Text style={theme.textTheme.bodySmall}>Create a new 4-digit PIN for your account</Text>
+          <Text style={[theme.textTheme.titleMedium, styles.label]}>New PIN</Text>
+          <ProfilePinField
+            testID="reset-new-pin"
+            value={controller.newPinController}
+            onChange={(t) => controller.setNewPin(t)}
+            masked
+          />
+          <ConfirmPinBlock form={controller} testID="reset-confirm-pin" />
+          <Button
+            mode="contained"
+            disabled={controller.isLoading || !controller.canSubmit}
+            onPress={() => void controller.resetPinWithOtp()}
+            style={styles.button}
+          >
+            {controller.isLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Reset PIN'}
+          </Button>
         </View>
-        <Text style={theme.textTheme.bodySmall}>Create a new 4-digit PIN for your account</Text>
-        <Text style={[theme.textTheme.titleMedium, styles.label]}>New PIN</Text>
-        <ProfilePinField
-          testID="reset-new-pin"
-          value={controller.newPinController}
-          onChange={(t) => controller.setNewPin(t)}
-          masked
-        />
-        <ConfirmPinBlock form={controller} testID="reset-confirm-pin" />
-        <Button
-          mode="contained"
-          disabled={controller.isLoading || !controller.canSubmit}
-          onPress={() => void controller.resetPinWithOtp()}
-          style={styles.button}
-        >
-          {controller.isLoading ? <ActivityIndicator size="small" color="#FFFFFF" /> : 'Reset PIN'}
-        </Button>
-      </View>
+      </FadeSlideIn>
     </View>
   );
 });
@@ -127,6 +133,7 @@ const styles = StyleSheet.create({
   otpText: { fontSize: 20, textAlign: 'center' },
   button: { borderRadius: 12, marginTop: 12, alignSelf: 'stretch' },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 20 },
+  panelBox: { alignSelf: 'stretch' },
   panel: { borderRadius: 16, padding: 20, gap: 6 },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { marginTop: 12, marginBottom: 4 },

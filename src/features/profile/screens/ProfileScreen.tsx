@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { useController } from '../../../core/useController';
@@ -11,6 +12,8 @@ import { ProfileController } from '../controllers/ProfileController';
 import { ProfileRow } from '../widgets/ProfileRow';
 
 const DEFAULT_AVATAR = require('../../../../assets/images/icons/avatar.png');
+/** Each card enters with a short fade. */
+const CARD_FADE_MS = 400;
 
 function Avatar({ base64 }: { base64: string }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -47,7 +50,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <TAppBar title="Profile" showBackArrow centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={card}>
+        <FadeSlideIn offset={0} durationMs={CARD_FADE_MS} style={card}>
           <View style={styles.header}>
             {controller.isLoading ? <Skeleton width={70} height={70} /> : <Avatar base64={controller.userAvatar} />}
             <View style={styles.identity}>
@@ -106,9 +109,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
               </View>
             </View>
           </View>
-        </View>
+        </FadeSlideIn>
 
-        <View style={card}>
+        <FadeSlideIn offset={0} durationMs={CARD_FADE_MS} style={card}>
           <ProfileRow
             label="Personal Information"
             icon="account-outline"
@@ -127,9 +130,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
             icon="store-outline"
             onPress={() => controller.requestResellerStatus()}
           />
-        </View>
+        </FadeSlideIn>
 
-        <View style={card}>
+        <FadeSlideIn offset={0} durationMs={CARD_FADE_MS} style={card}>
           <ProfileRow
             testID="row-security"
             label="Security"
@@ -150,11 +153,11 @@ export const ProfileScreen = observer(function ProfileScreen() {
             icon="file-document-outline"
             onPress={() => controller.goToPrivacyPolicy()}
           />
-        </View>
+        </FadeSlideIn>
 
-        <View style={card}>
+        <FadeSlideIn offset={0} durationMs={CARD_FADE_MS} style={card}>
           <ProfileRow label="Log Out" icon="logout" danger onPress={() => controller.logOut()} />
-        </View>
+        </FadeSlideIn>
       </ScrollView>
     </View>
   );

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { navigator } from '../../../core/AppNavigator';
-import { overlays } from '../../../core/Overlays';
 import { useController, useRouteParams } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { TNotify } from '../../../utils/popups/TNotify';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { TransactionDetailController } from '../controllers/TransactionDetailController';
 import { mapText, _fmtDate, screenAmount, statusView } from '../receipt/receiptRules';
@@ -15,7 +15,7 @@ const CREDIT = ['#2E7D32', '#43A047'];
 const DEBIT = ['#C62828', '#E53935'];
 
 function noReceipt(): void {
-  overlays.notices.show({ kind: 'error', title: 'Receipt', message: 'Unable to generate receipt', durationMs: 3000 });
+  TNotify.show({ kind: 'error', title: 'Receipt', message: 'Unable to generate receipt', durationMs: 3000 });
 }
 
 /** One transaction's details, with its PDF receipt saved, opened or shared. */
@@ -41,13 +41,7 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
     const path = await controller.generateAndSaveReceipt();
     if (!shown.current) return;
     if (!path) return noReceipt();
-    overlays.notices.show({
-      kind: 'success',
-      title: 'Receipt saved',
-      message: path,
-      durationMs: 5000,
-      action: { label: 'Open', onPress: () => void controller.openReceipt(path) },
-    });
+    TNotify.fileSaved('Receipt saved', path, () => void controller.openReceipt(path));
   };
 
   const share = async () => {

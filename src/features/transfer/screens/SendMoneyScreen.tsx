@@ -16,6 +16,9 @@ import { FormField, LookupMark, PrimaryButton, RecipientCard } from '../widgets/
 import { showReceivedRequestsBottomSheet } from '../widgets/FundRequestSheet';
 import { appSendMoneyUi } from './sendMoneyUi';
 
+/** How long the balance line takes to change between shown and hidden. */
+const BALANCE_FADE_MS = 300;
+
 type Errors = { email?: string; amount?: string; description?: string };
 
 /** The "Send" tab: the balance, the send and request forms, and the fund requests. */
@@ -45,12 +48,19 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
               hitSlop={8}
               onPress={() => controller.toggleBalanceVisibility()}
             >
-              <AppIcon name={controller.isBalanceVisible ? 'eye-outline' : 'eye-off-outline'} size={22} color={TColors.white} />
+              <AppIcon
+                name={controller.isBalanceVisible ? 'eye-outline' : 'eye-off-outline'}
+                size={22}
+                color={TColors.white}
+              />
             </Pressable>
           </View>
-          <Text testID="send-balance" style={[styles.balance, theme.font('700')]}>
-            {controller.isBalanceVisible ? `₦${home.balance.toFixed(2)}` : '₦****.**'}
-          </Text>
+          {/* Shown and hidden, the balance line fades over to its other form. */}
+          <FadeSlideIn key={String(controller.isBalanceVisible)} offset={0} durationMs={BALANCE_FADE_MS}>
+            <Text testID="send-balance" style={[styles.balance, theme.font('700')]}>
+              {controller.isBalanceVisible ? `₦${home.balance.toFixed(2)}` : '₦****.**'}
+            </Text>
+          </FadeSlideIn>
         </View>
       </FadeSlideIn>
 
@@ -84,7 +94,11 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
 
       <ScrollView style={styles.flex} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FadeSlideIn from="bottom" durationMs={600}>
-          {controller.transferMode === 'send' ? <SendForm controller={controller} /> : <RequestForm controller={controller} />}
+          {controller.transferMode === 'send' ? (
+            <SendForm controller={controller} />
+          ) : (
+            <RequestForm controller={controller} />
+          )}
         </FadeSlideIn>
         <View style={styles.keyboardRoom} />
       </ScrollView>

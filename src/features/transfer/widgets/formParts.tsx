@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
@@ -72,13 +81,15 @@ export function LookupMark({ busy, found }: { busy: boolean; found: boolean }) {
   return null;
 }
 
-/** The green box naming the recipient a look-up found. */
+/** The green box naming the recipient a look-up found; it fades in when shown. */
 export function RecipientCard({ name }: { name: string }) {
   const theme = useAppTheme();
   return (
-    <View testID="recipient-card" style={styles.recipient}>
-      <Text style={[styles.recipientText, theme.font('700')]}>Recipient: {name}</Text>
-    </View>
+    <FadeSlideIn offset={0} durationMs={300}>
+      <View testID="recipient-card" style={styles.recipient}>
+        <Text style={[styles.recipientText, theme.font('700')]}>Recipient: {name}</Text>
+      </View>
+    </FadeSlideIn>
   );
 }
 

@@ -56,7 +56,7 @@ export const WalletScreen = observer(function WalletScreen() {
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <FadeSlideIn from="top" fade={false}>
+      <FadeSlideIn from="top">
         <AccountHeader controller={controller} />
       </FadeSlideIn>
       <ScrollView contentContainerStyle={styles.content}>
