@@ -4,7 +4,9 @@
  * data plans, the checkout sheet, the PIN dialog and the success screen). Each stop saves a
  * screenshot under test-output/e2e/layouts/<size>-<theme>/ and runs the layout check.
  */
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
+import { describe, it } from 'node:test';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -14,12 +16,19 @@ import { appUrl, SCREENSHOT_DIR } from './environment';
 import { describeFaults, layoutFaults, type LayoutFault } from './layoutCheck';
 import { waitForText } from './screen';
 import { signIn } from './signIn';
+import { e2eSession } from './session';
 import { localStorageEntry } from './storage';
 
 const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
 export const SCHEMES = ['light', 'dark'] as const;
 /** Screens whose app bar centres its title. */
-const CENTRED_TITLES = new Set(['ProfileScreen', 'SecurityScreen', 'EditProfileScreen', 'BvnSetupScreen', 'BankAccountSetupScreen']);
+const CENTRED_TITLES = new Set([
+  'ProfileScreen',
+  'SecurityScreen',
+  'EditProfileScreen',
+  'BvnSetupScreen',
+  'BankAccountSetupScreen',
+]);
 
 /** How far the top screen's app-bar title sits from the middle of the page, in points. */
 function titleOffCentre(page: Page): Promise<number | null> {
@@ -48,9 +57,34 @@ async function seedRows(): Promise<void> {
   const base = { emailAddress: ADAEZE.email, status: 'SUCCESSFUL', businessName: 'orvane' };
   await backend.mergeState({
     transactions: [
-      { ...base, id: 'L1', amount: 1500, product: 'Airtime', transType: 'D', beneficiaryPhone: '08031234567', createdDate: localIso(10) },
-      { ...base, id: 'L2', amount: 2000, product: 'Wallet Funding', transType: 'C', balance: '27750.50', creditAccountNumber: '9912345678', createdDate: localIso(20) },
-      { ...base, id: 'L3', amount: 800, product: 'Data', transType: 'D', beneficiaryPhone: '08021112233', createdDate: localIso(30) },
+      {
+        ...base,
+        id: 'L1',
+        amount: 1500,
+        product: 'Airtime',
+        transType: 'D',
+        beneficiaryPhone: '08031234567',
+        createdDate: localIso(10),
+      },
+      {
+        ...base,
+        id: 'L2',
+        amount: 2000,
+        product: 'Wallet Funding',
+        transType: 'C',
+        balance: '27750.50',
+        creditAccountNumber: '9912345678',
+        createdDate: localIso(20),
+      },
+      {
+        ...base,
+        id: 'L3',
+        amount: 800,
+        product: 'Data',
+        transType: 'D',
+        beneficiaryPhone: '08021112233',
+        createdDate: localIso(30),
+      },
     ],
   });
 }
@@ -61,17 +95,28 @@ function byId(page: Page, testId: string) {
 
 const kit = {
   push: (page: Page, name: string, params?: unknown) =>
-    page.evaluate(([route, args]) => (window as unknown as { __appKit: { push(n: string, p?: unknown): void } }).__appKit.push(route as string, args), [name, params] as const),
+    page.evaluate(
+      ([route, args]) =>
+        (window as unknown as { __appKit: { push(n: string, p?: unknown): void } }).__appKit.push(
+          route as string,
+          args,
+        ),
+      [name, params] as const,
+    ),
   back: (page: Page) => page.evaluate('window.__appKit.back()'),
   routes: (page: Page) => page.evaluate('window.__appKit.routes()') as Promise<string[]>,
   overlays: (page: Page) => page.evaluate('window.__appKit.openOverlays()') as Promise<number>,
 };
 
 async function waitForTop(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((route) => {
-    const routes = (window as unknown as { __appKit: { routes(): string[] } }).__appKit.routes();
-    return routes[routes.length - 1] === route;
-  }, name, { timeout: 20_000 });
+  await page.waitForFunction(
+    (route) => {
+      const routes = (window as unknown as { __appKit: { routes(): string[] } }).__appKit.routes();
+      return routes[routes.length - 1] === route;
+    },
+    name,
+    { timeout: 20_000 },
+  );
 }
 
 /** Screenshots of every screen, and what the layout check found on each. */
@@ -104,7 +149,10 @@ export class Tour {
     await this.shoot(name);
     if (CENTRED_TITLES.has(name)) {
       const off = await titleOffCentre(this.page);
-      if (off === null || off > 2) this.faults.push(`${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`);
+      if (off === null || off > 2)
+        this.faults.push(
+          `${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`,
+        );
     }
     await kit.back(this.page);
     await this.page.waitForFunction((route) => {
@@ -229,7 +277,10 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await waitForText(page, 'Wallet Balance: ₦25750.50');
   await byId(page, 'method-wallet').click();
   await tour.shoot('checkout-sheet');
-  await page.locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])').first().waitFor({ state: 'visible' });
+  await page
+    .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
+    .first()
+    .waitFor({ state: 'visible' });
   await byId(page, 'pay-button').click();
   await byId(page, 'transaction-pin-input').waitFor({ state: 'visible' });
   await tour.shoot('pin-dialog');
@@ -238,3 +289,23 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await tour.shoot('success');
 }
 
+/**
+ * The layout tour at one screen size, in both themes: every screen, signed out and signed in, with
+ * no text off the screen, over another or broken inside a word. Each size has its own test file,
+ * so that each file keeps within the runner's time limit.
+ */
+export function describeLayoutTour(size: { width: number; height: number }): void {
+  const session = e2eSession();
+  describe(`layouts at ${size.width}×${size.height}`, () => {
+    for (const scheme of SCHEMES) {
+      it(`every screen in the ${scheme} theme: no text off the screen, over another or broken inside a word`, async (t) => {
+        await session.withApp(t, { viewport: size, colorScheme: scheme }, async (page) => {
+          const tour = new Tour(page, size, scheme);
+          await tourSignedOut(page, tour);
+          await tourSignedIn(page, tour);
+          assert.deepEqual(tour.faults, [], `Layout faults:\n${tour.faults.join('\n')}`);
+        });
+      });
+    }
+  });
+}
