@@ -3,6 +3,7 @@ import { KEEP_SHEET_OPEN } from '../../data/widgets/CheckoutSheetController';
 import { showStatusUnknown } from '../../payment/debitOutcome';
 import { UnknownDebits, type DebitKey, type DebitOutcomes } from '../../payment/models/unknownDebits';
 import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
+import { showSendTabNotice } from '../widgets/sendTabNotice';
 import {
   type CheckoutHandle,
   type HomeBalance,
@@ -57,6 +58,7 @@ function setUp(balance = 50_000) {
       },
       promptForPin: async () => pins.shift(),
       showReceipt: (receipt) => receipts.push(receipt),
+      showNotice: showSendTabNotice,
     },
     now: () => new Date(2025, 2, 5, 15, 7),
     debits,

@@ -1,9 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { NoticeKind } from '../../../core/NoticeQueue';
+
 import { isJsonObject } from '../../../utils/http/printBody';
 import { printFailure, AppException } from '../../../utils/http/AppException';
 import { isSuccess } from '../../../utils/http/ApiResponse';
 import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
+import type { FormKey } from '../../../utils/forms/FormKey';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
@@ -16,8 +19,12 @@ import {
   isValidEmail,
   parseFormAmount,
   requestAmountRule,
+  sendAmountFieldRule,
   transferFailureNotice,
 } from '../models/transferRules';
+import { TransferForm, type TransferMode } from './TransferForm';
+
+export type { TransferMode } from './TransferForm';
 
 export const NAME_LOOKUP_PATH = 'services/api/v3/w3/name-lookup';
 export const TRANSFER_FUND_PATH = 'services/api/v3/w3/transfer-fund';
@@ -27,8 +34,6 @@ export const APPROVE_FUND_REQUEST_PATH = 'services/api/v3/w3/approve-fund-reques
 export const DECLINE_FUND_REQUEST_PATH = 'services/api/v3/w3/decline-fund-request';
 
 export const LOOKUP_PAUSE_MS = 500;
-
-export type TransferMode = 'send' | 'request';
 
 /** What this tab uses of the home tab's controller. */
 export interface HomeBalance {
@@ -81,6 +86,8 @@ export interface SendMoneyUi {
   promptForPin(): Promise<string | undefined>;
   /** Pushes the transfer receipt; its "Done" goes back twice, its share shows the "Coming Soon" notice. */
   showReceipt(receipt: TransferReceipt): void;
+  /** The tab's own notices; how each kind looks and where it stands is the view's. */
+  showNotice(kind: Extract<NoticeKind, 'error' | 'success'>, title: string, message: string): void;
 }
 
 export interface SendMoneyDeps {
@@ -125,14 +132,8 @@ function requestAmount(value: unknown): number {
   return Number.NaN;
 }
 
-type Side = 'send' | 'request';
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-}
-
-function sameAddress(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
 
 /** The "Send" tab: wallet transfers, money requests, answers to requests, the recipient look-up. */
@@ -140,28 +141,17 @@ export class SendMoneyController {
   transferMode: TransferMode = 'send';
   isLoading = false;
 
-  email = '';
-  amount = '';
-  description = '';
-  recipientName = '';
-  recipientPhone = '';
-  isLookingUp = false;
-
-  requestEmail = '';
-  requestAmount = '';
-  requestDescription = '';
-  requestRecipientName = '';
-  requestRecipientPhone = '';
-  isLookingUpRequest = false;
+  /** The send form: a wallet transfer; its amount field takes digits only. */
+  readonly sendForm: TransferForm;
+  /** The request form: a money request, at most the user's own balance. */
+  readonly requestForm: TransferForm;
 
   fundRequests: FundRequestRecord[] = [];
 
   /** The address of the last look-up started (either side). */
   lastLookedUpEmail: string | null = null;
+  /** The pending look-up, one for both sides. */
   private lookupTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The address each side's recipient values were found for. */
-  private foundFor: Record<Side, string | null> = { send: null, request: null };
-  private lookupSeq: Record<Side, number> = { send: 0, request: 0 };
   private transferRunning = false;
   private transferStarting = false;
   private requestRunning = false;
@@ -178,33 +168,81 @@ export class SendMoneyController {
     this.ui = deps.ui;
     this.now = deps.now ?? (() => new Date());
     this.debits = deps.debits ?? appDebitOutcomes;
-    makeObservable<SendMoneyController, 'applyLookup' | 'setSide'>(this, {
+    this.sendForm = new TransferForm({
+      side: 'send',
+      notAmount: /[^0-9]/g,
+      amountRule: sendAmountFieldRule,
+      showsKnownAddress: true,
+    });
+    this.requestForm = new TransferForm({
+      side: 'request',
+      notAmount: /[^0-9.]/g,
+      amountRule: (value) => this.validateAmount(value),
+      showsKnownAddress: false,
+    });
+    makeObservable(this, {
       transferMode: observable,
       isLoading: observable,
-      email: observable,
-      amount: observable,
-      description: observable,
-      recipientName: observable,
-      recipientPhone: observable,
-      isLookingUp: observable,
-      requestEmail: observable,
-      requestAmount: observable,
-      requestDescription: observable,
-      requestRecipientName: observable,
-      requestRecipientPhone: observable,
-      isLookingUpRequest: observable,
       fundRequests: observableRef,
       setTransferMode: action,
-      setEmail: action,
-      setAmount: action,
-      setDescription: action,
-      setRequestEmail: action,
-      setRequestAmount: action,
-      setRequestDescription: action,
+      editEmail: action,
       clearForm: action,
-      applyLookup: action,
-      setSide: action,
     });
+  }
+
+  /** The form of the current mode. */
+  get form(): TransferForm {
+    return this.formOf(this.transferMode);
+  }
+
+  private formOf(side: TransferMode): TransferForm {
+    return side === 'request' ? this.requestForm : this.sendForm;
+  }
+
+  get sendFormKey(): FormKey {
+    return this.sendForm.formKey;
+  }
+
+  get requestFormKey(): FormKey {
+    return this.requestForm.formKey;
+  }
+
+  // The two forms' fields and recipient values, by the names the tab has always used.
+  get email(): string {
+    return this.sendForm.email;
+  }
+  get amount(): string {
+    return this.sendForm.amount;
+  }
+  get description(): string {
+    return this.sendForm.description;
+  }
+  get recipientName(): string {
+    return this.sendForm.lookup.name;
+  }
+  get recipientPhone(): string {
+    return this.sendForm.lookup.phone;
+  }
+  get isLookingUp(): boolean {
+    return this.sendForm.lookup.isLookingUp;
+  }
+  get requestEmail(): string {
+    return this.requestForm.email;
+  }
+  get requestAmount(): string {
+    return this.requestForm.amount;
+  }
+  get requestDescription(): string {
+    return this.requestForm.description;
+  }
+  get requestRecipientName(): string {
+    return this.requestForm.lookup.name;
+  }
+  get requestRecipientPhone(): string {
+    return this.requestForm.lookup.phone;
+  }
+  get isLookingUpRequest(): boolean {
+    return this.requestForm.lookup.isLookingUp;
   }
 
   /** The home controller's own switch: masking here masks the home tab too. */
@@ -221,31 +259,39 @@ export class SendMoneyController {
     this.transferMode = mode;
   }
 
+  /** A change of either form's e-mail field: the text, then the look-up trigger of its side. */
+  editEmail(form: TransferForm, value: string): void {
+    form.setEmail(value);
+    this.validateAndLookupEmail(value, { isRequestTransfer: form.side === 'request' });
+  }
+
   setEmail(value: string): void {
-    this.email = value;
-    this.validateAndLookupEmail(value);
+    this.editEmail(this.sendForm, value);
   }
 
   setAmount(value: string): void {
-    // The send form's field takes digits only.
-    this.amount = value.replace(/[^0-9]/g, '');
+    this.sendForm.setAmount(value);
   }
 
   setDescription(value: string): void {
-    this.description = value;
+    this.sendForm.setDescription(value);
   }
 
   setRequestEmail(value: string): void {
-    this.requestEmail = value;
-    this.validateAndLookupEmail(value, { isRequestTransfer: true });
+    this.editEmail(this.requestForm, value);
   }
 
   setRequestAmount(value: string): void {
-    this.requestAmount = value.replace(/[^0-9.]/g, '');
+    this.requestForm.setAmount(value);
   }
 
   setRequestDescription(value: string): void {
-    this.requestDescription = value;
+    this.requestForm.setDescription(value);
+  }
+
+  /** The form's button: checks the shown form's fields, and starts its flow when they pass. */
+  submitForm(): void {
+    if (this.form.validate()) void this.processTransfer();
   }
 
   toggleBalanceVisibility(): void {
@@ -261,10 +307,9 @@ export class SendMoneyController {
 
   /** Runs on every change of an e-mail field: a look-up 500 ms after the typing stops. */
   validateAndLookupEmail(value: string, { isRequestTransfer = false }: { isRequestTransfer?: boolean } = {}): void {
-    const side: Side = isRequestTransfer ? 'request' : 'send';
     this.cancelLookupTimer();
     if (value === '') {
-      this.setSide(side, '', '', null);
+      this.formOf(isRequestTransfer ? 'request' : 'send').lookup.clear();
       this.lastLookedUpEmail = null;
       return;
     }
@@ -278,74 +323,27 @@ export class SendMoneyController {
 
   async lookupRecipientByEmail(address: string, isRequestTransfer: boolean): Promise<void> {
     if (address === '' || !address.includes('@')) return;
-    const side: Side = isRequestTransfer ? 'request' : 'send';
-    const seq = ++this.lookupSeq[side];
+    const lookup = this.formOf(isRequestTransfer ? 'request' : 'send').lookup;
     this.lastLookedUpEmail = address;
-    runInAction(() => {
-      if (side === 'send') this.isLookingUp = true;
-      else this.isLookingUpRequest = true;
-    });
-    this.setSide(side, '', '', null);
+    const ticket = lookup.start();
     try {
       const body = { emailAddress: address };
       TLoggerHelper.info('Request payload: ', body);
       const response = await THttpHelper.post(NAME_LOOKUP_PATH, body);
       TLoggerHelper.info('Response data: ', response);
       if (isSuccess(response)) {
-        if (isJsonObject(response.data) && seq === this.lookupSeq[side]) this.applyLookup(side, address, response.data);
+        const data = response.data;
+        if (isJsonObject(data) && !this.closed && lookup.apply(ticket, address, data)) {
+          TLoggerHelper.info(`User lookup successful: ${lookup.name}`);
+        }
       } else {
         TLoggerHelper.warning(`User lookup failed: ${text(response.description) || 'Unknown error'}`);
       }
     } catch (error) {
       TLoggerHelper.error('Error looking up user: ', error);
     } finally {
-      runInAction(() => {
-        // Only the side's latest look-up ends its spinner.
-        if (seq !== this.lookupSeq[side]) return;
-        if (side === 'send') this.isLookingUp = false;
-        else this.isLookingUpRequest = false;
-      });
+      lookup.finish(ticket);
     }
-  }
-
-  /** The address in the side's field now. */
-  private fieldOf(side: Side): string {
-    return side === 'send' ? this.email : this.requestEmail;
-  }
-
-  /** A reply counts only while the field still holds the address it was asked for. */
-  private applyLookup(side: Side, address: string, data: Record<string, unknown>): void {
-    if (this.closed || !sameAddress(this.fieldOf(side), address)) return;
-    const name = text(data.fullname);
-    const phone = text(data.phoneNumber);
-    if (side === 'send') {
-      const known = data.emailAddress === undefined || data.emailAddress === null ? address : text(data.emailAddress);
-      this.email = known;
-      this.setSide(side, name, phone, known);
-    } else {
-      this.setSide(side, name, phone, address);
-    }
-    TLoggerHelper.info(`User lookup successful: ${name}`);
-  }
-
-  private setSide(side: Side, name: string, phone: string, foundFor: string | null): void {
-    if (side === 'send') {
-      this.recipientName = name;
-      this.recipientPhone = phone;
-    } else {
-      this.requestRecipientName = name;
-      this.requestRecipientPhone = phone;
-    }
-    this.foundFor[side] = foundFor;
-  }
-
-  /** The side's recipient values, empty unless they were found for the address in its field. */
-  private recipientFor(side: Side): { name: string; phone: string } {
-    const foundFor = this.foundFor[side];
-    if (foundFor === null || !sameAddress(foundFor, this.fieldOf(side))) return { name: '', phone: '' };
-    return side === 'send'
-      ? { name: this.recipientName, phone: this.recipientPhone }
-      : { name: this.requestRecipientName, phone: this.requestRecipientPhone };
   }
 
   private cancelLookupTimer(): void {
@@ -357,7 +355,7 @@ export class SendMoneyController {
 
   /** The two forms' buttons, after their field rules passed. */
   async processTransfer(): Promise<void> {
-    const raw = this.transferMode === 'request' ? this.requestAmount : this.amount;
+    const raw = this.form.amount;
     if (raw === '') {
       this._showErrorSnackbar('Please enter an amount');
       return;
@@ -388,7 +386,7 @@ export class SendMoneyController {
   }
 
   _showPaymentBottomSheet(amount: number): void {
-    const recipient = this.recipientFor('send');
+    const recipient = this.sendForm.lookup.recipient;
     const details: CheckoutRow[] = [{ label: 'Recipient Name', value: recipient.name }];
     if (this.description !== '') details.push({ label: 'Description', value: this.description });
     let handle: CheckoutHandle | null = null;
@@ -413,11 +411,7 @@ export class SendMoneyController {
     if (this.transferRunning) return;
     this.transferRunning = true;
     // What the receipt shows is what was sent.
-    const sent = {
-      email: this.email,
-      description: this.description,
-      ...this.recipientFor('send'),
-    };
+    const sent = this.sendForm.sent();
     try {
       const deviceId = await THttpHelper.getDeviceId();
       const body = {
@@ -476,11 +470,7 @@ export class SendMoneyController {
   async _processRequestTransfer(amount: number): Promise<void> {
     if (this.requestRunning) return;
     this.requestRunning = true;
-    const sent = {
-      email: this.requestEmail,
-      description: this.requestDescription,
-      ...this.recipientFor('request'),
-    };
+    const sent = this.requestForm.sent();
     runInAction(() => (this.isLoading = true));
     try {
       const response = await THttpHelper.post(REQUEST_FUND_PATH, {
@@ -514,14 +504,8 @@ export class SendMoneyController {
   }
 
   clearForm(): void {
-    this.email = '';
-    this.amount = '';
-    this.description = '';
-    this.requestEmail = '';
-    this.requestAmount = '';
-    this.requestDescription = '';
-    this.setSide('send', '', '', null);
-    this.setSide('request', '', '', null);
+    this.sendForm.clear();
+    this.requestForm.clear();
     this.lastLookedUpEmail = null;
     this.cancelLookupTimer();
   }
@@ -610,10 +594,10 @@ export class SendMoneyController {
   }
 
   _showErrorSnackbar(message: string): void {
-    TNotify.show({ kind: 'error', title: 'Error', message, durationMs: 3000, position: 'top', margin: 10 });
+    this.ui.showNotice('error', 'Error', message);
   }
 
   _showSuccessSnackbar(message: string): void {
-    TNotify.show({ kind: 'success', title: 'Success', message, durationMs: 2000, position: 'top', margin: 10 });
+    this.ui.showNotice('success', 'Success', message);
   }
 }

@@ -18,6 +18,7 @@ function setUp(balance = 100) {
         },
         promptForPin: async () => undefined,
         showReceipt: () => {},
+        showNotice: () => {},
       },
     }),
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
@@ -11,15 +11,13 @@ import { TColors } from '../../../utils/theme/TColors';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { HomeController } from '../../home/controllers/HomeController';
 import { SendMoneyController } from '../controllers/SendMoneyController';
-import { descriptionFieldRule, emailFieldRule, sendAmountFieldRule } from '../models/transferRules';
+import type { TransferForm, TransferMode } from '../controllers/TransferForm';
 import { FormField, LookupMark, PrimaryButton, RecipientCard } from '../widgets/formParts';
 import { showReceivedRequestsBottomSheet } from '../widgets/FundRequestSheet';
 import { appSendMoneyUi } from './sendMoneyUi';
 
 /** How long the balance line takes to change between shown and hidden. */
 const BALANCE_FADE_MS = 300;
-
-type Errors = { email?: string; amount?: string; description?: string };
 
 /** The "Send" tab: the balance, the send and request forms, and the fund requests. */
 export const SendMoneyScreen = observer(function SendMoneyScreen() {
@@ -94,11 +92,8 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
 
       <ScrollView style={styles.flex} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FadeSlideIn from="bottom" durationMs={600}>
-          {controller.transferMode === 'send' ? (
-            <SendForm controller={controller} />
-          ) : (
-            <RequestForm controller={controller} />
-          )}
+          {/* A switch of mode draws the other form afresh. */}
+          <TransferFormView key={controller.transferMode} controller={controller} form={controller.form} />
         </FadeSlideIn>
         <View style={styles.keyboardRoom} />
       </ScrollView>
@@ -118,108 +113,66 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
   );
 });
 
-const SendForm = observer(function SendForm({ controller }: { controller: SendMoneyController }) {
-  const [errors, setErrors] = useState<Errors>({});
-  const submit = () => {
-    const found: Errors = {
-      email: emailFieldRule(controller.email),
-      amount: sendAmountFieldRule(controller.amount),
-      description: descriptionFieldRule(controller.description),
-    };
-    setErrors(found);
-    if (!found.email && !found.amount && !found.description) void controller.processTransfer();
-  };
-  return (
-    <View>
-      <FormField
-        testID="send-email"
-        heading="Email address"
-        label="Email"
-        hint="Enter email address"
-        icon="email-outline"
-        keyboardType="email-address"
-        value={controller.email}
-        onChangeText={(text) => controller.setEmail(text)}
-        error={errors.email}
-        trailing={<LookupMark busy={controller.isLookingUp} found={controller.recipientName !== ''} />}
-      />
-      {controller.recipientName !== '' ? <RecipientCard name={controller.recipientName} /> : null}
-      <FormField
-        testID="send-amount"
-        heading="Amount"
-        label="Amount"
-        hint="0.00"
-        icon="cash"
-        prefix="₦ "
-        keyboardType="number-pad"
-        value={controller.amount}
-        onChangeText={(text) => controller.setAmount(text)}
-        error={errors.amount}
-      />
-      <FormField
-        testID="send-description"
-        heading="Description"
-        label="Description"
-        hint="Enter description"
-        icon="text"
-        value={controller.description}
-        onChangeText={(text) => controller.setDescription(text)}
-        error={errors.description}
-      />
-      <PrimaryButton testID="send-money" label="Send Money" onPress={submit} />
-    </View>
-  );
-});
+/** What tells the two forms apart on screen; their fields, rules and flows are the controller's. */
+const SIDES = {
+  send: { amountKeyboard: 'number-pad', button: 'Send Money', showsBusy: false },
+  request: { amountKeyboard: 'decimal-pad', button: 'Request Money', showsBusy: true },
+} as const satisfies Record<TransferMode, { amountKeyboard: KeyboardTypeOptions; button: string; showsBusy: boolean }>;
 
-const RequestForm = observer(function RequestForm({ controller }: { controller: SendMoneyController }) {
-  const [errors, setErrors] = useState<Errors>({});
-  const submit = () => {
-    const found: Errors = {
-      email: emailFieldRule(controller.requestEmail),
-      amount: controller.validateAmount(controller.requestAmount),
-      description: descriptionFieldRule(controller.requestDescription),
-    };
-    setErrors(found);
-    if (!found.email && !found.amount && !found.description) void controller.processTransfer();
-  };
+/** The send or the request form; its messages are forgotten when it leaves the screen. */
+const TransferFormView = observer(function TransferFormView({
+  controller,
+  form,
+}: {
+  controller: SendMoneyController;
+  form: TransferForm;
+}) {
+  useEffect(() => () => form.clearErrors(), [form]);
+  const { side, lookup } = form;
+  const look = SIDES[side];
   return (
     <View>
       <FormField
-        testID="request-email"
+        testID={`${side}-email`}
         heading="Email address"
         label="Email"
         hint="Enter email address"
         icon="email-outline"
         keyboardType="email-address"
-        value={controller.requestEmail}
-        onChangeText={(text) => controller.setRequestEmail(text)}
-        error={errors.email}
-        trailing={<LookupMark busy={controller.isLookingUpRequest} found={controller.requestRecipientName !== ''} />}
+        value={form.email}
+        onChangeText={(text) => controller.editEmail(form, text)}
+        error={form.errorOf('email')}
+        trailing={<LookupMark busy={lookup.isLookingUp} found={lookup.name !== ''} />}
       />
-      {controller.requestRecipientName !== '' ? <RecipientCard name={controller.requestRecipientName} /> : null}
+      {lookup.name !== '' ? <RecipientCard name={lookup.name} /> : null}
       <FormField
-        testID="request-amount"
+        testID={`${side}-amount`}
         heading="Amount"
         label="Amount"
         hint="0.00"
         icon="cash"
         prefix="₦ "
-        keyboardType="decimal-pad"
-        value={controller.requestAmount}
-        onChangeText={(text) => controller.setRequestAmount(text)}
-        error={errors.amount}
+        keyboardType={look.amountKeyboard}
+        value={form.amount}
+        onChangeText={(text) => form.setAmount(text)}
+        error={form.errorOf('amount')}
       />
       <FormField
-        testID="request-description"
+        testID={`${side}-description`}
         heading="Description"
         label="Description"
         hint="Enter description"
         icon="text"
-        value={controller.requestDescription}
-        onChangeText={(text) => controller.setRequestDescription(text)}
-        error={errors.description}
+        value={form.description}
+        onChangeText={(text) => form.setDescription(text)}
+        error={form.errorOf('description')}
       />
-      <PrimaryButton testID="request-money" label="Request Money" onPress={submit} busy={controller.isLoading} />
+      <PrimaryButton
+        testID={`${side}-money`}
+        label={look.button}
+        onPress={() => controller.submitForm()}
+        busy={look.showsBusy && controller.isLoading}
+      />
     </View>
   );
 });

@@ -5,6 +5,7 @@ import { openCustomizablePaymentBottomSheet } from '../../data/widgets/Customiza
 import { PaymentMethod, TransactionDetail, WALLET_METHOD_ID } from '../../data/widgets/PaymentMethod';
 import { showTransactionPinDialog } from '../../data/widgets/TransactionPinDialog';
 import type { SendMoneyUi } from '../controllers/SendMoneyController';
+import { showSendTabNotice } from '../widgets/sendTabNotice';
 
 /** The app's checkout sheet, PIN dialog and transfer receipt, as the send tab opens them. */
 export const appSendMoneyUi: SendMoneyUi = {
@@ -51,4 +52,5 @@ export const appSendMoneyUi: SendMoneyUi = {
       onShareReceipt: receipt.shareable ? () => TNotify.infoSnackBar() : undefined,
     });
   },
+  showNotice: showSendTabNotice,
 };
