@@ -69,8 +69,9 @@ function setUp(balance = 50_000) {
 const lastNotice = () => overlays.notices.current;
 const requestsTo = (path: string) => bed.backend.requestsTo(`/${path}`);
 
-async function typePause(controller: SendMoneyController, text: string) {
-  controller.setEmail(text);
+async function typePause(controller: SendMoneyController, text: string, side: 'send' | 'request' = 'send') {
+  if (side === 'send') controller.setEmail(text);
+  else controller.setRequestEmail(text);
   await jest.advanceTimersByTimeAsync(500);
   jest.useRealTimers();
   await settle();
@@ -124,6 +125,25 @@ describe('recipient look-up', () => {
     await typePause(controller, 'yinka.bello@example.com');
     expect(controller.recipientName).toBe('');
     expect(controller.email).toBe('yinka.bello@example.com');
+  });
+
+  it('the request form looks up for its own side, keeps its field as typed, and shares the last address', async () => {
+    const { controller } = setUp();
+    await typePause(controller, RECIPIENT);
+    // Just looked up from the send form: nothing goes out for the same address here.
+    await typePause(controller, RECIPIENT, 'request');
+    expect(requestsTo(NAME_LOOKUP_PATH)).toHaveLength(1);
+    expect(controller.requestRecipientName).toBe('');
+
+    controller.setRequestEmail('');
+    await typePause(controller, 'EMEKA.NWOSU@example.com', 'request');
+    expect(requestsTo(NAME_LOOKUP_PATH)).toHaveLength(2);
+    expect([controller.requestRecipientName, controller.requestRecipientPhone, controller.requestEmail]).toEqual([
+      'Emeka Nwosu',
+      '08066660202',
+      'EMEKA.NWOSU@example.com',
+    ]);
+    expect([controller.recipientName, controller.email]).toEqual(['Emeka Nwosu', RECIPIENT]);
   });
 
   it('an edit sent in the pause carries no name to the sheet', async () => {
@@ -231,6 +251,44 @@ describe('transfers', () => {
     await controller.processTransfer();
     expect(sheets).toHaveLength(0);
     expect(lastNotice()).toMatchObject({ title: 'Error', message });
+  });
+});
+
+describe('form messages', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+
+  const EMPTY = { email: 'Email is required', description: 'Description is required' };
+
+  it.each([
+    ['send', { ...EMPTY, amount: 'Amount is required' }],
+    ['request', { ...EMPTY, amount: 'Please enter an amount' }],
+  ] as const)('the %s button checks its own form only and starts nothing while a rule fails', async (mode, messages) => {
+    const { controller, sheets } = setUp();
+    controller.setTransferMode(mode);
+    controller.submitForm();
+    const other = mode === 'send' ? controller.requestForm : controller.sendForm;
+    for (const field of ['email', 'amount', 'description'] as const) {
+      expect(controller.form.errorOf(field)).toBe(messages[field]);
+      expect(other.errorOf(field)).toBeUndefined();
+    }
+    await settle();
+    expect(sheets).toHaveLength(0);
+    expect(bed.backend.requestsTo('/services/api/v3/w3/request-fund')).toHaveLength(0);
+  });
+
+  it('a message stays while its field is edited and goes at the next press', async () => {
+    const { controller, sheets } = setUp();
+    controller.submitForm();
+    controller.setEmail(RECIPIENT);
+    controller.setAmount('500');
+    controller.setDescription('Lunch');
+    expect(controller.sendFormKey.errorOf('email')).toBe('Email is required');
+    controller.submitForm();
+    expect(controller.sendFormKey.errors.size).toBe(0);
+    await settle();
+    expect(sheets.map((sheet) => sheet.options.amount)).toEqual([500]);
   });
 });
 

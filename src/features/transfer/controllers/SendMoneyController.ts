@@ -22,6 +22,7 @@ import {
   sendAmountFieldRule,
   transferFailureNotice,
 } from '../models/transferRules';
+import type { RecipientLookup } from './RecipientLookup';
 import { TransferForm, type TransferMode } from './TransferForm';
 
 export type { TransferMode } from './TransferForm';
@@ -199,6 +200,10 @@ export class SendMoneyController {
     return side === 'request' ? this.requestForm : this.sendForm;
   }
 
+  private lookupOf(isRequestTransfer: boolean): RecipientLookup {
+    return this.formOf(isRequestTransfer ? 'request' : 'send').lookup;
+  }
+
   get sendFormKey(): FormKey {
     return this.sendForm.formKey;
   }
@@ -309,7 +314,7 @@ export class SendMoneyController {
   validateAndLookupEmail(value: string, { isRequestTransfer = false }: { isRequestTransfer?: boolean } = {}): void {
     this.cancelLookupTimer();
     if (value === '') {
-      this.formOf(isRequestTransfer ? 'request' : 'send').lookup.clear();
+      this.lookupOf(isRequestTransfer).clear();
       this.lastLookedUpEmail = null;
       return;
     }
@@ -323,7 +328,7 @@ export class SendMoneyController {
 
   async lookupRecipientByEmail(address: string, isRequestTransfer: boolean): Promise<void> {
     if (address === '' || !address.includes('@')) return;
-    const lookup = this.formOf(isRequestTransfer ? 'request' : 'send').lookup;
+    const lookup = this.lookupOf(isRequestTransfer);
     this.lastLookedUpEmail = address;
     const ticket = lookup.start();
     try {

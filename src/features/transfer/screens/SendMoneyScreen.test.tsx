@@ -51,6 +51,24 @@ describe('SendMoneyScreen', () => {
     expect(sheets.map((sheet) => sheet.amount)).toEqual([5]);
   });
 
+  it('forgets a form\'s messages when the other form is shown, and keeps its fields', async () => {
+    setUp();
+    render(<SendMoneyScreen />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('send-email'), 'ada@example');
+    fireEvent.press(screen.getByTestId('send-money'));
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mode-request'));
+    fireEvent.press(screen.getByTestId('request-money'));
+    expect(screen.getByText('Please enter an amount')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mode-send'));
+    expect(screen.queryByText('Please enter a valid email')).toBeNull();
+    expect(screen.queryByText('Amount is required')).toBeNull();
+    expect(screen.getByTestId('send-email').props.value).toBe('ada@example');
+    fireEvent.press(screen.getByTestId('mode-request'));
+    expect(screen.queryByText('Please enter an amount')).toBeNull();
+  });
+
   it('refuses a request above the balance, keeps both forms across the switch, masks the balance', async () => {
     const { controller, home } = setUp(100);
     render(<SendMoneyScreen />);
