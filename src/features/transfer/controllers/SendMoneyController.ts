@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { NoticeKind } from '../../../core/NoticeQueue';
-
 import { isJsonObject } from '../../../utils/http/printBody';
 import { printFailure, AppException } from '../../../utils/http/AppException';
 import { isSuccess } from '../../../utils/http/ApiResponse';
-import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import type { FormKey } from '../../../utils/forms/FormKey';
+import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
