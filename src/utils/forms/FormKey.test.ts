@@ -25,18 +25,6 @@ describe('FormKey', () => {
     expect(form.errorOf('email')).toBe(expected);
   });
 
-  it('with re-checking off, a message changes only at the next check', () => {
-    const form = new FormKey({ recheck: false });
-    const email = new TextFieldController();
-    form.register('email', emailRule(email));
-    form.validate();
-    email.setText('a@b.ng');
-    expect(form.errorOf('email')).toBe('Email is required.');
-    expect(form.validate()).toBe(true);
-    email.setText('');
-    expect(form.errorOf('email')).toBeUndefined();
-  });
-
   it('re-checks only the edited field, and nothing once the field has left', () => {
     const form = new FormKey();
     const email = new TextFieldController();

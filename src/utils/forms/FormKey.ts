@@ -7,17 +7,14 @@ export type FieldRule = () => string | undefined;
  * once and keeps each field's message for it to show. Fields that are not on screen are not
  * checked. After the first `validate`, a field's message is checked again whenever what its rule
  * reads changes (the field's text, a chosen bank), so a message goes as soon as the field is put
- * right and comes back if it is made wrong again. A form made with `recheck: false` checks only
- * on `validate`: a message stays as it was until the next one.
+ * right and comes back if it is made wrong again.
  */
 export class FormKey {
   readonly errors = observable.map<string, string>();
   private readonly rules = new Map<string, FieldRule>();
   private checked = false;
-  private readonly recheckEdits: boolean;
 
-  constructor({ recheck = true }: { recheck?: boolean } = {}) {
-    this.recheckEdits = recheck;
+  constructor() {
     makeObservable<FormKey, 'checked' | 'recheck'>(this, {
       checked: observable,
       validate: action,
@@ -30,14 +27,12 @@ export class FormKey {
   register(name: string, rule: FieldRule): () => void {
     this.rules.set(name, rule);
     // Null until the form has been checked once; then the rule's message, '' when it passes.
-    const stopRechecking = this.recheckEdits
-      ? reaction(
-          () => (this.checked ? (rule() ?? '') : null),
-          (message) => {
-            if (message !== null && this.rules.get(name) === rule) this.recheck(name, message);
-          },
-        )
-      : () => {};
+    const stopRechecking = reaction(
+      () => (this.checked ? (rule() ?? '') : null),
+      (message) => {
+        if (message !== null && this.rules.get(name) === rule) this.recheck(name, message);
+      },
+    );
     return () => {
       stopRechecking();
       if (this.rules.get(name) !== rule) return;

@@ -278,13 +278,15 @@ describe('form messages', () => {
     expect(bed.backend.requestsTo('/services/api/v3/w3/request-fund')).toHaveLength(0);
   });
 
-  it('a message stays while its field is edited and goes at the next press', async () => {
+  it('after a first press, a message goes as its field is put right and the next press sends', async () => {
     const { controller, sheets } = setUp();
     controller.submitForm();
+    expect(controller.sendFormKey.errorOf('email')).toBe('Email is required');
     controller.setEmail(RECIPIENT);
+    expect(controller.sendFormKey.errorOf('email')).toBeUndefined();
+    expect(controller.sendFormKey.errorOf('amount')).toBeDefined();
     controller.setAmount('500');
     controller.setDescription('Lunch');
-    expect(controller.sendFormKey.errorOf('email')).toBe('Email is required');
     controller.submitForm();
     expect(controller.sendFormKey.errors.size).toBe(0);
     await settle();

@@ -37,7 +37,7 @@ export class TransferForm {
   description = '';
   readonly side: TransferMode;
   readonly lookup: RecipientLookup;
-  readonly formKey = new FormKey({ recheck: false });
+  readonly formKey = new FormKey();
   private readonly notAmount: RegExp;
 
   constructor(options: TransferFormOptions) {
