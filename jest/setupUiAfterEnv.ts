@@ -1,5 +1,6 @@
 import { act, configure } from '@testing-library/react-native';
 
+import './consoleErrorGuard';
 
 // A loaded machine (CI runs every suite at once) can take longer than a second to reach a frame.
 configure({ asyncUtilTimeout: 5000 });
