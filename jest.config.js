@@ -14,6 +14,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: transformIgnore,
       setupFiles: ['<rootDir>/jest/setupLogic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/consoleErrorGuard.ts'],
     },
     {
       displayName: 'ui',

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { StrictMode } from 'react';
 
+import { expectConsoleError } from '../jest/consoleErrors';
 import { GeneralBindings } from './bindings/GeneralBindings';
 import { registry, type Type } from './core/Registry';
 import { navigator } from './core/AppNavigator';
@@ -79,6 +80,9 @@ describe('start-up', () => {
 
   it('starts the initial bindings once, outside render, and ends on the first screen', async () => {
     const dependencies = jest.spyOn(GeneralBindings.prototype, 'dependencies');
+    // React Native's animation library still finds its views with findNodeHandle when an animation
+    // on the native driver starts, which React reports once under StrictMode.
+    expectConsoleError(/findNodeHandle is deprecated in StrictMode/);
     const Root = main();
     render(
       <StrictMode>

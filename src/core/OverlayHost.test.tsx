@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadIcons } from '../../jest/icons';
 import { TAppTheme } from '../utils/theme/TAppTheme';
 
 import { OverlayHost } from './OverlayHost';
 import { overlays } from './Overlays';
 
+beforeAll(loadIcons);
 afterEach(() => {
   act(() => {
     overlays.closeAll();

@@ -217,9 +217,15 @@ describe('overlays and the stack', () => {
   it('a stack replacement closes every overlay, covered ones too, and settles their results', async () => {
     const { nav, overlays } = mountApp();
     await screen.findByText('Home');
-    const sheet = overlays.openSheet(() => <Text>Sheet</Text>);
+    let sheet!: OverlayHandle;
+    let dialog!: OverlayHandle;
+    act(() => {
+      sheet = overlays.openSheet(() => <Text>Sheet</Text>);
+    });
     await act(async () => void nav.push('Other'));
-    const dialog = overlays.openDialog(() => <Text>Dialog</Text>);
+    act(() => {
+      dialog = overlays.openDialog(() => <Text>Dialog</Text>);
+    });
     await act(() => nav.offAll('Home'));
     await expect(Promise.all([sheet.result, dialog.result])).resolves.toEqual([undefined, undefined]);
     expect(overlays.isOpen).toBe(false);

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../jest/consoleErrors';
 import { TLoggerHelper, type LogLevel } from '../utils/logging/TLoggerHelper';
 import { AppNavigator } from './AppNavigator';
 import { Overlays } from './Overlays';
@@ -28,7 +29,8 @@ describe('RootErrorBoundary', () => {
   it('shows the recovery screen instead of a blank app, logs the error, and goes back to the first screen', async () => {
     const lines: [LogLevel, string][] = [];
     TLoggerHelper.configure({ enabled: true, sink: { write: (level, line) => lines.push([level, line]) } });
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the error the boundary caught.
+    expectConsoleError(/Cannot read properties of undefined/);
     const real = new AppNavigator();
     const unwire = wireKit({ navigator: real, overlays: new Overlays(), registry });
     const nav = real as unknown as TestNavigator;

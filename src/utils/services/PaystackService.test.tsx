@@ -140,7 +140,7 @@ describe('PaystackService with the checkout stand-in', () => {
     await act(() => page.press('Pay'));
     await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
     expect(service.isPaymentInProgress).toBe(true);
-    await expect(service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 100)).resolves.toBeUndefined();
+    await act(() => expect(service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 100)).resolves.toBeUndefined());
     expect(bed.notices).toEqual(['Payment in Progress / Please wait for your last payment to finish.']);
     expect(bed.backend.requestsTo(INIT_PATH)).toHaveLength(1);
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1), { timeout: 3000 });
@@ -166,7 +166,7 @@ describe('PaystackService with the checkout stand-in', () => {
     mountCheckout();
     checkoutOf(bed.backend.state).dropReference = true;
     const service = new PaystackService();
-    const init = await service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 500);
+    const init = await act(() => service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 500));
     expect(init).toBeUndefined();
     expect(bed.notices).toEqual(['Payment Error / Failed to initialize Paystack payment']);
 
@@ -243,7 +243,7 @@ describe('PaystackService with the checkout stand-in', () => {
       expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(0);
       expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual([reference]);
 
-      await later.verifyEarlierPayments('Adaeze.Okafor@example.com');
+      await act(() => later.verifyEarlierPayments('Adaeze.Okafor@example.com'));
       await later.verifyEarlierPayments(SEEDED_EMAIL);
       stop();
       expect(bed.backend.requestsTo(VERIFY_PATH).map((request) => request.query.reference)).toEqual([reference]);

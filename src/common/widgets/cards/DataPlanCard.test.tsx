@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadIcons } from '../../../../jest/icons';
 import { DataPlanCard } from './DataPlanCard';
 
 function card(onTap = jest.fn(), isSelected = false) {
@@ -17,6 +18,8 @@ function card(onTap = jest.fn(), isSelected = false) {
   );
   return onTap;
 }
+
+beforeAll(loadIcons);
 
 describe('DataPlanCard', () => {
   it('opens its bubble from the information button without choosing the plan', () => {

@@ -62,7 +62,8 @@ describe('TransactionPinDialog', () => {
     expect(screen.getByText('Invalid PIN')).toBeTruthy();
     expect(screen.queryAllByText('●')).toHaveLength(typed.length);
     fireEvent.changeText(screen.getByTestId('transaction-pin-input'), `${typed}9999`.slice(0, 4));
-    await expect(result).resolves.toBe(`${typed}9999`.slice(0, 4));
+    // The dialog closes itself 300 ms later: wait for it inside act.
+    await act(() => expect(result).resolves.toBe(`${typed}9999`.slice(0, 4)));
   });
 
   it('takes digits only', async () => {

@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { loadIcons } from '../../../../../jest/icons';
 import { navigator } from '../../../../core/AppNavigator';
 import { OverlayHost } from '../../../../core/OverlayHost';
 import { overlays } from '../../../../core/Overlays';
@@ -49,6 +50,7 @@ async function open(form: 'SignupScreen' | 'SignupBVNScreen' = 'SignupScreen') {
 let banks: jest.SpyInstance;
 
 beforeAll(() => wireKit());
+beforeAll(loadIcons);
 beforeEach(() => {
   registry.reset();
   banks = jest.spyOn(THttpHelper, 'getWithoutAuth').mockResolvedValue({ status: '2000', description: 'OK', data: BANKS });

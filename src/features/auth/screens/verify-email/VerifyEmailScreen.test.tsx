@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { loadIcons } from '../../../../../jest/icons';
 import { navigator } from '../../../../core/AppNavigator';
 import { registry } from '../../../../core/Registry';
 import { wireKit } from '../../../../core/wireKit';
@@ -29,6 +30,7 @@ function app(scheme: 'light' | 'dark') {
 }
 
 beforeAll(() => wireKit());
+beforeAll(loadIcons);
 beforeEach(() => registry.reset());
 afterEach(() => registry.reset());
 
