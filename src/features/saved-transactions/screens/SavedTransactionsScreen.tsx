@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, Styl
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import { Shimmer, ShimmerBone } from '../../../common/widgets/loader/Shimmer';
 import { useController } from '../../../core/useController';
 import { formatDateTime, tryParseIso } from '../../../utils/dates/formatDateTime';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
@@ -187,26 +188,27 @@ function SavedCard({
   );
 }
 
+/** Three chips and five cards, drawn as a shimmering skeleton while the first load runs. */
 function LoadingPlaceholder({ dark }: { dark: boolean }) {
-  const block = { backgroundColor: dark ? '#3A3A3A' : '#E6E6E6' };
+  const card = [styles.card, styles.cardTop, styles.phCard, { backgroundColor: dark ? '#232323' : TColors.white }];
   return (
-    <View testID="saved-loading" style={styles.list}>
+    <Shimmer testID="saved-loading" style={styles.list}>
       <View style={styles.chips}>
         {[0, 1, 2].map((i) => (
-          <View key={i} style={[styles.chip, styles.phChip, block]} />
+          <ShimmerBone key={i} style={[styles.chip, styles.phChip]} />
         ))}
       </View>
       {[0, 1, 2, 3, 4].map((i) => (
-        <View key={i} style={[styles.card, styles.cardTop]}>
-          <View style={[styles.badge, block]} />
+        <View key={i} style={card}>
+          <ShimmerBone style={styles.badge} />
           <View style={styles.flex}>
-            <View style={[styles.phLong, block]} />
-            <View style={[styles.phShort, block]} />
+            <ShimmerBone style={styles.phLong} />
+            <ShimmerBone style={styles.phShort} />
           </View>
-          <View style={[styles.phAmount, block]} />
+          <ShimmerBone style={styles.phAmount} />
         </View>
       ))}
-    </View>
+    </Shimmer>
   );
 }
 
@@ -245,6 +247,7 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   cardDivider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(158, 158, 158, 0.5)', marginVertical: 10 },
   savedOn: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  phCard: { borderWidth: 1, borderColor: 'rgba(158, 158, 158, 0.3)' },
   phChip: { width: 70, borderWidth: 0 },
   phLong: { height: 12, width: '70%', borderRadius: 4 },
   phShort: { height: 10, width: '40%', borderRadius: 4, marginTop: 6 },
