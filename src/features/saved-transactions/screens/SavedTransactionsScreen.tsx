@@ -131,6 +131,8 @@ function SavedCard({
   const theme = useAppTheme();
   const [menu, setMenu] = useState(false);
   const look = LOOKS[entry.product.toLowerCase()] ?? OTHER;
+  // The brand green is unreadable on the dark card: its icon takes the theme's light tint of it.
+  const iconColour = look.colour === TColors.primary ? theme.linkColor : look.colour;
   return (
     <View testID="saved-card" style={[styles.card, { backgroundColor: theme.dark ? '#232323' : TColors.white }]}>
       {/* The card's face and its menu button sit side by side: a button never holds another. */}
@@ -138,7 +140,7 @@ function SavedCard({
         <Pressable testID="saved-card-use" accessibilityRole="button" style={styles.flex} onPress={() => controller.useSavedTransaction(entry)}>
           <View style={styles.cardTop}>
             <View style={[styles.badge, { backgroundColor: `${look.colour}1A` }]}>
-              <AppIcon name={look.icon} size={22} color={look.colour} />
+              <AppIcon name={look.icon} size={22} color={iconColour} />
             </View>
             <View style={styles.flex}>
               <Text numberOfLines={1} style={[styles.cardTitle, theme.font('700'), { color: textColour }]}>
@@ -190,7 +192,8 @@ function SavedCard({
 
 /** Three chips and five cards, drawn as a shimmering skeleton while the first load runs. */
 function LoadingPlaceholder({ dark }: { dark: boolean }) {
-  const card = [styles.card, styles.cardTop, styles.phCard, { backgroundColor: dark ? '#232323' : TColors.white }];
+  // On the white page a white card needs an outline to read as one.
+  const card = [styles.card, styles.cardTop, dark ? styles.phCardDark : styles.phCardLight];
   return (
     <Shimmer testID="saved-loading" style={styles.list}>
       <View style={styles.chips}>
@@ -247,7 +250,8 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   cardDivider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(158, 158, 158, 0.5)', marginVertical: 10 },
   savedOn: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  phCard: { borderWidth: 1, borderColor: 'rgba(158, 158, 158, 0.3)' },
+  phCardLight: { backgroundColor: TColors.white, borderWidth: 1, borderColor: 'rgba(158, 158, 158, 0.3)' },
+  phCardDark: { backgroundColor: '#232323' },
   phChip: { width: 70, borderWidth: 0 },
   phLong: { height: 12, width: '70%', borderRadius: 4 },
   phShort: { height: 10, width: '40%', borderRadius: 4, marginTop: 6 },
