@@ -227,6 +227,11 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await waitForTop(page, 'SavedTransactionsScreen');
   await byId(page, 'saved-loading').waitFor({ state: 'visible' });
   await tour.shoot('saved-transactions-loading');
+  const sweeping = await page.evaluate(`(() => {
+    const skeleton = document.querySelector('[data-testid="saved-loading"]');
+    return skeleton ? skeleton.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length : 0;
+  })()`);
+  if (sweeping === 0) tour.faults.push('saved-transactions-loading: the skeleton does not shimmer');
   await kit.back(page);
   await waitForTop(page, 'NavigationMenu');
 
