@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { SAVED_TRANSACTIONS_PATH } from '../backend/routes/support';
 import { backend } from './backendControl';
 import { appUrl, SCREENSHOT_DIR } from './environment';
 import { describeFaults, layoutFaults, type LayoutFault } from './layoutCheck';
@@ -217,6 +218,20 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'overlay-dialog').waitFor({ state: 'visible' });
   await tour.shoot('log-out-dialog');
   await page.locator('[data-testid="overlay-dialog"]').getByText('Cancel', { exact: true }).click();
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
+
+  // The saved list with its first load held back: the shimmering skeleton.
+  await backend.fault({ path: SAVED_TRANSACTIONS_PATH, mode: 'delay', delayMs: 10_000, times: 1 });
+  await kit.push(page, 'SavedTransactionsScreen');
+  await waitForTop(page, 'SavedTransactionsScreen');
+  await byId(page, 'saved-loading').waitFor({ state: 'visible' });
+  await tour.shoot('saved-transactions-loading');
+  const sweeping = await page.evaluate(`(() => {
+    const skeleton = document.querySelector('[data-testid="saved-loading"]');
+    return skeleton ? skeleton.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length : 0;
+  })()`);
+  if (sweeping === 0) tour.faults.push('saved-transactions-loading: the skeleton does not shimmer');
   await kit.back(page);
   await waitForTop(page, 'NavigationMenu');
 

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
 import { overlays } from '../../../core/Overlays';
@@ -70,7 +70,27 @@ export class HomeController extends AccountTabController<Transaction> {
       referralBalance: observable,
       services: observableRef,
       carouselPage: observable,
+      markPinSet: action,
+      markBvnSet: action,
+      markAccountSet: action,
     });
+  }
+
+  /** A transaction PIN was just created in the profile's set-up. */
+  markPinSet(): void {
+    this.isPinSetup = true;
+    this.pinStatus = true;
+  }
+
+  /** The BVN was just verified in the profile's set-up. */
+  markBvnSet(): void {
+    this.isBvnSetup = true;
+    this.bvnStatus = true;
+  }
+
+  /** The payout bank account was just saved in the profile's set-up. */
+  markAccountSet(): void {
+    this.accountStatus = true;
   }
 
   protected override afterInitialLoads(): void {

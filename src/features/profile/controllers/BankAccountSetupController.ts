@@ -146,10 +146,9 @@ export class BankAccountSetupController implements Lifecycle, BankPickerSource {
       // A success needs no "description": only a refusal's reason is read.
       if (response.status === '2000') {
         const profile = this._profileController;
-        if (profile) runInAction(() => (profile.accountSetupComplete = true));
+        profile?.markAccountSetupComplete();
         try {
-          const home = registry.find(HomeController);
-          runInAction(() => (home.accountStatus = true));
+          registry.find(HomeController).markAccountSet();
         } catch (error) {
           TLoggerHelper.error('BankAccountSetupController: home controller not found', error);
         }

@@ -67,13 +67,9 @@ export class BvnSetupController implements Lifecycle {
       // A success needs no "description": only a refusal's reason is read.
       if (response.status === '2000') {
         const profile = this._profileController;
-        if (profile) runInAction(() => (profile.bvnStatus = true));
+        profile?.markBvnSet();
         try {
-          const home = registry.find(HomeController);
-          runInAction(() => {
-            home.isBvnSetup = true;
-            home.bvnStatus = true;
-          });
+          registry.find(HomeController).markBvnSet();
         } catch (error) {
           TLoggerHelper.error('BvnSetupController: home controller not found', error);
         }

@@ -98,19 +98,13 @@ export class CreatePinController implements Lifecycle {
 
   private markPinCreated(): void {
     try {
-      const profile = registry.find(ProfileController);
-      runInAction(() => (profile.pinStatus = true));
-      const security = registry.find(SecurityController);
-      runInAction(() => (security.pinStatus = true));
+      registry.find(ProfileController).markPinSet();
+      registry.find(SecurityController).markPinSet();
     } catch (error) {
       TLoggerHelper.error('Could not mark the PIN on the profile or security settings', error);
     }
     try {
-      const home = registry.find(HomeController);
-      runInAction(() => {
-        home.isPinSetup = true;
-        home.pinStatus = true;
-      });
+      registry.find(HomeController).markPinSet();
     } catch (error) {
       TLoggerHelper.error('Could not mark the PIN on the home tab', error);
     }

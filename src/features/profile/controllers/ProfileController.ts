@@ -1,4 +1,4 @@
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
 import { registry, type Lifecycle } from '../../../core/Registry';
@@ -90,7 +90,25 @@ export class ProfileController implements Lifecycle {
       accountSetupComplete: observable,
       isSetupStatusLoading: observable,
       isSecurityLoading: observable,
+      markPinSet: action,
+      markBvnSet: action,
+      markAccountSetupComplete: action,
     });
+  }
+
+  /** A transaction PIN was just created. */
+  markPinSet(): void {
+    this.pinStatus = true;
+  }
+
+  /** The BVN was just verified. */
+  markBvnSet(): void {
+    this.bvnStatus = true;
+  }
+
+  /** The payout bank account was just saved. */
+  markAccountSetupComplete(): void {
+    this.accountSetupComplete = true;
   }
 
   onInit(): void {

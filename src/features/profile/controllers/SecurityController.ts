@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { navigator } from '../../../core/AppNavigator';
 import { registry, type Lifecycle } from '../../../core/Registry';
@@ -42,7 +42,13 @@ export class SecurityController implements Lifecycle {
       isBiometricToggling: observable,
       isBiometricSupported: observable,
       isBiometricEnabled: observable,
+      markPinSet: action,
     });
+  }
+
+  /** A transaction PIN was just created: the PIN row leads to the change-PIN form. */
+  markPinSet(): void {
+    this.pinStatus = true;
   }
 
   onInit(): void {

@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, RefreshControl, ScrollView, Styl
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import { Shimmer, ShimmerBone } from '../../../common/widgets/loader/Shimmer';
 import { useController } from '../../../core/useController';
 import { formatDateTime, tryParseIso } from '../../../utils/dates/formatDateTime';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
@@ -130,6 +131,8 @@ function SavedCard({
   const theme = useAppTheme();
   const [menu, setMenu] = useState(false);
   const look = LOOKS[entry.product.toLowerCase()] ?? OTHER;
+  // The brand green is unreadable on the dark card: its icon takes the theme's light tint of it.
+  const iconColour = look.colour === TColors.primary ? theme.linkColor : look.colour;
   return (
     <View testID="saved-card" style={[styles.card, { backgroundColor: theme.dark ? '#232323' : TColors.white }]}>
       {/* The card's face and its menu button sit side by side: a button never holds another. */}
@@ -137,7 +140,7 @@ function SavedCard({
         <Pressable testID="saved-card-use" accessibilityRole="button" style={styles.flex} onPress={() => controller.useSavedTransaction(entry)}>
           <View style={styles.cardTop}>
             <View style={[styles.badge, { backgroundColor: `${look.colour}1A` }]}>
-              <AppIcon name={look.icon} size={22} color={look.colour} />
+              <AppIcon name={look.icon} size={22} color={iconColour} />
             </View>
             <View style={styles.flex}>
               <Text numberOfLines={1} style={[styles.cardTitle, theme.font('700'), { color: textColour }]}>
@@ -187,26 +190,28 @@ function SavedCard({
   );
 }
 
+/** Three chips and five cards, drawn as a shimmering skeleton while the first load runs. */
 function LoadingPlaceholder({ dark }: { dark: boolean }) {
-  const block = { backgroundColor: dark ? '#3A3A3A' : '#E6E6E6' };
+  // On the white page a white card needs an outline to read as one.
+  const card = [styles.card, styles.cardTop, dark ? styles.phCardDark : styles.phCardLight];
   return (
-    <View testID="saved-loading" style={styles.list}>
+    <Shimmer testID="saved-loading" style={styles.list}>
       <View style={styles.chips}>
         {[0, 1, 2].map((i) => (
-          <View key={i} style={[styles.chip, styles.phChip, block]} />
+          <ShimmerBone key={i} style={[styles.chip, styles.phChip]} />
         ))}
       </View>
       {[0, 1, 2, 3, 4].map((i) => (
-        <View key={i} style={[styles.card, styles.cardTop]}>
-          <View style={[styles.badge, block]} />
+        <View key={i} style={card}>
+          <ShimmerBone style={styles.badge} />
           <View style={styles.flex}>
-            <View style={[styles.phLong, block]} />
-            <View style={[styles.phShort, block]} />
+            <ShimmerBone style={styles.phLong} />
+            <ShimmerBone style={styles.phShort} />
           </View>
-          <View style={[styles.phAmount, block]} />
+          <ShimmerBone style={styles.phAmount} />
         </View>
       ))}
-    </View>
+    </Shimmer>
   );
 }
 
@@ -245,6 +250,8 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 14, paddingVertical: 10 },
   cardDivider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(158, 158, 158, 0.5)', marginVertical: 10 },
   savedOn: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  phCardLight: { backgroundColor: TColors.white, borderWidth: 1, borderColor: 'rgba(158, 158, 158, 0.3)' },
+  phCardDark: { backgroundColor: '#232323' },
   phChip: { width: 70, borderWidth: 0 },
   phLong: { height: 12, width: '70%', borderRadius: 4 },
   phShort: { height: 10, width: '40%', borderRadius: 4, marginTop: 6 },
