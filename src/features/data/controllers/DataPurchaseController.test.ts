@@ -71,7 +71,12 @@ describe('the data plan catalogue', () => {
       },
       'error Error: Failed to load data plans. Please try again.',
     ],
-    ['a failed request', REGULAR_LIST, { mode: 'server-error' }, 'error Error: Failed to load data plans. Please try again.'],
+    [
+      'a failed request',
+      REGULAR_LIST,
+      { mode: 'server-error' },
+      'error Error: Failed to load data plans. Please try again.',
+    ],
     [
       'an SME refusal',
       SME_LIST,
@@ -84,7 +89,12 @@ describe('the data plan catalogue', () => {
       { mode: 'status', status: 200, body: { status: '2000', description: 'OK', data: { AIRTEL: 'none' } } },
       'error Error: Failed to load SME data plans. Please try again.',
     ],
-    ['a failed SME request', SME_LIST, { mode: 'server-error' }, 'error Error: Failed to load SME data plans. Please try again.'],
+    [
+      'a failed SME request',
+      SME_LIST,
+      { mode: 'server-error' },
+      'error Error: Failed to load SME data plans. Please try again.',
+    ],
   ])('empties the list with one notice after %s', async (_case, path, fault, notice) => {
     bed.session.backend.fault({ path, ...fault } as never);
     const controller = await started();
