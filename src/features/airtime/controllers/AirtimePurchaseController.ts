@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { THttpHelper } from '../../../utils/http/THttpHelper';
-import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
 import { MAX_AMOUNT, readTypedAmount } from '../../../utils/parsing/typedAmount';
 import { TNotify } from '../../../utils/popups/TNotify';
@@ -169,42 +168,33 @@ export class AirtimePurchaseController {
   _processPaystackAirtimePayment(data: Record<string, unknown>): Promise<void> {
     return this.road.payByCard({
       product: 'airtime',
-      logName: 'airtime',
       start: cardStartFrom(data, ['network']),
       onSuccess: () => this._handlePaystackPaymentSuccess(data),
       onCancel: () => this._handlePaystackPaymentCancelled(),
     });
   }
 
-  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    try {
-      this.road.refreshBalance();
-      const amount = Number(data.amount);
-      const beneficiary = String(data.beneficiary ?? '');
-      const network = this.networkNames[this.selectedNetworkIndex] ?? '';
-      if (this.shouldSaveTransaction) {
-        await this.road.saveForReuse({
-          amount,
-          customerReference: beneficiary,
-          network,
-          packageId: '',
-          productType: 'AIRTIME',
-        });
-      }
-      this.road.services.pushSuccessScreen({
-        title: 'Airtime Purchase Successful',
-        message: `You have successfully purchased ₦${twoDecimals(amount)} ${network} airtime for ${beneficiary} via Paystack`,
-        buttonText: 'Back to Home',
-        onButtonPressed: () => {
-          this._clearFormData();
-          this.road.services.backToHome();
-        },
-        productType: 'AIRTIME',
-      });
-    } catch (error) {
-      TLoggerHelper.error('Error handling Paystack payment success: ', error);
-      TNotify.successSnackBar('Payment Successful', 'Your airtime purchase was completed successfully');
-    }
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
+    return this.road.showCardSuccess({
+      fallbackMessage: 'Your airtime purchase was completed successfully',
+      clearForm: () => this._clearFormData(),
+      screen: async () => {
+        const amount = Number(data.amount);
+        const beneficiary = String(data.beneficiary ?? '');
+        const network = this.networkNames[this.selectedNetworkIndex] ?? '';
+        if (this.shouldSaveTransaction) {
+          await this.road.saveForReuse({
+            amount,
+            customerReference: beneficiary,
+            network,
+            packageId: '',
+            productType: 'AIRTIME',
+          });
+        }
+        const message = `You have successfully purchased ₦${twoDecimals(amount)} ${network} airtime for ${beneficiary} via Paystack`;
+        return { title: 'Airtime Purchase Successful', message, buttonText: 'Back to Home', productType: 'AIRTIME' };
+      },
+    });
   }
 
   _handlePaystackPaymentCancelled(): void {

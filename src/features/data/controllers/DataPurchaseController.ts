@@ -307,33 +307,23 @@ export class DataPurchaseController implements Lifecycle {
   _processPaystackDataPayment(data: Record<string, unknown>): Promise<void> {
     return this.road.payByCard({
       product: 'data',
-      logName: 'data',
       start: cardStartFrom(data, ['network', 'planId']),
       onSuccess: () => this._handlePaystackPaymentSuccess(data),
       onCancel: () => this._handlePaystackPaymentCancelled(),
     });
   }
 
-  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    try {
-      this.road.refreshBalance();
-      const amount = Number(data.amount);
-      const beneficiary = String(data.beneficiary ?? '');
-      const plan = this._chosenPlan();
-      this.road.services.pushSuccessScreen({
-        title: `${this.planType.toUpperCase()} Data Purchase Successful`,
-        message: `You have successfully purchased ${plan.name} (₦${twoDecimals(amount)}) for ${beneficiary} on ${this.selectedNetwork.toUpperCase()} via Paystack`,
-        buttonText: 'Back to Home',
-        onButtonPressed: () => {
-          this._clearFormData();
-          this.road.services.backToHome();
-        },
-        productType: 'DATA',
-      });
-    } catch (error) {
-      TLoggerHelper.error('Error handling Paystack payment success: ', error);
-      TNotify.successSnackBar('Payment Successful', 'Your data purchase was completed successfully');
-    }
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
+    return this.road.showCardSuccess({
+      fallbackMessage: 'Your data purchase was completed successfully',
+      clearForm: () => this._clearFormData(),
+      screen: async () => {
+        const TYPE = this.planType.toUpperCase();
+        const paid = `${this._chosenPlan().name} (₦${twoDecimals(Number(data.amount))})`;
+        const message = `You have successfully purchased ${paid} for ${String(data.beneficiary ?? '')} on ${this.selectedNetwork.toUpperCase()} via Paystack`;
+        return { title: `${TYPE} Data Purchase Successful`, message, buttonText: 'Back to Home', productType: 'DATA' };
+      },
+    });
   }
 
   _handlePaystackPaymentCancelled(): void {
