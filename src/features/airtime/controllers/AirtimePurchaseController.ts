@@ -5,7 +5,7 @@ import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
 import { MAX_AMOUNT, readTypedAmount } from '../../../utils/parsing/typedAmount';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { isPhoneEmpty, networkLogoPath } from '../../bills/models/networks';
 import { classifyPurchaseRefusal } from '../../bills/models/refusals';
 
@@ -166,12 +166,7 @@ export class AirtimePurchaseController {
 
   /** The sheet's card callback. Never fails. */
   _processPaystackAirtimePayment(data: Record<string, unknown>): Promise<void> {
-    return this.road.payByCard({
-      product: 'airtime',
-      start: cardStartFrom(data, ['network']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      onCancel: () => this._handlePaystackPaymentCancelled(),
-    });
+    return this.road.payByCardFrom('airtime', data, this);
   }
 
   _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {

@@ -14,6 +14,8 @@ import type { ProviderMap } from '../models/providerMap';
 import { readReference, type Refusal } from '../models/refusals';
 import {
   billPaymentMethods,
+  CARD_START_KEYS,
+  cardStartFrom,
   debitOf,
   type BillServices,
   type CardProduct,
@@ -78,6 +80,14 @@ export interface CardPayment {
   logName?: string;
   onSuccess(): Promise<void>;
   onCancel(): void;
+}
+
+/** What a purchase does with the outcome of its card payment. */
+export interface CardOutcomes {
+  /** The backend has confirmed the payment; `data` is the sheet's card data. */
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void>;
+  /** The user cancelled, or the checkout page could not be opened. */
+  _handlePaystackPaymentCancelled(): void;
 }
 
 /** A confirmed card payment that ends on the success screen (airtime, data). */
@@ -376,6 +386,16 @@ export class BillPurchaseRoad {
     } finally {
       this._setPaying(false);
     }
+  }
+
+  /** The sheet's card callback of a `product` purchase: its card data to one outcome. Never fails. */
+  payByCardFrom(product: CardProduct, data: Record<string, unknown>, outcomes: CardOutcomes): Promise<void> {
+    return this.payByCard({
+      product,
+      start: cardStartFrom(data, CARD_START_KEYS[product]),
+      onSuccess: () => outcomes._handlePaystackPaymentSuccess(data),
+      onCancel: () => outcomes._handlePaystackPaymentCancelled(),
+    });
   }
 
   /**

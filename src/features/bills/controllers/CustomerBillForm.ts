@@ -8,10 +8,11 @@ import { localPhone } from '../models/networks';
 import {
   BillPurchaseRoad,
   customerBillSheet,
+  type CardOutcomes,
   type CustomerBillCheckout,
   type CustomerBillKind,
 } from './BillPurchaseRoad';
-import { cardStartFrom, type BillServices, type SuccessScreenOptions } from './billServices';
+import type { BillServices, SuccessScreenOptions } from './billServices';
 import { CustomerVerifier, sendCustomerCheck, type SendCheck } from './CustomerVerifier';
 
 /** The messages of the form's fields; a field without a message is valid. */
@@ -38,7 +39,7 @@ export function validatePhoneDigits(digits: string): string | undefined {
  * check, the amount, the phone number and the save box. Field messages show once the purchase
  * button has been tapped, and refresh on every change after that.
  */
-export abstract class CustomerBillForm {
+export abstract class CustomerBillForm implements CardOutcomes {
   numberText = '';
   amountText = '';
   /** The phone field's national number. */
@@ -209,16 +210,6 @@ export abstract class CustomerBillForm {
     };
   }
 
-  /** The sheet's card callback, with the kind's cancel handling. Never fails. */
-  protected payByCard(data: Record<string, unknown>, onCancel: () => void): Promise<void> {
-    return this.road.payByCard({
-      product: this.kind.product,
-      start: cardStartFrom(data, ['provider']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      onCancel,
-    });
-  }
-
   /** A confirmed card payment: saved when ticked, then the kind's notice, and the screen closes. */
   _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
     const save = this.shouldSaveTransaction
@@ -226,6 +217,8 @@ export abstract class CustomerBillForm {
       : undefined;
     return this.road.noticeCardSuccess(this.kind.cardSuccess, save);
   }
+
+  abstract _handlePaystackPaymentCancelled(): void;
 
   /** The save request of the purchase; logged only, never fails. */
   _saveTransaction(number: string, amount: number): Promise<void> {

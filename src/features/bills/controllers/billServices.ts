@@ -63,6 +63,14 @@ export interface CardStart {
   provider?: string;
 }
 
+/** The keys of the checkout sheet's card data that each kind's card initialisation takes besides the three. */
+export const CARD_START_KEYS: Record<CardProduct, readonly ('network' | 'planId' | 'provider')[]> = {
+  airtime: ['network'],
+  data: ['network', 'planId'],
+  cable: ['provider'],
+  electricity: ['provider'],
+};
+
 /** A card start read from the checkout sheet's card data: beneficiary, e-mail, amount and the kind's own keys. */
 export function cardStartFrom(
   data: Record<string, unknown>,

@@ -192,7 +192,7 @@ export class CablePurchaseController extends CustomerBillForm {
 
   /** The sheet's card callback. Never fails. */
   _processPaystackCablePayment(data: Record<string, unknown>): Promise<void> {
-    return this.payByCard(data, () => this._handlePaystackPaymentCancelled());
+    return this.road.payByCardFrom('cable', data, this);
   }
 
   _handlePaystackPaymentCancelled(): void {

@@ -6,7 +6,7 @@ import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { isPhoneEmpty, localPhone, networkColor, networkLogoPath } from '../../bills/models/networks';
 import { classifyDataRefusal } from '../../bills/models/refusals';
 import { extractPlanId } from '../models/dataPlanRules';
@@ -305,12 +305,7 @@ export class DataPurchaseController implements Lifecycle {
 
   /** The sheet's card callback. Never fails. */
   _processPaystackDataPayment(data: Record<string, unknown>): Promise<void> {
-    return this.road.payByCard({
-      product: 'data',
-      start: cardStartFrom(data, ['network', 'planId']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      onCancel: () => this._handlePaystackPaymentCancelled(),
-    });
+    return this.road.payByCardFrom('data', data, this);
   }
 
   _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {

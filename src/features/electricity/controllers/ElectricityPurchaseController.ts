@@ -110,7 +110,11 @@ export class ElectricityPurchaseController extends CustomerBillForm {
 
   /** The sheet's card callback. Never fails. */
   _processPaystackElectricityPayment(data: Record<string, unknown>): Promise<void> {
-    // The checkout view shows its own notice for a cancelled payment.
-    return this.payByCard(data, () => TLoggerHelper.info('Electricity card payment cancelled'));
+    return this.road.payByCardFrom('electricity', data, this);
+  }
+
+  /** Only logged: the checkout view shows its own notice for a cancelled payment. */
+  _handlePaystackPaymentCancelled(): void {
+    TLoggerHelper.info('Electricity card payment cancelled');
   }
 }
