@@ -153,14 +153,14 @@ export class AirtimePurchaseController {
       },
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase airtime'),
       failureMessage: 'Failed to process airtime purchase. Please try again.',
-      afterSuccess: async (_reply, reference) => ({
-        title: 'Airtime Purchase Successful',
-        message: `You have successfully purchased ₦${twoDecimals(amount)} airtime for ${phone}`,
-        buttonText: 'Back to Home',
-        onButtonPressed: () => this.road.services.backToHome(),
-        transactionRef: reference,
-        productType: 'AIRTIME',
-      }),
+      afterSuccess: async (_reply, reference) =>
+        this.road.homeScreen({
+          title: 'Airtime Purchase Successful',
+          message: `You have successfully purchased ₦${twoDecimals(amount)} airtime for ${phone}`,
+          buttonText: 'Back to Home',
+          transactionRef: reference,
+          productType: 'AIRTIME',
+        }),
     });
   }
 

@@ -405,18 +405,22 @@ export class BillPurchaseRoad {
   async showCardSuccess(card: CardSuccessScreen): Promise<void> {
     try {
       this.refreshBalance();
-      const screen = await card.screen();
-      this.services.pushSuccessScreen({
-        ...screen,
-        onButtonPressed: () => {
-          card.clearForm();
-          this.services.backToHome();
-        },
-      });
+      this.services.pushSuccessScreen(this.homeScreen(await card.screen(), () => card.clearForm()));
     } catch (error) {
       TLoggerHelper.error('Error handling Paystack payment success: ', error);
       TNotify.successSnackBar('Payment Successful', card.fallbackMessage);
     }
+  }
+
+  /** A success screen whose button goes home, after `clearForm` when given. */
+  homeScreen(screen: Omit<SuccessScreenOptions, 'onButtonPressed'>, clearForm?: () => void): SuccessScreenOptions {
+    return {
+      ...screen,
+      onButtonPressed: () => {
+        clearForm?.();
+        this.services.backToHome();
+      },
+    };
   }
 
   /** A confirmed card payment of cable TV or electricity: saved first when asked, one notice, the screen closes. */

@@ -200,14 +200,13 @@ export abstract class CustomerBillForm implements CardOutcomes {
     reference: string | undefined,
   ): Promise<SuccessScreenOptions> {
     if (this.shouldSaveTransaction) await this._saveTransaction(number, amount);
-    return {
+    return this.road.homeScreen({
       title: this.kind.successTitle,
       message,
       buttonText: 'Back to Home',
-      onButtonPressed: () => this.road.services.backToHome(),
       transactionRef: reference,
       productType: this.kind.productType,
-    };
+    });
   }
 
   /** A confirmed card payment: saved when ticked, then the kind's notice, and the screen closes. */

@@ -288,17 +288,14 @@ export class DataPurchaseController implements Lifecycle {
       failureMessage: 'Failed to process data purchase. Please try again.',
       afterSuccess: async (_reply, reference) => {
         TLoggerHelper.info(`${TYPE} data purchase successful`);
-        return {
+        const screen = {
           title: `${TYPE} Data Purchase Successful`,
           message: `You have successfully purchased ${TYPE} data plan for ${phone}`,
           buttonText: 'Back to Home',
-          onButtonPressed: () => {
-            this._clearFormData();
-            this.road.services.backToHome();
-          },
           transactionRef: reference,
           productType: 'DATA',
         };
+        return this.road.homeScreen(screen, () => this._clearFormData());
       },
     });
   }
