@@ -170,25 +170,21 @@ export class AirtimePurchaseController {
   }
 
   _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    return this.road.showCardSuccess({
-      fallbackMessage: 'Your airtime purchase was completed successfully',
-      clearForm: () => this._clearFormData(),
-      screen: async () => {
-        const amount = Number(data.amount);
-        const beneficiary = String(data.beneficiary ?? '');
-        const network = this.networkNames[this.selectedNetworkIndex] ?? '';
-        if (this.shouldSaveTransaction) {
-          await this.road.saveForReuse({
-            amount,
-            customerReference: beneficiary,
-            network,
-            packageId: '',
-            productType: 'AIRTIME',
-          });
-        }
-        const message = `You have successfully purchased ₦${twoDecimals(amount)} ${network} airtime for ${beneficiary} via Paystack`;
-        return { title: 'Airtime Purchase Successful', message, buttonText: 'Back to Home', productType: 'AIRTIME' };
-      },
+    return this.road.showCardSuccess(this, 'Your airtime purchase was completed successfully', async () => {
+      const amount = Number(data.amount);
+      const beneficiary = String(data.beneficiary ?? '');
+      const network = this.networkNames[this.selectedNetworkIndex] ?? '';
+      if (this.shouldSaveTransaction) {
+        await this.road.saveForReuse({
+          amount,
+          customerReference: beneficiary,
+          network,
+          packageId: '',
+          productType: 'AIRTIME',
+        });
+      }
+      const message = `You have successfully purchased ₦${twoDecimals(amount)} ${network} airtime for ${beneficiary} via Paystack`;
+      return { title: 'Airtime Purchase Successful', message, buttonText: 'Back to Home', productType: 'AIRTIME' };
     });
   }
 

@@ -90,14 +90,9 @@ export interface CardOutcomes {
   _handlePaystackPaymentCancelled(): void;
 }
 
-/** A confirmed card payment that ends on the success screen (airtime, data). */
-export interface CardSuccessScreen {
-  /** What comes before the screen (a save), then the screen; its button goes home. */
-  screen(): Promise<Omit<SuccessScreenOptions, 'onButtonPressed'>>;
-  /** Runs when the screen's button is pressed, before the app goes home. */
-  clearForm(): void;
-  /** The success notice shown instead when the screen cannot be shown. */
-  fallbackMessage: string;
+/** A purchase whose form is reset when its success screen's button goes home (airtime, data). */
+export interface ResettableForm {
+  _clearFormData(): void;
 }
 
 /** What a cable-TV or electricity purchase calls things in its checkout sheet and notices. */
@@ -399,16 +394,21 @@ export class BillPurchaseRoad {
   }
 
   /**
-   * A confirmed card payment of airtime or data: the balance reloads and the success screen
-   * opens; a failure on the way leaves the success notice instead. Never fails.
+   * A confirmed card payment of airtime or data: the balance reloads, then `screen` does what
+   * comes first (a save) and yields the success screen, whose button resets the form and goes
+   * home. A failure on the way leaves the success notice `fallbackMessage` instead. Never fails.
    */
-  async showCardSuccess(card: CardSuccessScreen): Promise<void> {
+  async showCardSuccess(
+    form: ResettableForm,
+    fallbackMessage: string,
+    screen: () => Promise<Omit<SuccessScreenOptions, 'onButtonPressed'>>,
+  ): Promise<void> {
     try {
       this.refreshBalance();
-      this.services.pushSuccessScreen(this.homeScreen(await card.screen(), () => card.clearForm()));
+      this.services.pushSuccessScreen(this.homeScreen(await screen(), () => form._clearFormData()));
     } catch (error) {
       TLoggerHelper.error('Error handling Paystack payment success: ', error);
-      TNotify.successSnackBar('Payment Successful', card.fallbackMessage);
+      TNotify.successSnackBar('Payment Successful', fallbackMessage);
     }
   }
 

@@ -306,15 +306,11 @@ export class DataPurchaseController implements Lifecycle {
   }
 
   _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    return this.road.showCardSuccess({
-      fallbackMessage: 'Your data purchase was completed successfully',
-      clearForm: () => this._clearFormData(),
-      screen: async () => {
-        const TYPE = this.planType.toUpperCase();
-        const paid = `${this._chosenPlan().name} (₦${twoDecimals(Number(data.amount))})`;
-        const message = `You have successfully purchased ${paid} for ${String(data.beneficiary ?? '')} on ${this.selectedNetwork.toUpperCase()} via Paystack`;
-        return { title: `${TYPE} Data Purchase Successful`, message, buttonText: 'Back to Home', productType: 'DATA' };
-      },
+    return this.road.showCardSuccess(this, 'Your data purchase was completed successfully', async () => {
+      const TYPE = this.planType.toUpperCase();
+      const paid = `${this._chosenPlan().name} (₦${twoDecimals(Number(data.amount))})`;
+      const message = `You have successfully purchased ${paid} for ${String(data.beneficiary ?? '')} on ${this.selectedNetwork.toUpperCase()} via Paystack`;
+      return { title: `${TYPE} Data Purchase Successful`, message, buttonText: 'Back to Home', productType: 'DATA' };
     });
   }
 
