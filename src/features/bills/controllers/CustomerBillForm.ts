@@ -37,7 +37,9 @@ export function validatePhoneDigits(digits: string): string | undefined {
 /**
  * The form shared by the cable-TV and electricity purchases: the customer's number with its
  * check, the amount, the phone number and the save box. Field messages show once the purchase
- * button has been tapped, and refresh on every change after that.
+ * button has been tapped, and refresh on every change after that. It also holds what the two
+ * purchases do alike (the button's checks, the sheet, the card outcome and the save), in the
+ * words of its `kind`; each controller keeps its request and what it alone does.
  */
 export abstract class CustomerBillForm implements CardOutcomes {
   numberText = '';
