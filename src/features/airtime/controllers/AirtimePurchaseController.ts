@@ -1,12 +1,11 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { THttpHelper } from '../../../utils/http/THttpHelper';
-import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
 import { MAX_AMOUNT, readTypedAmount } from '../../../utils/parsing/typedAmount';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
+import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { isPhoneEmpty, networkLogoPath } from '../../bills/models/networks';
 import { classifyPurchaseRefusal } from '../../bills/models/refusals';
 
@@ -154,31 +153,24 @@ export class AirtimePurchaseController {
       },
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase airtime'),
       failureMessage: 'Failed to process airtime purchase. Please try again.',
-      afterSuccess: async (_reply, reference) => ({
-        title: 'Airtime Purchase Successful',
-        message: `You have successfully purchased ₦${twoDecimals(amount)} airtime for ${phone}`,
-        buttonText: 'Back to Home',
-        onButtonPressed: () => this.road.services.backToHome(),
-        transactionRef: reference,
-        productType: 'AIRTIME',
-      }),
+      afterSuccess: async (_reply, reference) =>
+        this.road.homeScreen({
+          title: 'Airtime Purchase Successful',
+          message: `You have successfully purchased ₦${twoDecimals(amount)} airtime for ${phone}`,
+          buttonText: 'Back to Home',
+          transactionRef: reference,
+          productType: 'AIRTIME',
+        }),
     });
   }
 
   /** The sheet's card callback. Never fails. */
   _processPaystackAirtimePayment(data: Record<string, unknown>): Promise<void> {
-    return this.road.payByCard({
-      product: 'airtime',
-      logName: 'airtime',
-      start: cardStartFrom(data, ['network']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      onCancel: () => this._handlePaystackPaymentCancelled(),
-    });
+    return this.road.payByCardFrom('airtime', data, this);
   }
 
-  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    try {
-      this.road.refreshBalance();
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
+    return this.road.showCardSuccess(this, 'Your airtime purchase was completed successfully', async () => {
       const amount = Number(data.amount);
       const beneficiary = String(data.beneficiary ?? '');
       const network = this.networkNames[this.selectedNetworkIndex] ?? '';
@@ -191,20 +183,9 @@ export class AirtimePurchaseController {
           productType: 'AIRTIME',
         });
       }
-      this.road.services.pushSuccessScreen({
-        title: 'Airtime Purchase Successful',
-        message: `You have successfully purchased ₦${twoDecimals(amount)} ${network} airtime for ${beneficiary} via Paystack`,
-        buttonText: 'Back to Home',
-        onButtonPressed: () => {
-          this._clearFormData();
-          this.road.services.backToHome();
-        },
-        productType: 'AIRTIME',
-      });
-    } catch (error) {
-      TLoggerHelper.error('Error handling Paystack payment success: ', error);
-      TNotify.successSnackBar('Payment Successful', 'Your airtime purchase was completed successfully');
-    }
+      const message = `You have successfully purchased ₦${twoDecimals(amount)} ${network} airtime for ${beneficiary} via Paystack`;
+      return { title: 'Airtime Purchase Successful', message, buttonText: 'Back to Home', productType: 'AIRTIME' };
+    });
   }
 
   _handlePaystackPaymentCancelled(): void {

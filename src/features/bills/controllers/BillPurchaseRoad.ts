@@ -8,9 +8,14 @@ import { AppConfig } from '../../../utils/constants/config';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import type { DebitKey } from '../../payment/models/unknownDebits';
+import { twoDecimals } from '../../../utils/parsing/decimalText';
 import { PAYMENT_IN_PROGRESS } from '../../../utils/services/paystackAmounts';
+import type { ProviderMap } from '../models/providerMap';
 import { readReference, type Refusal } from '../models/refusals';
 import {
+  billPaymentMethods,
+  CARD_START_KEYS,
+  cardStartFrom,
   debitOf,
   type BillServices,
   type CardProduct,
@@ -71,10 +76,84 @@ export interface WalletPurchase {
 export interface CardPayment {
   product: CardProduct;
   start: CardStart;
-  /** "airtime", "cable", … as the log lines name the payment. */
-  logName: string;
+  /** "airtime", "cable", … as the log lines name the payment; the product unless given. */
+  logName?: string;
   onSuccess(): Promise<void>;
   onCancel(): void;
+}
+
+/** What a purchase does with the outcome of its card payment. */
+export interface CardOutcomes {
+  /** The backend has confirmed the payment; `data` is the sheet's card data. */
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void>;
+  /** The user cancelled, or the checkout page could not be opened. */
+  _handlePaystackPaymentCancelled(): void;
+}
+
+/** A purchase whose form is reset when its success screen's button goes home (airtime, data). */
+export interface ResettableForm {
+  _clearFormData(): void;
+}
+
+/** What a cable-TV or electricity purchase calls things in its checkout sheet and notices. */
+export interface CustomerBillKind {
+  product: 'cable' | 'electricity';
+  /** The success screen's and the save request's product type. */
+  productType: 'CABLE' | 'ELECTRICITY';
+  /** The wallet road's success screen. */
+  successTitle: string;
+  /** The purchase button's name in the log. */
+  logName: string;
+  title: string;
+  subtitle: string;
+  /** The "Provider" row when the provider has no name. */
+  providerFallback: string;
+  /** The row of the customer's number: "Decoder Number", "Meter Number". */
+  numberLabel: string;
+  /** The warning before an unverified number is checked. */
+  verifyFirst: string;
+  /** The notice of a confirmed card payment. */
+  cardSuccess: string;
+}
+
+/** One cable-TV or electricity checkout: what the form holds, and its two payment callbacks. */
+export interface CustomerBillCheckout {
+  provider: ProviderMap;
+  /** The trimmed decoder or meter number: a row, and the card payment's beneficiary. */
+  number: string;
+  customer: string;
+  amount: number;
+  /** The phone number in local form. */
+  phone: string;
+  /** The card payment's "provider". */
+  cardProvider: unknown;
+  payFromWallet(pin: string, amount: number): Promise<void>;
+  payByCard(data: Record<string, unknown>): Promise<void>;
+}
+
+/** The checkout sheet of a cable-TV or electricity purchase. */
+export function customerBillSheet(
+  kind: CustomerBillKind,
+  bill: CustomerBillCheckout,
+  email: string,
+): CheckoutSheetOptions {
+  return {
+    amount: bill.amount,
+    title: kind.title,
+    subtitle: kind.subtitle,
+    transactionDetails: [
+      { label: 'Provider', value: bill.provider.name ?? kind.providerFallback },
+      { label: kind.numberLabel, value: bill.number },
+      { label: 'Customer Name', value: bill.customer },
+      { label: 'Amount', value: `₦${twoDecimals(bill.amount)}` },
+      { label: 'Phone Number', value: bill.phone },
+    ],
+    paymentMethods: billPaymentMethods(),
+    transactionType: kind.product,
+    onPayment: (_method, paid, _type, pin) => bill.payFromWallet(pin, paid),
+    paystackData: { amount: bill.amount, email, beneficiary: bill.number, provider: bill.cardProvider },
+    onPaystackPayment: (_method, data) => bill.payByCard(data),
+  };
 }
 
 export function withoutKeys(record: Record<string, unknown>, keys: string[]): Record<string, unknown> {
@@ -256,15 +335,16 @@ export class BillPurchaseRoad {
    * outcome reaches the kind once; never fails.
    */
   async payByCard(payment: CardPayment): Promise<void> {
+    const logName = payment.logName ?? payment.product;
     if (this.services.cardPaymentInProgress()) {
       // Nothing goes to the backend: it would open a second pending payment beside the first.
-      TLoggerHelper.warning(`Paystack ${payment.logName} payment refused: the last one is still being verified`);
+      TLoggerHelper.warning(`Paystack ${logName} payment refused: the last one is still being verified`);
       TNotify.warningSnackBar(PAYMENT_IN_PROGRESS.title, PAYMENT_IN_PROGRESS.message);
       return;
     }
     this._setPaying(true);
     try {
-      TLoggerHelper.debug(`Processing Paystack ${payment.logName} payment with email: ${payment.start.email}`);
+      TLoggerHelper.debug(`Processing Paystack ${logName} payment with email: ${payment.start.email}`);
       const result = await this.services.initializeCardPayment(payment.product, payment.start);
       const accessCode = result?.accessCode;
       const reference = result?.reference;
@@ -272,12 +352,12 @@ export class BillPurchaseRoad {
       // payment as paid.
       if (typeof accessCode !== 'string' || accessCode === '' || typeof reference !== 'string' || reference === '') {
         if (result && typeof accessCode === 'string' && accessCode !== '') {
-          TLoggerHelper.warning(`${payment.logName} payment initialized without a reference; not launched`);
+          TLoggerHelper.warning(`${logName} payment initialized without a reference; not launched`);
         }
         TNotify.errorSnackBar('Payment Error', 'Failed to initialize Paystack payment');
         return;
       }
-      const label = payment.logName.charAt(0).toUpperCase() + payment.logName.slice(1);
+      const label = logName.charAt(0).toUpperCase() + logName.slice(1);
       TLoggerHelper.debug(`${label} payment initialized - Reference: ${reference}`);
       this.closeSheet();
       await this.services.delay(300);
@@ -296,11 +376,58 @@ export class BillPurchaseRoad {
       };
       await this.services.launchCardCheckout(accessCode, onCancel, onSuccess, reference);
     } catch (error) {
-      TLoggerHelper.error(`Error processing Paystack ${payment.logName} payment: `, error);
+      TLoggerHelper.error(`Error processing Paystack ${logName} payment: `, error);
       TNotify.errorSnackBar('Payment Error', 'Failed to process Paystack payment');
     } finally {
       this._setPaying(false);
     }
+  }
+
+  /** The sheet's card callback of a `product` purchase: its card data to one outcome. Never fails. */
+  payByCardFrom(product: CardProduct, data: Record<string, unknown>, outcomes: CardOutcomes): Promise<void> {
+    return this.payByCard({
+      product,
+      start: cardStartFrom(data, CARD_START_KEYS[product]),
+      onSuccess: () => outcomes._handlePaystackPaymentSuccess(data),
+      onCancel: () => outcomes._handlePaystackPaymentCancelled(),
+    });
+  }
+
+  /**
+   * A confirmed card payment of airtime or data: the balance reloads, then `screen` does what
+   * comes first (a save) and yields the success screen, whose button resets the form and goes
+   * home. A failure on the way leaves the success notice `fallbackMessage` instead. Never fails.
+   */
+  async showCardSuccess(
+    form: ResettableForm,
+    fallbackMessage: string,
+    screen: () => Promise<Omit<SuccessScreenOptions, 'onButtonPressed'>>,
+  ): Promise<void> {
+    try {
+      this.refreshBalance();
+      this.services.pushSuccessScreen(this.homeScreen(await screen(), () => form._clearFormData()));
+    } catch (error) {
+      TLoggerHelper.error('Error handling Paystack payment success: ', error);
+      TNotify.successSnackBar('Payment Successful', fallbackMessage);
+    }
+  }
+
+  /** A success screen whose button goes home, after `clearForm` when given. */
+  homeScreen(screen: Omit<SuccessScreenOptions, 'onButtonPressed'>, clearForm?: () => void): SuccessScreenOptions {
+    return {
+      ...screen,
+      onButtonPressed: () => {
+        clearForm?.();
+        this.services.backToHome();
+      },
+    };
+  }
+
+  /** A confirmed card payment of cable TV or electricity: saved first when asked, one notice, the screen closes. */
+  async noticeCardSuccess(message: string, save?: () => Promise<void>): Promise<void> {
+    if (save) await save();
+    TNotify.successSnackBar('Payment Successful', message);
+    this.services.closeScreen();
   }
 
   /** Closes the checkout sheet when it is still open. */

@@ -1,10 +1,18 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { isAmountInRange, readTypedAmount } from '../../../utils/parsing/typedAmount';
+import { TNotify } from '../../../utils/popups/TNotify';
 import type { CheckProfile } from '../models/customerCheck';
 import type { ProviderMap } from '../models/providerMap';
-import { BillPurchaseRoad } from './BillPurchaseRoad';
-import type { BillServices } from './billServices';
+import { localPhone } from '../models/networks';
+import {
+  BillPurchaseRoad,
+  customerBillSheet,
+  type CardOutcomes,
+  type CustomerBillCheckout,
+  type CustomerBillKind,
+} from './BillPurchaseRoad';
+import type { BillServices, SuccessScreenOptions } from './billServices';
 import { CustomerVerifier, sendCustomerCheck, type SendCheck } from './CustomerVerifier';
 
 /** The messages of the form's fields; a field without a message is valid. */
@@ -29,9 +37,11 @@ export function validatePhoneDigits(digits: string): string | undefined {
 /**
  * The form shared by the cable-TV and electricity purchases: the customer's number with its
  * check, the amount, the phone number and the save box. Field messages show once the purchase
- * button has been tapped, and refresh on every change after that.
+ * button has been tapped, and refresh on every change after that. It also holds what the two
+ * purchases do alike (the button's checks, the sheet, the card outcome and the save), in the
+ * words of its `kind`; each controller keeps its request and what it alone does.
  */
-export abstract class CustomerBillForm {
+export abstract class CustomerBillForm implements CardOutcomes {
   numberText = '';
   amountText = '';
   /** The phone field's national number. */
@@ -49,6 +59,7 @@ export abstract class CustomerBillForm {
     provider: ProviderMap | undefined,
     profile: CheckProfile,
     services: BillServices,
+    protected readonly kind: CustomerBillKind,
     send: SendCheck = sendCustomerCheck,
   ) {
     this.selectedProvider = provider ?? {};
@@ -145,6 +156,79 @@ export abstract class CustomerBillForm {
   /** The amount the sheet takes: the field read as a number (the form has checked it). */
   protected sheetAmount(): number {
     return readTypedAmount(this.amountText) ?? 0;
+  }
+
+  /**
+   * The purchase button's checks: none while a purchase is under way; an unverified number is
+   * checked first (the user taps again once it is verified); then every field. Yields whether
+   * the purchase may go on.
+   */
+  protected async passesChecks(): Promise<boolean> {
+    if (!this.road.isIdle) return false;
+    runInAction(() => {
+      this.isFormSubmitted = true;
+    });
+    const number = this.trimmedNumber;
+    if (number !== '' && number !== this.verifier.verifiedNumber) {
+      TNotify.warningSnackBar('Verification Required', this.kind.verifyFirst);
+      await this.verifier.verify(number);
+      return false;
+    }
+    return this.validateAll();
+  }
+
+  /** Finds the payer's address and opens the checkout sheet with what the form holds. */
+  protected openSheet(
+    cardProvider: unknown,
+    callbacks: Pick<CustomerBillCheckout, 'payFromWallet' | 'payByCard'>,
+  ): Promise<void> {
+    const bill: CustomerBillCheckout = {
+      provider: this.selectedProvider,
+      number: this.trimmedNumber,
+      customer: this.customerName,
+      amount: this.sheetAmount(),
+      phone: localPhone(this.phoneNumber),
+      cardProvider,
+      ...callbacks,
+    };
+    return this.road.open((email) => customerBillSheet(this.kind, bill, email), this.kind.logName);
+  }
+
+  /** After the backend's "2000": saved when ticked, then the success screen, whose button goes home. */
+  protected async walletPaid(
+    number: string,
+    amount: number,
+    message: string,
+    reference: string | undefined,
+  ): Promise<SuccessScreenOptions> {
+    if (this.shouldSaveTransaction) await this._saveTransaction(number, amount);
+    return this.road.homeScreen({
+      title: this.kind.successTitle,
+      message,
+      buttonText: 'Back to Home',
+      transactionRef: reference,
+      productType: this.kind.productType,
+    });
+  }
+
+  /** A confirmed card payment: saved when ticked, then the kind's notice, and the screen closes. */
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
+    const save = this.shouldSaveTransaction
+      ? () => this._saveTransaction(String(data.beneficiary ?? ''), Number(data.amount))
+      : undefined;
+    return this.road.noticeCardSuccess(this.kind.cardSuccess, save);
+  }
+
+  abstract _handlePaystackPaymentCancelled(): void;
+
+  /** The save request of the purchase; logged only, never fails. */
+  _saveTransaction(number: string, amount: number): Promise<void> {
+    return this.road.saveForReuse({
+      amount,
+      customerReference: number,
+      network: this.selectedProvider.value,
+      productType: this.kind.productType,
+    });
   }
 
   protected abstract validateNumber(text: string): string | undefined;

@@ -3,19 +3,15 @@
  * success screen, the balance refresh and the payer's addresses. The app's implementation is in
  * `appBillServices.ts`; tests hand the controllers their own.
  */
+import type { PaymentMethodFields } from '../../data/widgets/PaymentMethod';
 import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
 
-/** One payment choice of the checkout sheet. */
-export interface PaymentMethodOption {
+/** One payment choice of a bill's checkout sheet. */
+export interface PaymentMethodOption extends PaymentMethodFields {
   id: 'wallet' | 'paystack';
-  name: string;
-  icon: string;
-  isEnabled: boolean;
-  balance?: number;
-  description?: string;
 }
 
-/** One label-and-value row of the checkout sheet. */
+/** One label-and-value row of the checkout sheet, with the asset drawn before the value when given. */
 export interface DetailRow {
   label: string;
   value: string;
@@ -34,6 +30,7 @@ export interface CheckoutSheetOptions {
   onPaystackPayment: (methodId: string, data: Record<string, unknown>) => Promise<void>;
 }
 
+/** The opened checkout sheet, as its opener holds it. */
 export interface SheetHandle {
   readonly isOpen: boolean;
   close(): void;
@@ -62,6 +59,14 @@ export interface CardStart {
   /** Cable TV and electricity. */
   provider?: string;
 }
+
+/** The keys of the checkout sheet's card data that each kind's card initialisation takes besides the three. */
+export const CARD_START_KEYS: Record<CardProduct, readonly ('network' | 'planId' | 'provider')[]> = {
+  airtime: ['network'],
+  data: ['network', 'planId'],
+  cable: ['provider'],
+  electricity: ['provider'],
+};
 
 /** A card start read from the checkout sheet's card data: beneficiary, e-mail, amount and the kind's own keys. */
 export function cardStartFrom(

@@ -3,18 +3,31 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { isSuccess } from '../../../utils/http/ApiResponse';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
-import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
+import { decimalText, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
+import type { CustomerBillKind } from '../../bills/controllers/BillPurchaseRoad';
+import type { BillServices } from '../../bills/controllers/billServices';
 import { CustomerBillForm, type FieldErrors } from '../../bills/controllers/CustomerBillForm';
 import type { SendCheck } from '../../bills/controllers/CustomerVerifier';
 import { DECODER_CHECK } from '../../bills/models/customerCheck';
-import { localPhone } from '../../bills/models/networks';
 import type { ProviderMap } from '../../bills/models/providerMap';
 import { classifyPurchaseRefusal } from '../../bills/models/refusals';
 import { CablePlanResponse, type CablePlan } from '../models/CablePlan';
 
 export const CABLE_RENEWAL_PATH = 'services/api/v3/w3/cable-renewal';
+
+const CABLE_BILL: CustomerBillKind = {
+  product: 'cable',
+  productType: 'CABLE',
+  successTitle: 'Cable TV Purchase Successful',
+  logName: 'purchaseCableTV',
+  title: 'Cable TV Purchase',
+  subtitle: 'Complete your cable TV subscription',
+  providerFallback: 'Cable TV',
+  numberLabel: 'Decoder Number',
+  verifyFirst: 'Please verify your decoder number first',
+  cardSuccess: 'Your cable TV subscription has been paid successfully!',
+};
 
 /** Opens the plan picker over the screen; yields the tapped plan, or nothing when closed. */
 export type CablePlanPicker = (
@@ -34,7 +47,7 @@ export class CablePurchaseController extends CustomerBillForm {
     private readonly pickPlan: CablePlanPicker = async () => undefined,
     send?: SendCheck,
   ) {
-    super(provider, DECODER_CHECK, services, send);
+    super(provider, DECODER_CHECK, services, CABLE_BILL, send);
     makeObservable(this, {
       cablePlans: observableRef,
       selectedPlan: observableRef,
@@ -141,41 +154,11 @@ export class CablePurchaseController extends CustomerBillForm {
 
   /** The purchase button. Never fails. */
   async purchaseCableTV(): Promise<void> {
-    if (!this.road.isIdle) return;
-    runInAction(() => {
-      this.isFormSubmitted = true;
+    if (!(await this.passesChecks())) return;
+    await this.openSheet(this.selectedProvider.value, {
+      payFromWallet: (pin, paid) => this._processCablePurchase(pin, paid),
+      payByCard: (data) => this._processPaystackCablePayment(data),
     });
-    const decoder = this.trimmedNumber;
-    if (decoder !== '' && decoder !== this.verifier.verifiedNumber) {
-      TNotify.warningSnackBar('Verification Required', 'Please verify your decoder number first');
-      await this.verifier.verify(decoder);
-      return;
-    }
-    if (!this.validateAll()) return;
-    const amount = this.sheetAmount();
-    const provider = this.selectedProvider;
-    const customer = this.customerName;
-    const phone = localPhone(this.phoneNumber);
-    await this.road.open(
-      (email) => ({
-        amount,
-        title: 'Cable TV Purchase',
-        subtitle: 'Complete your cable TV subscription',
-        transactionDetails: [
-          { label: 'Provider', value: provider.name ?? 'Cable TV' },
-          { label: 'Decoder Number', value: decoder },
-          { label: 'Customer Name', value: customer },
-          { label: 'Amount', value: `₦${twoDecimals(amount)}` },
-          { label: 'Phone Number', value: phone },
-        ],
-        paymentMethods: billPaymentMethods(),
-        transactionType: 'cable',
-        onPayment: (_method, paid, _type, pin) => this._processCablePurchase(pin, paid),
-        paystackData: { amount, email, beneficiary: decoder, provider: provider.value },
-        onPaystackPayment: (_method, data) => this._processPaystackCablePayment(data),
-      }),
-      'purchaseCableTV',
-    );
   }
 
   /** The sheet's wallet callback: fails on a refusal or an error before the renewal went through. */
@@ -202,47 +185,17 @@ export class CablePurchaseController extends CustomerBillForm {
       },
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase cable TV'),
       failureMessage: 'Failed to process cable purchase. Please try again.',
-      afterSuccess: async (_reply, reference) => {
-        if (this.shouldSaveTransaction) await this._saveTransaction(decoder, amount);
-        return {
-          title: 'Cable TV Purchase Successful',
-          message: 'Your cable TV subscription has been activated successfully!',
-          buttonText: 'Back to Home',
-          onButtonPressed: () => this.road.services.backToHome(),
-          transactionRef: reference,
-          productType: 'CABLE',
-        };
-      },
+      afterSuccess: (_reply, reference) =>
+        this.walletPaid(decoder, amount, 'Your cable TV subscription has been activated successfully!', reference),
     });
   }
 
   /** The sheet's card callback. Never fails. */
   _processPaystackCablePayment(data: Record<string, unknown>): Promise<void> {
-    return this.road.payByCard({
-      product: 'cable',
-      logName: 'cable',
-      start: cardStartFrom(data, ['provider']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      onCancel: () => this._handlePaystackPaymentCancelled(),
-    });
-  }
-
-  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    if (this.shouldSaveTransaction) await this._saveTransaction(String(data.beneficiary ?? ''), Number(data.amount));
-    TNotify.successSnackBar('Payment Successful', 'Your cable TV subscription has been paid successfully!');
-    this.road.services.closeScreen();
+    return this.road.payByCardFrom('cable', data, this);
   }
 
   _handlePaystackPaymentCancelled(): void {
     TNotify.warningSnackBar('Payment Cancelled', 'Your cable TV subscription payment was cancelled.');
-  }
-
-  _saveTransaction(decoder: string, amount: number): Promise<void> {
-    return this.road.saveForReuse({
-      amount,
-      customerReference: decoder,
-      network: this.selectedProvider.value,
-      productType: 'CABLE',
-    });
   }
 }

@@ -46,19 +46,24 @@ describe('the data plan catalogue', () => {
     expect(bed.notices).toEqual([]);
   });
 
+  const REGULAR_LIST = '/services/api/v3/w3/zelvoquin-data-plan';
+  const SME_LIST = '/services/api/v3/w3/sme-plan';
   it.each([
     [
       'a refusal',
+      REGULAR_LIST,
       { mode: 'status', status: 200, body: { status: '4000', description: 'Down' } },
       'error Error: Failed to load data plans for airtel',
     ],
     [
       '"2000" without "data"',
+      REGULAR_LIST,
       { mode: 'status', status: 200, body: { status: '2000', description: 'OK' } },
       'error Error: Failed to load data plans for airtel',
     ],
     [
       'a plan without a category',
+      REGULAR_LIST,
       {
         mode: 'status',
         status: 200,
@@ -66,12 +71,36 @@ describe('the data plan catalogue', () => {
       },
       'error Error: Failed to load data plans. Please try again.',
     ],
-    ['a failed request', { mode: 'server-error' }, 'error Error: Failed to load data plans. Please try again.'],
-  ])('empties the list with one notice after %s', async (_case, fault, notice) => {
-    bed.session.backend.fault({ path: '/services/api/v3/w3/zelvoquin-data-plan', ...fault } as never);
+    [
+      'a failed request',
+      REGULAR_LIST,
+      { mode: 'server-error' },
+      'error Error: Failed to load data plans. Please try again.',
+    ],
+    [
+      'an SME refusal',
+      SME_LIST,
+      { mode: 'status', status: 200, body: { status: '4000', description: 'Down' } },
+      'error Error: Failed to load SME data plans for airtel',
+    ],
+    [
+      'an SME list that is not a list',
+      SME_LIST,
+      { mode: 'status', status: 200, body: { status: '2000', description: 'OK', data: { AIRTEL: 'none' } } },
+      'error Error: Failed to load SME data plans. Please try again.',
+    ],
+    [
+      'a failed SME request',
+      SME_LIST,
+      { mode: 'server-error' },
+      'error Error: Failed to load SME data plans. Please try again.',
+    ],
+  ])('empties the list with one notice after %s', async (_case, path, fault, notice) => {
+    bed.session.backend.fault({ path, ...fault } as never);
     const controller = await started();
+    if (path === SME_LIST) controller.setPlanType('sme');
     await onNetwork(controller, 'airtel');
-    expect(controller.dataPlans).toEqual([]);
+    expect(path === SME_LIST ? controller.smeDataPlans : controller.dataPlans).toEqual([]);
     expect(bed.notices).toEqual([notice]);
     expect(controller.isLoadingPlans).toBe(false);
   });

@@ -1,79 +1,32 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  reaction,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import type { Lifecycle } from '../../../core/Registry';
-import { isSuccess } from '../../../utils/http/ApiResponse';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { decimalText, twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
-import { LatestOnly } from '../../bills/models/LatestOnly';
+import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
 import { isPhoneEmpty, localPhone, networkColor, networkLogoPath } from '../../bills/models/networks';
 import { classifyDataRefusal } from '../../bills/models/refusals';
-import { extractPlanId, matchesDuration } from '../models/dataPlanRules';
-import { DataPlanResponse, readSmePlans, type DataPlanEntry, type DataPlanItem } from '../models/DataPlanResponse';
+import { extractPlanId } from '../models/dataPlanRules';
+import type { DataPlanEntry, DataPlanItem } from '../models/DataPlanResponse';
+import { DataPlanCatalogue, queryWord, requestWord, smeKey, type PlanType } from './DataPlanCatalogue';
 
-export const DATA_PLAN_PATH = 'services/api/v3/w3/zelvoquin-data-plan';
-export const SME_PLAN_PATH = 'services/api/v3/w3/sme-plan';
 export const DATA_PURCHASE_PATH = 'services/api/v3/w3/zelvoquin-data';
 export const SME_PURCHASE_PATH = 'services/api/v3/w3/mobile-sme';
 
-export type PlanType = 'regular' | 'sme';
-
-/** Network word → the word of the regular list query. */
-export const networkQueryWords: Record<string, string> = {
-  '9mobile': '9MOBILE',
-  airtel: 'AIRTEL',
-  mtn: 'MTN',
-  glo: 'GLO',
-};
-/** Network word → the key of the SME list. */
-export const smeNetworkKeys: Record<string, string> = {
-  '9mobile': 'ETISALAT',
-  airtel: 'AIRTEL',
-  mtn: 'MTN',
-  glo: 'GLO',
-};
-/** Network word → the word of the regular purchase request. */
-export const networkRequestWords: Record<string, string> = {
-  '9mobile': '9mobile',
-  airtel: 'Airtel',
-  mtn: 'Mtn',
-  glo: 'Glo',
-};
-
-function queryWord(word: string): string {
-  return networkQueryWords[word.toLowerCase()] ?? word.toUpperCase();
-}
-
-function smeKey(word: string): string {
-  return smeNetworkKeys[word.toLowerCase()] ?? word.toUpperCase();
-}
-
-function requestWord(word: string): string {
-  return networkRequestWords[word.toLowerCase()] ?? word;
-}
+export {
+  DATA_PLAN_PATH,
+  SME_PLAN_PATH,
+  networkQueryWords,
+  networkRequestWords,
+  smeNetworkKeys,
+  type PlanType,
+} from './DataPlanCatalogue';
 
 /** The data screen's controller: the plan catalogue and the purchase. */
 export class DataPurchaseController implements Lifecycle {
-  selectedNetwork = '';
-  planType: PlanType = 'regular';
-  selectedDuration = 'daily';
-  dataPlans: DataPlanItem[] = [];
-  smeDataPlans: DataPlanEntry[] = [];
-  isLoadingPlans = false;
-  loadingNetwork = '';
-
   /** The phone field's national digits. */
   phoneText = '';
   phoneNumber = '';
@@ -81,30 +34,19 @@ export class DataPurchaseController implements Lifecycle {
   selectedPlanPrice = 0;
   shouldSaveTransaction = false;
   readonly road: BillPurchaseRoad;
+  readonly catalogue = new DataPlanCatalogue();
 
-  private readonly loads = new LatestOnly<string>();
   private disposers: IReactionDisposer[] = [];
 
   constructor(services: BillServices) {
     this.road = new BillPurchaseRoad(services, { cacheEmail: true });
     makeObservable(this, {
-      selectedNetwork: observable,
-      planType: observable,
-      selectedDuration: observable,
-      dataPlans: observableRef,
-      smeDataPlans: observableRef,
-      isLoadingPlans: observable,
-      loadingNetwork: observable,
       phoneText: observable,
       phoneNumber: observable,
       selectedPlanId: observable,
       selectedPlanPrice: observable,
       shouldSaveTransaction: observable,
       isLoading: computed,
-      plansShown: computed,
-      setNetwork: action,
-      setPlanType: action,
-      setDuration: action,
       selectPlan: action,
       onPhoneChanged: action,
       setSaveTransaction: action,
@@ -127,13 +69,7 @@ export class DataPurchaseController implements Lifecycle {
         () => this.selectedNetwork,
         (word) => {
           if (word === '') {
-            this.loads.forget();
-            runInAction(() => {
-              this.dataPlans = [];
-              this.smeDataPlans = [];
-              this.loadingNetwork = '';
-              this.isLoadingPlans = false;
-            });
+            this.catalogue.clearLists();
             return;
           }
           this._clearSelection();
@@ -158,19 +94,7 @@ export class DataPurchaseController implements Lifecycle {
   onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
-    this.loads.forget();
-  }
-
-  setNetwork(word: string): void {
-    this.selectedNetwork = word;
-  }
-
-  setPlanType(type: PlanType): void {
-    this.planType = type;
-  }
-
-  setDuration(duration: string): void {
-    this.selectedDuration = duration;
+    this.catalogue.forget();
   }
 
   setSaveTransaction(value: boolean): void {
@@ -196,123 +120,74 @@ export class DataPurchaseController implements Lifecycle {
     return networkLogoPath(word);
   }
 
-  // ---- Catalogue ----
+  // ---- Catalogue: the plan lists live in `catalogue` ----
+
+  get selectedNetwork(): string {
+    return this.catalogue.selectedNetwork;
+  }
+
+  get planType(): PlanType {
+    return this.catalogue.planType;
+  }
+
+  get selectedDuration(): string {
+    return this.catalogue.selectedDuration;
+  }
+
+  get dataPlans(): DataPlanItem[] {
+    return this.catalogue.dataPlans;
+  }
+
+  get smeDataPlans(): DataPlanEntry[] {
+    return this.catalogue.smeDataPlans;
+  }
+
+  get isLoadingPlans(): boolean {
+    return this.catalogue.isLoadingPlans;
+  }
+
+  get loadingNetwork(): string {
+    return this.catalogue.loadingNetwork;
+  }
+
+  get plansShown(): DataPlanEntry[] {
+    return this.catalogue.plansShown;
+  }
+
+  setNetwork(word: string): void {
+    this.catalogue.setNetwork(word);
+  }
+
+  setPlanType(type: PlanType): void {
+    this.catalogue.setPlanType(type);
+  }
+
+  setDuration(duration: string): void {
+    this.catalogue.setDuration(duration);
+  }
 
   _fetchPlansBasedOnType(word: string): void {
-    void (this.planType === 'sme' ? this.fetchSMEDataPlans(word) : this.fetchDataPlans(word));
+    this.catalogue._fetchPlansBasedOnType(word);
   }
 
-  /** Loads the regular plans of one network; a reply that is no longer the latest load is dropped. */
-  async fetchDataPlans(word: string): Promise<void> {
-    if (word === '') return;
-    const ticket = this._startLoad('regular', word);
-    const query = queryWord(word);
-    TLoggerHelper.debug(`Fetching data plans for network: ${query}`);
-    try {
-      const reply = await THttpHelper.get(`${DATA_PLAN_PATH}?network=${query}`);
-      TLoggerHelper.debug('Data plans response: ', reply);
-      if (!this.loads.isLatest(ticket)) return this._dropped(query);
-      if (isSuccess(reply) && reply.data !== undefined && reply.data !== null) {
-        const plans = DataPlanResponse.fromJson(reply).data.plans;
-        runInAction(() => {
-          this.dataPlans = plans;
-        });
-        TLoggerHelper.debug(`Successfully loaded ${plans.length} data plans for ${query}`);
-      } else {
-        TLoggerHelper.error(`Failed to load data plans: ${String(reply.description ?? reply.message)}`);
-        runInAction(() => {
-          this.dataPlans = [];
-        });
-        TNotify.errorSnackBar('Error', `Failed to load data plans for ${word}`);
-      }
-    } catch (error) {
-      if (!this.loads.isLatest(ticket)) return this._dropped(query);
-      TLoggerHelper.error('Error loading data plans', error);
-      runInAction(() => {
-        this.dataPlans = [];
-      });
-      TNotify.errorSnackBar('Error', 'Failed to load data plans. Please try again.');
-    } finally {
-      this._endLoad(ticket);
-    }
+  fetchDataPlans(word: string): Promise<void> {
+    return this.catalogue.fetchDataPlans(word);
   }
 
-  /** Loads the SME plans and keeps those of one network; a stale reply is dropped. */
-  async fetchSMEDataPlans(word: string): Promise<void> {
-    if (word === '') return;
-    const ticket = this._startLoad('sme', word);
-    const key = smeKey(word);
-    TLoggerHelper.debug(`Fetching SME data plans for network: ${key}`);
-    try {
-      const reply = await THttpHelper.get(SME_PLAN_PATH);
-      TLoggerHelper.debug('SME data plans response: ', reply);
-      if (!this.loads.isLatest(ticket)) return this._dropped(key);
-      if (isSuccess(reply) && reply.data !== undefined && reply.data !== null) {
-        const entries = readSmePlans(reply.data, key);
-        runInAction(() => {
-          this.smeDataPlans = entries;
-        });
-        TLoggerHelper.debug(`Successfully loaded ${entries.length} SME data plans for ${key}`);
-      } else {
-        TLoggerHelper.error(`Failed to load SME data plans: ${String(reply.description ?? reply.message)}`);
-        runInAction(() => {
-          this.smeDataPlans = [];
-        });
-        TNotify.errorSnackBar('Error', `Failed to load SME data plans for ${word}`);
-      }
-    } catch (error) {
-      if (!this.loads.isLatest(ticket)) return this._dropped(key);
-      TLoggerHelper.error('Error loading SME data plans', error);
-      runInAction(() => {
-        this.smeDataPlans = [];
-      });
-      TNotify.errorSnackBar('Error', 'Failed to load SME data plans. Please try again.');
-    } finally {
-      this._endLoad(ticket);
-    }
+  fetchSMEDataPlans(word: string): Promise<void> {
+    return this.catalogue.fetchSMEDataPlans(word);
   }
 
-  /** `getDataPlans`, kept until one of the values it reads changes. */
-  get plansShown(): DataPlanEntry[] {
-    return this.getDataPlans();
-  }
-
-  /** The plans to show for the chosen network, plan type and duration, in reply order. */
   getDataPlans(): DataPlanEntry[] {
-    if (this.selectedNetwork === '') return [];
-    if (this.isLoadingPlans && this.loadingNetwork !== this.selectedNetwork) return [];
-    return this.planType === 'sme' ? this._getSMEDataPlans() : this._getRegularDataPlans();
+    return this.catalogue.getDataPlans();
   }
 
   _getRegularDataPlans(): DataPlanEntry[] {
-    return this.dataPlans
-      .filter((plan) => matchesDuration(plan.category, this.selectedDuration))
-      .map((plan) => plan.toEntry());
+    return this.catalogue._getRegularDataPlans();
   }
 
   _getSMEDataPlans(): DataPlanEntry[] {
-    return this.smeDataPlans.filter((entry) => matchesDuration(entry.category ?? 'others', this.selectedDuration));
-  }
-
-  private _startLoad(type: PlanType, word: string): number {
-    const ticket = this.loads.begin(`${type}:${word}`);
-    runInAction(() => {
-      this.isLoadingPlans = true;
-      this.loadingNetwork = word;
-    });
-    return ticket;
-  }
-
-  private _endLoad(ticket: number): void {
-    if (!this.loads.end(ticket)) return;
-    runInAction(() => {
-      this.isLoadingPlans = false;
-      this.loadingNetwork = '';
-    });
-  }
-
-  private _dropped(what: string): void {
-    TLoggerHelper.debug(`Plan list for ${what} dropped: a newer load was started`);
+    return this.catalogue._getSMEDataPlans();
   }
 
   // ---- Purchase ----
@@ -326,12 +201,7 @@ export class DataPurchaseController implements Lifecycle {
 
   /** The chosen plan's name and validity, or the substitute of its plan type. */
   private _chosenPlan(): { name: string; validity: string } {
-    if (this.planType === 'sme') {
-      const entry = this.smeDataPlans.find((plan) => plan.id === this.selectedPlanId);
-      return entry ? { name: entry.name, validity: entry.validity } : { name: 'SME Data Plan', validity: 'N/A' };
-    }
-    const item = this.dataPlans.find((plan) => plan.compositeId === this.selectedPlanId);
-    return item ? { name: item.name, validity: item.validity } : { name: 'Data Plan', validity: 'N/A' };
+    return this.catalogue.chosenPlan(this.selectedPlanId);
   }
 
   /** The Pay button. Never fails. */
@@ -418,52 +288,30 @@ export class DataPurchaseController implements Lifecycle {
       failureMessage: 'Failed to process data purchase. Please try again.',
       afterSuccess: async (_reply, reference) => {
         TLoggerHelper.info(`${TYPE} data purchase successful`);
-        return {
+        const screen = {
           title: `${TYPE} Data Purchase Successful`,
           message: `You have successfully purchased ${TYPE} data plan for ${phone}`,
           buttonText: 'Back to Home',
-          onButtonPressed: () => {
-            this._clearFormData();
-            this.road.services.backToHome();
-          },
           transactionRef: reference,
           productType: 'DATA',
         };
+        return this.road.homeScreen(screen, () => this._clearFormData());
       },
     });
   }
 
   /** The sheet's card callback. Never fails. */
   _processPaystackDataPayment(data: Record<string, unknown>): Promise<void> {
-    return this.road.payByCard({
-      product: 'data',
-      logName: 'data',
-      start: cardStartFrom(data, ['network', 'planId']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      onCancel: () => this._handlePaystackPaymentCancelled(),
-    });
+    return this.road.payByCardFrom('data', data, this);
   }
 
-  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    try {
-      this.road.refreshBalance();
-      const amount = Number(data.amount);
-      const beneficiary = String(data.beneficiary ?? '');
-      const plan = this._chosenPlan();
-      this.road.services.pushSuccessScreen({
-        title: `${this.planType.toUpperCase()} Data Purchase Successful`,
-        message: `You have successfully purchased ${plan.name} (₦${twoDecimals(amount)}) for ${beneficiary} on ${this.selectedNetwork.toUpperCase()} via Paystack`,
-        buttonText: 'Back to Home',
-        onButtonPressed: () => {
-          this._clearFormData();
-          this.road.services.backToHome();
-        },
-        productType: 'DATA',
-      });
-    } catch (error) {
-      TLoggerHelper.error('Error handling Paystack payment success: ', error);
-      TNotify.successSnackBar('Payment Successful', 'Your data purchase was completed successfully');
-    }
+  _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
+    return this.road.showCardSuccess(this, 'Your data purchase was completed successfully', async () => {
+      const TYPE = this.planType.toUpperCase();
+      const paid = `${this._chosenPlan().name} (₦${twoDecimals(Number(data.amount))})`;
+      const message = `You have successfully purchased ${paid} for ${String(data.beneficiary ?? '')} on ${this.selectedNetwork.toUpperCase()} via Paystack`;
+      return { title: `${TYPE} Data Purchase Successful`, message, buttonText: 'Back to Home', productType: 'DATA' };
+    });
   }
 
   _handlePaystackPaymentCancelled(): void {
@@ -471,13 +319,11 @@ export class DataPurchaseController implements Lifecycle {
   }
 
   _clearFormData(): void {
-    this.selectedNetwork = '';
+    this.catalogue.resetChoice();
     this.phoneText = '';
     this.phoneNumber = '';
     this.selectedPlanId = '';
     this.selectedPlanPrice = 0;
     this.shouldSaveTransaction = false;
-    this.planType = 'regular';
-    this.selectedDuration = 'daily';
   }
 }

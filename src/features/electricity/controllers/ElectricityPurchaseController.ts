@@ -1,11 +1,9 @@
-import { runInAction } from 'mobx';
-
 import type { ApiResponse } from '../../../utils/http/ApiResponse';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
-import { twoDecimals, wholeNaira } from '../../../utils/parsing/decimalText';
+import { wholeNaira } from '../../../utils/parsing/decimalText';
 import { TNotify } from '../../../utils/popups/TNotify';
-import { withoutKeys } from '../../bills/controllers/BillPurchaseRoad';
-import { billPaymentMethods, type BillServices, cardStartFrom } from '../../bills/controllers/billServices';
+import { withoutKeys, type CustomerBillKind } from '../../bills/controllers/BillPurchaseRoad';
+import type { BillServices } from '../../bills/controllers/billServices';
 import { CustomerBillForm } from '../../bills/controllers/CustomerBillForm';
 import type { SendCheck } from '../../bills/controllers/CustomerVerifier';
 import { METER_CHECK } from '../../bills/models/customerCheck';
@@ -30,10 +28,23 @@ function withoutToken(reply: ApiResponse): unknown {
   return { ...reply, data: withoutKeys(data as Record<string, unknown>, ['creditToken']) };
 }
 
+const ELECTRICITY_BILL: CustomerBillKind = {
+  product: 'electricity',
+  productType: 'ELECTRICITY',
+  successTitle: 'Electricity Purchase Successful',
+  logName: 'purchaseElectricity',
+  title: 'Electricity Purchase',
+  subtitle: 'Complete your electricity purchase',
+  providerFallback: 'Electricity',
+  numberLabel: 'Meter Number',
+  verifyFirst: 'Please verify your meter number first',
+  cardSuccess: 'Your electricity has been purchased successfully!',
+};
+
 /** The prepaid electricity form: meter check, amount, phone number and the purchase. */
 export class ElectricityPurchaseController extends CustomerBillForm {
   constructor(provider: ProviderMap | undefined, services: BillServices, send?: SendCheck) {
-    super(provider, METER_CHECK, services, send);
+    super(provider, METER_CHECK, services, ELECTRICITY_BILL, send);
   }
 
   get verifiedMeterNumber(): string {
@@ -52,50 +63,16 @@ export class ElectricityPurchaseController extends CustomerBillForm {
 
   /** The purchase button. Never fails. */
   async purchaseElectricity(): Promise<void> {
-    if (!this.road.isIdle) return;
-    runInAction(() => {
-      this.isFormSubmitted = true;
-    });
-    const meter = this.trimmedNumber;
-    if (meter !== '' && meter !== this.verifier.verifiedNumber) {
-      TNotify.warningSnackBar('Verification Required', 'Please verify your meter number first');
-      await this.verifier.verify(meter);
-      return;
-    }
-    if (!this.validateAll()) return;
+    if (!(await this.passesChecks())) return;
     if (!this.verifier.isVerified || this.verifier.customerName === '') {
       TNotify.errorSnackBar('Verification Required', 'Please verify your meter number to get customer name');
       return;
     }
-    const amount = this.sheetAmount();
-    const provider = this.selectedProvider;
-    const customer = this.customerName;
-    const phone = localPhone(this.phoneNumber);
-    await this.road.open(
-      (email) => ({
-        amount,
-        title: 'Electricity Purchase',
-        subtitle: 'Complete your electricity purchase',
-        transactionDetails: [
-          { label: 'Provider', value: provider.name ?? 'Electricity' },
-          { label: 'Meter Number', value: meter },
-          { label: 'Customer Name', value: customer },
-          { label: 'Amount', value: `₦${twoDecimals(amount)}` },
-          { label: 'Phone Number', value: phone },
-        ],
-        paymentMethods: billPaymentMethods(),
-        transactionType: 'electricity',
-        onPayment: (_method, paid, _type, pin) => this._processElectricityPurchase(pin, paid),
-        paystackData: {
-          amount,
-          email,
-          beneficiary: meter,
-          provider: typeof provider.value === 'string' ? provider.value.toLowerCase() : '',
-        },
-        onPaystackPayment: (_method, data) => this._processPaystackElectricityPayment(data),
-      }),
-      'purchaseElectricity',
-    );
+    const value = this.selectedProvider.value;
+    await this.openSheet(typeof value === 'string' ? value.toLowerCase() : '', {
+      payFromWallet: (pin, paid) => this._processElectricityPurchase(pin, paid),
+      payByCard: (data) => this._processPaystackElectricityPayment(data),
+    });
   }
 
   /** The sheet's wallet callback: fails on a refusal or an error before the purchase went through. */
@@ -120,49 +97,24 @@ export class ElectricityPurchaseController extends CustomerBillForm {
       replyForLog: withoutToken,
       classify: (reply) => classifyPurchaseRefusal(reply, 'Failed to purchase electricity'),
       failureMessage: 'Failed to process electricity purchase. Please try again.',
-      afterSuccess: async (reply, reference) => {
-        if (this.shouldSaveTransaction) await this._saveTransaction(meter, amount);
-        return {
-          title: 'Electricity Purchase Successful',
-          message: [
-            'Your electricity has been purchased successfully!',
-            `Amount of Power: ${shown(reply.data, 'amountOfPower')}`,
-            `Credit Token: ${shown(reply.data, 'creditToken')}`,
-          ].join('\n'),
-          buttonText: 'Back to Home',
-          onButtonPressed: () => this.road.services.backToHome(),
-          transactionRef: reference,
-          productType: 'ELECTRICITY',
-        };
+      afterSuccess: (reply, reference) => {
+        const message = [
+          'Your electricity has been purchased successfully!',
+          `Amount of Power: ${shown(reply.data, 'amountOfPower')}`,
+          `Credit Token: ${shown(reply.data, 'creditToken')}`,
+        ].join('\n');
+        return this.walletPaid(meter, amount, message, reference);
       },
     });
   }
 
   /** The sheet's card callback. Never fails. */
   _processPaystackElectricityPayment(data: Record<string, unknown>): Promise<void> {
-    return this.road.payByCard({
-      product: 'electricity',
-      logName: 'electricity',
-      start: cardStartFrom(data, ['provider']),
-      onSuccess: () => this._handlePaystackPaymentSuccess(data),
-      // The checkout view shows its own notice for a cancelled payment.
-      onCancel: () => TLoggerHelper.info('Electricity card payment cancelled'),
-    });
+    return this.road.payByCardFrom('electricity', data, this);
   }
 
-  /** A confirmed card payment: saved when ticked, then one notice and the screen closes. */
-  async _handlePaystackPaymentSuccess(data: Record<string, unknown>): Promise<void> {
-    if (this.shouldSaveTransaction) await this._saveTransaction(String(data.beneficiary ?? ''), Number(data.amount));
-    TNotify.successSnackBar('Payment Successful', 'Your electricity has been purchased successfully!');
-    this.road.services.closeScreen();
-  }
-
-  _saveTransaction(meter: string, amount: number): Promise<void> {
-    return this.road.saveForReuse({
-      amount,
-      customerReference: meter,
-      network: this.selectedProvider.value,
-      productType: 'ELECTRICITY',
-    });
+  /** Only logged: the checkout view shows its own notice for a cancelled payment. */
+  _handlePaystackPaymentCancelled(): void {
+    TLoggerHelper.info('Electricity card payment cancelled');
   }
 }

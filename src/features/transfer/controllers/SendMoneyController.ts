@@ -9,6 +9,7 @@ import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
+import type { DetailRow, SheetHandle } from '../../bills/controllers/billServices';
 import { KEEP_SHEET_OPEN, type PaymentEnd } from '../../data/widgets/CheckoutSheetController';
 import { appDebitOutcomes } from '../../payment/debitOutcome';
 import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
@@ -43,10 +44,7 @@ export interface HomeBalance {
   toggleBalanceVisibility(): void;
 }
 
-export interface CheckoutRow {
-  label: string;
-  value: string;
-}
+export type CheckoutRow = DetailRow;
 
 export interface TransferCheckoutOptions {
   amount: number;
@@ -61,11 +59,7 @@ export interface TransferCheckoutOptions {
   onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<PaymentEnd>;
 }
 
-/** The opened checkout sheet, as its opener holds it. */
-export interface CheckoutHandle {
-  readonly isOpen: boolean;
-  close(): void;
-}
+export type CheckoutHandle = SheetHandle;
 
 export interface TransferReceipt {
   status: string;
