@@ -18,13 +18,18 @@ export interface DetailRow {
   icon?: string;
 }
 
-export interface CheckoutSheetOptions {
+/** What every checkout sheet shows: the amount, its texts and rows, and the kind of payment. */
+export interface CheckoutSheetBasics {
   amount: number;
   title: string;
   subtitle: string;
   transactionDetails: DetailRow[];
-  paymentMethods: PaymentMethodOption[];
   transactionType: string;
+}
+
+/** A bill's checkout sheet: its payment choices, the wallet payment and the card payment. */
+export interface CheckoutSheetOptions extends CheckoutSheetBasics {
+  paymentMethods: PaymentMethodOption[];
   onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<void>;
   paystackData: Record<string, unknown>;
   onPaystackPayment: (methodId: string, data: Record<string, unknown>) => Promise<void>;

@@ -3,9 +3,9 @@ import { KEEP_SHEET_OPEN } from '../../data/widgets/CheckoutSheetController';
 import { showStatusUnknown } from '../../payment/debitOutcome';
 import { UnknownDebits, type DebitKey, type DebitOutcomes } from '../../payment/models/unknownDebits';
 import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
+import type { SheetHandle } from '../../bills/controllers/billServices';
 import { showSendTabNotice } from '../widgets/sendTabNotice';
 import {
-  type CheckoutHandle,
   type HomeBalance,
   NAME_LOOKUP_PATH,
   SendMoneyController,
@@ -26,7 +26,7 @@ function setUp(balance = 50_000) {
     refreshBalance: jest.fn(async () => {}),
     toggleBalanceVisibility: jest.fn(),
   } satisfies HomeBalance;
-  const sheets: { options: TransferCheckoutOptions; handle: CheckoutHandle & { isOpen: boolean; close: jest.Mock } }[] = [];
+  const sheets: { options: TransferCheckoutOptions; handle: SheetHandle & { isOpen: boolean; close: jest.Mock } }[] = [];
   const receipts: TransferReceipt[] = [];
   const pins: (string | undefined)[] = [];
   // Unknown outcomes on a test clock; "Possible Duplicate" is answered from `answers` ("Cancel" when empty).
@@ -152,7 +152,7 @@ describe('recipient look-up', () => {
     controller.setEmail('tunde.bakare@example.com');
     controller.setAmount('500');
     await controller.processTransfer();
-    expect(sheets[0].options.details[0]).toEqual({ label: 'Recipient Name', value: '' });
+    expect(sheets[0].options.transactionDetails[0]).toEqual({ label: 'Recipient Name', value: '' });
   });
 });
 
@@ -174,7 +174,7 @@ describe('transfers', () => {
     await controller.processTransfer();
     const [{ options, handle }] = sheets;
     expect(options).toMatchObject({ amount: 1500, title: 'Confirm Transfer', transactionType: 'Send Transfer' });
-    expect(options.details).toEqual([
+    expect(options.transactionDetails).toEqual([
       { label: 'Recipient Name', value: 'Emeka Nwosu' },
       { label: 'Description', value: 'Lunch' },
     ]);

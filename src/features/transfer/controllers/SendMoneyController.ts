@@ -9,7 +9,7 @@ import { isEnvelope, isUnknownOutcome } from '../../../utils/http/outcome';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
-import type { DetailRow, SheetHandle } from '../../bills/controllers/billServices';
+import type { CheckoutSheetBasics, DetailRow, SheetHandle } from '../../bills/controllers/billServices';
 import { KEEP_SHEET_OPEN, type PaymentEnd } from '../../data/widgets/CheckoutSheetController';
 import { appDebitOutcomes } from '../../payment/debitOutcome';
 import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
@@ -44,22 +44,13 @@ export interface HomeBalance {
   toggleBalanceVisibility(): void;
 }
 
-export type CheckoutRow = DetailRow;
-
-export interface TransferCheckoutOptions {
-  amount: number;
-  title: string;
-  subtitle: string;
-  details: CheckoutRow[];
+/** The transfer's checkout sheet: the wallet is its one payment choice. */
+export interface TransferCheckoutOptions extends CheckoutSheetBasics {
   /** The wallet's balance as last known; the sheet fetches it again. */
   walletBalance: number;
-  transactionType: string;
-  /** Runs after the PIN; the sheet stays busy until it completes. */
-  /** Runs after the PIN; yields `KEEP_SHEET_OPEN` after a refusal, so the user may pay again from the sheet. */
+  /** Runs after the PIN; the sheet stays busy until it completes, and yields `KEEP_SHEET_OPEN` after a refusal, so the user may pay again from the sheet. */
   onPayment: (methodId: string, amount: number, transactionType: string, pin: string) => Promise<PaymentEnd>;
 }
-
-export type CheckoutHandle = SheetHandle;
 
 export interface TransferReceipt {
   status: string;
@@ -76,7 +67,7 @@ export interface TransferReceipt {
 
 /** The screens and dialogs the controller opens; the send tab gives the app's own. */
 export interface SendMoneyUi {
-  openCheckout(options: TransferCheckoutOptions): CheckoutHandle;
+  openCheckout(options: TransferCheckoutOptions): SheetHandle;
   promptForPin(): Promise<string | undefined>;
   /** Pushes the transfer receipt; its "Done" goes back twice, its share shows the "Coming Soon" notice. */
   showReceipt(receipt: TransferReceipt): void;
@@ -385,14 +376,14 @@ export class SendMoneyController {
 
   _showPaymentBottomSheet(amount: number): void {
     const recipient = this.sendForm.lookup.recipient;
-    const details: CheckoutRow[] = [{ label: 'Recipient Name', value: recipient.name }];
+    const details: DetailRow[] = [{ label: 'Recipient Name', value: recipient.name }];
     if (this.description !== '') details.push({ label: 'Description', value: this.description });
-    let handle: CheckoutHandle | null = null;
+    let handle: SheetHandle | null = null;
     handle = this.ui.openCheckout({
       amount,
       title: 'Confirm Transfer',
       subtitle: 'Complete your money transfer',
-      details,
+      transactionDetails: details,
       walletBalance: this.homeController.balance,
       transactionType: 'Send Transfer',
       // The sheet stays busy until the transfer has ended, so a second PIN cannot start another.
@@ -404,7 +395,7 @@ export class SendMoneyController {
   async _processMoneyTransfer(
     pin: string,
     amount: number,
-    sheet: () => CheckoutHandle | null = () => null,
+    sheet: () => SheetHandle | null = () => null,
   ): Promise<PaymentEnd> {
     if (this.transferRunning) return;
     this.transferRunning = true;

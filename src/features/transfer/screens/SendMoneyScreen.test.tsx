@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '../../../core/Registry';
-import { type CheckoutHandle, SendMoneyController, type TransferCheckoutOptions } from '../controllers/SendMoneyController';
+import type { SheetHandle } from '../../bills/controllers/billServices';
+import { SendMoneyController, type TransferCheckoutOptions } from '../controllers/SendMoneyController';
 import { SendMoneyScreen } from './SendMoneyScreen';
 
 function setUp(balance = 100) {
@@ -12,7 +13,7 @@ function setUp(balance = 100) {
     new SendMoneyController({
       home,
       ui: {
-        openCheckout: (options): CheckoutHandle => {
+        openCheckout: (options): SheetHandle => {
           sheets.push(options);
           return { isOpen: true, close: () => {} };
         },

@@ -14,7 +14,7 @@ export const appSendMoneyUi: SendMoneyUi = {
       amount: options.amount,
       title: options.title,
       subtitle: options.subtitle,
-      transactionDetails: options.details.map((row) => new TransactionDetail(row)),
+      transactionDetails: options.transactionDetails.map((row) => new TransactionDetail(row)),
       paymentMethods: [
         new PaymentMethod({
           id: WALLET_METHOD_ID,
