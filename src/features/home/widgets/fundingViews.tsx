@@ -6,13 +6,11 @@ import { PinField } from '../../../common/widgets/pin-field/PinField';
 import { useIsDarkMode } from '../../../utils/helpers/THelperFunctions';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
-import type { AccountTabController } from '../controllers/AccountTabController';
-import { installAccountTabViews } from '../controllers/accountTabViews';
-
-type Funding = AccountTabController<{ dateText: string }>;
+import type { AccountTabViews } from '../controllers/accountTabViews';
+import type { WalletFunding } from '../controllers/WalletFunding';
 
 /** The funding form: amount, charges and "Proceed"; the same in the sheet and in the dialog. */
-export const FundWalletForm = observer(function FundWalletForm({ controller }: { controller: Funding }) {
+export const FundWalletForm = observer(function FundWalletForm({ controller }: { controller: WalletFunding }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
   const text = dark ? TColors.white : TColors.dark;
@@ -64,7 +62,7 @@ export const FundWalletForm = observer(function FundWalletForm({ controller }: {
 });
 
 /** The funding PIN dialog: four hidden digits, "Cancel" and "Confirm". */
-export const FundingPinDialog = observer(function FundingPinDialog({ controller }: { controller: Funding }) {
+export const FundingPinDialog = observer(function FundingPinDialog({ controller }: { controller: WalletFunding }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
   const text = dark ? TColors.white : TColors.dark;
@@ -123,11 +121,12 @@ function ProgressDialog() {
   );
 }
 
-installAccountTabViews({
-  fundWalletForm: (controller) => <FundWalletForm controller={controller} />,
-  fundingPinDialog: (controller) => <FundingPinDialog controller={controller} />,
+/** The home and wallet tabs' overlays, handed to their controllers. */
+export const accountTabViews: AccountTabViews = {
+  fundWalletForm: (funding) => <FundWalletForm controller={funding} />,
+  fundingPinDialog: (funding) => <FundingPinDialog controller={funding} />,
   progressDialog: () => <ProgressDialog />,
-});
+};
 
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 16 },
