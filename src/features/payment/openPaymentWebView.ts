@@ -63,18 +63,6 @@ export function announceCheckoutCancelled(): void {
   });
 }
 
-/** The orange "Payment Pending" notice: a checkout claimed success, but no credit shows yet. */
-export function announceCheckoutPending(): void {
-  TNotify.show({
-    kind: 'warning',
-    title: 'Payment Pending',
-    message: 'We will credit your wallet as soon as the payment is confirmed.',
-    durationMs: NOTICE_MS,
-    position: 'bottom',
-    backgroundColor: '#FF9800',
-  });
-}
-
 function runLater(label: string, callback: (() => void | Promise<void>) | undefined): void {
   if (!callback) return;
   setTimeout(() => {

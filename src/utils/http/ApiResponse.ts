@@ -12,13 +12,3 @@ export const STATUS_REFUSED = '4000';
 export function isSuccess(response: ApiResponse): boolean {
   return response.status === STATUS_SUCCESS;
 }
-
-/** Whether a report answer's "status" is the success, as text or as a number. */
-export function isListAccepted(response: ApiResponse): boolean {
-  return response.status === STATUS_SUCCESS || response.status === 2000;
-}
-
-/** Whether the envelope holds a "data" (neither absent nor null). */
-export function hasData(response: ApiResponse): boolean {
-  return response.data !== undefined && response.data !== null;
-}

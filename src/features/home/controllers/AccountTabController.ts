@@ -3,7 +3,8 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import type { OverlayHandle } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { platform } from '../../../platform/PlatformServices';
-import { hasData, isListAccepted, isSuccess, type ApiResponse } from '../../../utils/http/ApiResponse';
+import { isSuccess, type ApiResponse } from '../../../utils/http/ApiResponse';
+import { hasData, isListAccepted } from '../../../utils/http/answerChecks';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import type { JsonRecord } from '../../../utils/json/readJson';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';

@@ -2,13 +2,15 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
-import { hasData, isSuccess, type ApiResponse } from '../../../utils/http/ApiResponse';
+import { isSuccess, type ApiResponse } from '../../../utils/http/ApiResponse';
+import { hasData } from '../../../utils/http/answerChecks';
 import { AppException } from '../../../utils/http/AppException';
 import { backendBaseUrl, THttpHelper } from '../../../utils/http/THttpHelper';
 import type { JsonRecord } from '../../../utils/json/readJson';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { readAmountInRange } from '../../../utils/parsing/typedAmount';
-import { announceCheckoutCancelled, announceCheckoutPending, announceCheckoutSuccess } from '../../payment/openPaymentWebView';
+import { announceCheckoutPending } from '../../payment/checkoutPendingNotice';
+import { announceCheckoutCancelled, announceCheckoutSuccess } from '../../payment/openPaymentWebView';
 import { UserProfileRecord } from '../models/UserProfileRecord';
 import type { PaymentPageOpener, PaymentPageResult } from './paymentPage';
 
