@@ -4,7 +4,7 @@ import { registry } from '../../../core/Registry';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake/createFakePlatform';
 import { configureHttp } from '../../../utils/http/THttpHelper';
 import { TokenManager } from '../../../utils/token/TokenManager';
-import { greetingFor } from './AccountTabController';
+import { greetingFor } from '../models/greeting';
 import { HomeController, reportQuery } from './HomeController';
 import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from './testing/scriptedHttp';
 

@@ -13,7 +13,6 @@ import { UserProfileRecord } from '../models/UserProfileRecord';
 import { UTILITY_SERVICES, type UtilityService } from '../models/UtilityService';
 import { WalletBalanceRecord } from '../models/WalletBalanceRecord';
 import { AccountTabController, type AccountTabOptions } from './AccountTabController';
-import { accountTabViews } from './accountTabViews';
 
 export const REPORT_PATH = '/services/api/v3/w3/plimsova-custom-report';
 export const RESELLER_REQUEST_PATH = 'services/api/v3/w3/reseller-request';
@@ -139,7 +138,7 @@ export class HomeController extends AccountTabController<Transaction> {
 
   /** The funding form as a dialog that a tap outside does not close (the checkout sheet's "Fund Wallet"). */
   showFundWalletDialog = (): void => {
-    this.openFundWalletDialog();
+    this.funding.openForm('dialog');
   };
 
   /** Puts the account number on the clipboard, also when empty; only a failure shows a notice. */
@@ -162,7 +161,7 @@ export class HomeController extends AccountTabController<Transaction> {
   /** Asks the backend to make the user a reseller, behind a progress dialog. */
   requestResellerStatus = async (): Promise<void> => {
     if (this.isClosed) return;
-    const progress = overlays.openDialog(() => accountTabViews().progressDialog(), { dismissible: false });
+    const progress = overlays.openDialog(() => this.views.progressDialog(), { dismissible: false });
     this.progressHandle = progress;
     try {
       const response = await THttpHelper.get(RESELLER_REQUEST_PATH);

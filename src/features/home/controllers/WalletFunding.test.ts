@@ -3,6 +3,7 @@ import { registry } from '../../../core/Registry';
 import { installFakePlatform } from '../../../platform/fake/createFakePlatform';
 import { configureHttp } from '../../../utils/http/THttpHelper';
 import { requestBalanceRefresh } from '../../../utils/services/balanceRefresh';
+import { WalletController } from '../../wallet/controllers/WalletController';
 import { HomeController } from './HomeController';
 import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from './testing/scriptedHttp';
 
@@ -141,6 +142,28 @@ describe('the funding submission', () => {
     await flush();
     expect(shown()).toEqual(['Failed to process payment. Please try again.']);
     expect(http.to('zelvoquin-fund-wallet')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the form', async () => {
+      const home = await started();
+      home.fundWallet();
+      return home;
+    }],
+    ['the PIN dialog', () => atPin()],
+  ])('closing the tab closes %s', async (_open, open) => {
+    const home = await open();
+    expect(overlays.stack).toHaveLength(1);
+    home.onClose();
+    expect(overlays.stack).toHaveLength(0);
+  });
+
+  it('each tab keeps its own amount and charges', async () => {
+    const home = await atPin('1000', 50);
+    const wallet = new WalletController({ now: () => new Date(NOW.getTime()) });
+    expect([wallet.amountText, wallet.charges]).toEqual(['', 0]);
+    wallet.setAmountText('');
+    expect([home.amountText, home.charges]).toEqual(['1000', 50]);
   });
 
   it('"Proceed" with no amount asks for one and keeps the form', async () => {

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OverlayHost } from '../../../core/OverlayHost';
+import { overlays } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
 import { WhatsAppService } from '../../../utils/services/WhatsAppService';
@@ -100,5 +102,40 @@ describe('WalletScreen', () => {
     });
     expect(screen.queryByTestId('account-setup-banner')).toBeNull();
     expect(registry.isRegistered(HomeController)).toBe(false);
+  });
+});
+
+describe('the tabs\' funding button', () => {
+  afterEach(() => {
+    act(() => overlays.closeAll());
+  });
+
+  it.each([
+    ['the home tab', () => <HomeScreen />, 'Fund wallet'],
+    ['the wallet tab', () => <WalletScreen />, 'Fund'],
+  ])('on %s opens a funding form that is drawn', async (_tab, tab, button) => {
+    render(
+      <AppThemeProvider scheme="light">
+        {tab()}
+        <OverlayHost />
+      </AppThemeProvider>,
+    );
+    await act(async () => {
+      http.answerAll('zelvoquin-get-user', ok([PROFILE]));
+      http.answerAll('get-virtual-account', ok({}));
+      http.answerAll('plimsova-custom-report', ok([]));
+      http.answerAll('zelvoquin-transaction-history', ok([]));
+      http.answerAll('zelvoquin-get-balance', ok({ accountBalance: '10' }));
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await flush();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(button));
+      // The sheet's slide-in.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(screen.getByTestId('fund-wallet-form')).toBeTruthy();
+    expect(screen.getByText('Fund Wallet')).toBeTruthy();
   });
 });

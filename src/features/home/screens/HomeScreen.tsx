@@ -27,7 +27,7 @@ import { HomeController } from '../controllers/HomeController';
 import { serviceScreen } from '../models/UtilityService';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
-import '../widgets/fundingViews';
+import { accountTabViews } from '../widgets/fundingViews';
 import { UTILITY_ICONS } from '../widgets/utilityIcons';
 
 const PAGE_PADDING = 16;
@@ -200,7 +200,7 @@ function useAfterFirstFrame(): boolean {
 
 /** The home tab: greeting, set-up banner, wallet card, recent activity, shortcuts, utility grid. */
 export const HomeScreen = observer(function HomeScreen() {
-  const controller = useController(HomeController, () => new HomeController());
+  const controller = useController(HomeController, () => new HomeController({ views: accountTabViews }));
   const theme = useAppTheme();
   // The sections under the wallet card are built after the first frame, so the top of the tab shows sooner.
   const belowTheCard = useAfterFirstFrame();

@@ -8,7 +8,7 @@ import { openCustomizablePaymentBottomSheet } from '../../data/widgets/Customiza
 import { PaymentMethod } from '../../data/widgets/PaymentMethod';
 import { HomeController } from '../controllers/HomeController';
 import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from '../controllers/testing/scriptedHttp';
-import './fundingViews';
+import { accountTabViews } from './fundingViews';
 
 let http: ScriptedHttp;
 
@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('the checkout sheet\'s "Fund Wallet"', () => {
   it('closes the sheet and opens the home funding form as a dialog; the form leads to the PIN dialog', async () => {
-    const home = registry.put(HomeController, new HomeController({ now: () => new Date(2025, 2, 1, 10, 0) }));
+    const home = registry.put(HomeController, new HomeController({ now: () => new Date(2025, 2, 1, 10, 0), views: accountTabViews }));
     http.next('zelvoquin-get-user').answer(ok([PROFILE]));
     render(
       <AppThemeProvider scheme="light">

@@ -6,22 +6,20 @@ import { PinField } from '../../../common/widgets/pin-field/PinField';
 import { useIsDarkMode } from '../../../utils/helpers/THelperFunctions';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
-import type { AccountTabController } from '../controllers/AccountTabController';
-import { installAccountTabViews } from '../controllers/accountTabViews';
-
-type Funding = AccountTabController<{ dateText: string }>;
+import type { AccountTabViews } from '../controllers/accountTabViews';
+import type { WalletFunding } from '../controllers/WalletFunding';
 
 /** The funding form: amount, charges and "Proceed"; the same in the sheet and in the dialog. */
-export const FundWalletForm = observer(function FundWalletForm({ controller }: { controller: Funding }) {
+export const FundWalletForm = observer(function FundWalletForm({ funding }: { funding: WalletFunding }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
   const text = dark ? TColors.white : TColors.dark;
-  const enabled = controller.canProceed;
+  const enabled = funding.canProceed;
   return (
     <View testID="fund-wallet-form" style={styles.form}>
       <View style={styles.heading}>
         <Text style={[theme.textTheme.titleLarge, theme.font('700'), { color: text }]}>Fund Wallet</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={controller.closeFundWalletForm}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={funding.closeFundWalletForm}>
           <AppIcon name="close" size={22} color={text} />
         </Pressable>
       </View>
@@ -31,8 +29,8 @@ export const FundWalletForm = observer(function FundWalletForm({ controller }: {
         <TextInput
           testID="fund-amount"
           accessibilityLabel="Amount"
-          value={controller.amountText}
-          onChangeText={controller.setAmountText}
+          value={funding.amountText}
+          onChangeText={funding.setAmountText}
           keyboardType="decimal-pad"
           inputMode="decimal"
           autoFocus
@@ -41,11 +39,11 @@ export const FundWalletForm = observer(function FundWalletForm({ controller }: {
       </View>
       <View style={styles.chargesRow}>
         <Text style={[theme.textTheme.bodyMedium, { color: text }]}>Charges:</Text>
-        {controller.isCalculatingCharges ? (
+        {funding.isCalculatingCharges ? (
           <ActivityIndicator testID="charges-progress" size="small" color={TColors.primary} />
         ) : (
           <Text testID="fund-charges" style={[theme.textTheme.bodyMedium, theme.font('700'), { color: text }]}>
-            {`NGN ${controller.charges.toFixed(2)}`}
+            {`NGN ${funding.charges.toFixed(2)}`}
           </Text>
         )}
       </View>
@@ -54,7 +52,7 @@ export const FundWalletForm = observer(function FundWalletForm({ controller }: {
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={controller._handleFundWalletProceed}
+        onPress={funding._handleFundWalletProceed}
         style={[styles.primaryButton, { backgroundColor: enabled ? TColors.primary : TColors.grey }]}
       >
         <Text style={[theme.font('600'), styles.primaryText]}>Proceed</Text>
@@ -64,17 +62,17 @@ export const FundWalletForm = observer(function FundWalletForm({ controller }: {
 });
 
 /** The funding PIN dialog: four hidden digits, "Cancel" and "Confirm". */
-export const FundingPinDialog = observer(function FundingPinDialog({ controller }: { controller: Funding }) {
+export const FundingPinDialog = observer(function FundingPinDialog({ funding }: { funding: WalletFunding }) {
   const theme = useAppTheme();
   const dark = useIsDarkMode();
   const text = dark ? TColors.white : TColors.dark;
-  const processing = controller.isProcessingPayment;
+  const processing = funding.isProcessingPayment;
   const faint = withOpacity(dark ? '#FFFFFF' : '#272727', 0.3);
   return (
     <View testID="funding-pin-dialog" style={styles.pin}>
       <View style={styles.heading}>
         <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: text }]}>Enter Transaction PIN</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={controller.closePinDialog}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={funding.closePinDialog}>
           <AppIcon name="close" size={22} color={text} />
         </Pressable>
       </View>
@@ -83,15 +81,15 @@ export const FundingPinDialog = observer(function FundingPinDialog({ controller 
       </Text>
       <PinField
         testID="funding-pin"
-        value={controller.transactionPin}
-        onChange={controller.setTransactionPin}
+        value={funding.transactionPin}
+        onChange={funding.setTransactionPin}
         autoFocus
         cellStyle={styles.pinCell}
       />
       <View style={styles.pinButtons}>
         <Pressable
           accessibilityRole="button"
-          onPress={controller.closePinDialog}
+          onPress={funding.closePinDialog}
           style={[styles.pinButton, { borderWidth: 1, borderColor: faint }]}
         >
           <Text style={[theme.font('600'), { color: text }]}>Cancel</Text>
@@ -101,7 +99,7 @@ export const FundingPinDialog = observer(function FundingPinDialog({ controller 
           accessibilityRole="button"
           accessibilityState={{ disabled: processing }}
           disabled={processing}
-          onPress={() => void controller._processPinSubmission()}
+          onPress={() => void funding._processPinSubmission()}
           style={[styles.pinButton, { backgroundColor: TColors.primary }]}
         >
           {processing ? (
@@ -123,11 +121,12 @@ function ProgressDialog() {
   );
 }
 
-installAccountTabViews({
-  fundWalletForm: (controller) => <FundWalletForm controller={controller} />,
-  fundingPinDialog: (controller) => <FundingPinDialog controller={controller} />,
+/** The home and wallet tabs' overlays, handed to their controllers. */
+export const accountTabViews: AccountTabViews = {
+  fundWalletForm: (funding) => <FundWalletForm funding={funding} />,
+  fundingPinDialog: (funding) => <FundingPinDialog funding={funding} />,
   progressDialog: () => <ProgressDialog />,
-});
+};
 
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 16 },

@@ -101,14 +101,7 @@ export class WalletController extends AccountTabController<WalletTransaction> {
       this._showErrorSnackbar('Failed to copy account number');
       return;
     }
-    TNotify.show({
-      kind: 'success',
-      title: 'Success',
-      message: 'Account number copied to clipboard',
-      durationMs: 3000,
-      position: 'bottom',
-      backgroundColor: '#388E3C',
-    });
+    TNotify.show({ kind: 'success', title: 'Success', message: 'Account number copied to clipboard', durationMs: 3000 });
   };
 
   viewAllTransactions = (): void => {

@@ -11,7 +11,7 @@ import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../../home/controllers/HomeController';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../../home/widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
-import '../../home/widgets/fundingViews';
+import { accountTabViews } from '../../home/widgets/fundingViews';
 import { WalletController } from '../controllers/WalletController';
 
 /** The wallet tab's "Send": the menu on screen switches to its "Send" tab; nothing is pushed. */
@@ -52,7 +52,7 @@ const WalletFundings = observer(function WalletFundings({ controller }: { contro
 
 /** The wallet tab: greeting, set-up banner, wallet card, "Fund" and "Send", the latest fundings. */
 export const WalletScreen = observer(function WalletScreen() {
-  const controller = useController(WalletController, () => new WalletController());
+  const controller = useController(WalletController, () => new WalletController({ views: accountTabViews }));
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
