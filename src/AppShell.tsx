@@ -12,8 +12,10 @@ import { useState } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { appScreens } from './appRoutes';
+import PaperIcon from './common/widgets/icon/PaperIcon';
+import { AppIcon, type AppIconName } from './common/widgets/icon/AppIcon';
 import { navigator } from './core/AppNavigator';
-import { OverlayHost as Overlays } from './core/OverlayHost';
+import { OverlayHost as Overlays, type NoticeIconView } from './core/OverlayHost';
 import { readRoutesFrom } from './core/RouteScope';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
@@ -26,12 +28,15 @@ export { loadSoraFaces } from './utils/theme/soraFaces';
 
 readRoutesFrom(NavigationRouteContext, NavigationContext);
 
+/** The notices' icons, from the app's icon set. */
+const NoticeIcon: NoticeIconView = ({ name, size, color }) => <AppIcon name={name as AppIconName} size={size} color={color} />;
+
 /** The dialogs, sheets and notices, drawn beside the stack: Paper's components in them get the app theme too. */
 export function OverlayHost() {
   const theme = useAppTheme();
   return (
     <PaperThemeProvider theme={theme}>
-      <Overlays />
+      <Overlays noticeIcon={NoticeIcon} />
     </PaperThemeProvider>
   );
 }
@@ -53,7 +58,7 @@ export function AppShell() {
     return { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] } as unknown as NavigationState;
   });
   return (
-    <PaperRoot>
+    <PaperRoot icon={PaperIcon}>
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}

@@ -129,7 +129,7 @@ function AppBody() {
     // With the shell in: the icons drawn so far get their glyphs, and the Sora font files are
     // fetched (the text switches to Sora when they arrive).
     void loadIconSet();
-    void loadAppFonts();
+    void loadAppFonts(shell.loadSoraFaces);
   }, [shell]);
 
   return (

@@ -38,3 +38,8 @@ export function loadShell(): Promise<ShellModule> {
   );
   return shell;
 }
+
+/** The icon set, which comes with the app shell (what start-up gives `<AppIcon>` as its source). */
+export function loadShellIconSet(): Promise<typeof MaterialCommunityIcons> {
+  return loadShell().then((module) => module.MaterialCommunityIcons);
+}
