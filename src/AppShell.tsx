@@ -17,6 +17,8 @@ import { AppIcon, type AppIconName } from './common/widgets/icon/AppIcon';
 import { navigator } from './core/AppNavigator';
 import { OverlayHost as Overlays, type NoticeIconView } from './core/OverlayHost';
 import { readRoutesFrom } from './core/RouteScope';
+import { billImages } from './features/bills/widgets/billImages';
+import { registerPaymentAssetImages } from './features/data/widgets/paymentAssetImages';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
 import { navigationTheme } from './utils/theme/navigationTheme';
@@ -27,6 +29,11 @@ export { MaterialCommunityIcons } from './common/widgets/icon/iconSet';
 export { loadSoraFaces } from './utils/theme/soraFaces';
 
 readRoutesFrom(NavigationRouteContext, NavigationContext);
+
+/** What the lazy screens share that start-up registers once the shell is in: the checkout sheet's network and cable pictures. */
+export function registerSharedParts(): void {
+  registerPaymentAssetImages(billImages);
+}
 
 /** The notices' icons, from the app's icon set. */
 const NoticeIcon: NoticeIconView = ({ name, size, color }) => <AppIcon name={name as AppIconName} size={size} color={color} />;

@@ -11,6 +11,7 @@ export interface ShellModule {
   NavigationMenu: ComponentType;
   MaterialCommunityIcons: typeof MaterialCommunityIcons;
   loadSoraFaces(): Promise<void>;
+  registerSharedParts(): void;
 }
 
 let shell: Promise<ShellModule> | undefined;
