@@ -30,13 +30,18 @@ export { loadSoraFaces } from './utils/theme/soraFaces';
 
 readRoutesFrom(NavigationRouteContext, NavigationContext);
 
-/** What the lazy screens share that start-up registers once the shell is in: the checkout sheet's network and cable pictures. */
+/**
+ * What the lazy screens share that start-up registers once the shell is in (MyApp calls it): the
+ * checkout sheet's network and cable pictures.
+ */
 export function registerSharedParts(): void {
   registerPaymentAssetImages(billImages);
 }
 
 /** The notices' icons, from the app's icon set. */
-const NoticeIcon: NoticeIconView = ({ name, size, color }) => <AppIcon name={name as AppIconName} size={size} color={color} />;
+const NoticeIcon: NoticeIconView = ({ name, size, color }) => (
+  <AppIcon name={name as AppIconName} size={size} color={color} />
+);
 
 /** The dialogs, sheets and notices, drawn beside the stack: Paper's components in them get the app theme too. */
 export function OverlayHost() {
