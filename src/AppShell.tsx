@@ -19,6 +19,8 @@ import { OverlayHost as Overlays, type NoticeIconView } from './core/OverlayHost
 import { readRoutesFrom } from './core/RouteScope';
 import { billImages } from './features/bills/widgets/billImages';
 import { registerPaymentAssetImages } from './features/data/widgets/paymentAssetImages';
+import { installAccountTabViews } from './features/home/controllers/accountTabViews';
+import { fundingViews } from './features/home/widgets/fundingViews';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
 import { navigationTheme } from './utils/theme/navigationTheme';
@@ -32,10 +34,11 @@ readRoutesFrom(NavigationRouteContext, NavigationContext);
 
 /**
  * What the lazy screens share that start-up registers once the shell is in (MyApp calls it): the
- * checkout sheet's network and cable pictures.
+ * checkout sheet's network and cable pictures, and the home and wallet tabs' funding overlays.
  */
 export function registerSharedParts(): void {
   registerPaymentAssetImages(billImages);
+  installAccountTabViews(fundingViews);
 }
 
 /** The notices' icons, from the app's icon set. */

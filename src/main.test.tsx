@@ -9,6 +9,8 @@ import { navigator } from './core/AppNavigator';
 import { overlays } from './core/Overlays';
 import { NETWORK_LOGOS } from './features/bills/models/networks';
 import { paymentAssetImages } from './features/data/widgets/paymentAssetImages';
+import { accountTabViews } from './features/home/controllers/accountTabViews';
+import { fundingViews } from './features/home/widgets/fundingViews';
 import { initializeServices, main } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/fake/createFakePlatform';
 import { TLocalStorage } from './utils/local-storage/TLocalStorage';
@@ -120,11 +122,12 @@ describe('start-up', () => {
     await act(async () => registry.find(AutoRefreshService).stopAutoRefresh());
   });
 
-  it("gives the checkout sheet the bill purchases' pictures once the app shell is in", async () => {
+  it("registers once the app shell is in what the lazy screens share: the bill pictures, the funding overlays", async () => {
     const Root = main();
     render(<Root />);
     await waitFor(() => expect(paymentAssetImages[NETWORK_LOGOS.mtn]).toBe(ART_IMAGES[NETWORK_LOGOS.mtn]), { timeout: 4000 });
     expect(paymentAssetImages['assets/images/icons/cable.png']).toBe(ART_IMAGES['assets/images/icons/cable.png']);
+    expect(accountTabViews()).toBe(fundingViews);
     await act(async () => registry.tryFind(AutoRefreshService)?.stopAutoRefresh());
   });
 });

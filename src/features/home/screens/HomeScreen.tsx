@@ -27,7 +27,6 @@ import { HomeController } from '../controllers/HomeController';
 import { serviceScreen } from '../models/UtilityService';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
-import '../widgets/fundingViews';
 import { UTILITY_ICONS } from '../widgets/utilityIcons';
 
 const PAGE_PADDING = 16;

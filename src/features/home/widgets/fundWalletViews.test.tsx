@@ -6,11 +6,15 @@ import { registry } from '../../../core/Registry';
 import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
 import { openCustomizablePaymentBottomSheet } from '../../data/widgets/CustomizablePaymentBottomSheet';
 import { PaymentMethod } from '../../data/widgets/PaymentMethod';
+import { installAccountTabViews } from '../controllers/accountTabViews';
 import { HomeController } from '../controllers/HomeController';
 import { flush, ok, PROFILE, scriptHttp, type ScriptedHttp } from '../controllers/testing/scriptedHttp';
-import './fundingViews';
+import { fundingViews } from './fundingViews';
 
 let http: ScriptedHttp;
+
+// Installed by start-up in the app.
+beforeAll(() => installAccountTabViews(fundingViews));
 
 beforeEach(() => {
   registry.reset();

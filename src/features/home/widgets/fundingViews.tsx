@@ -7,7 +7,7 @@ import { useIsDarkMode } from '../../../utils/helpers/THelperFunctions';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import type { AccountTabController } from '../controllers/AccountTabController';
-import { installAccountTabViews } from '../controllers/accountTabViews';
+import type { AccountTabViews } from '../controllers/accountTabViews';
 
 type Funding = AccountTabController<{ dateText: string }>;
 
@@ -123,11 +123,12 @@ function ProgressDialog() {
   );
 }
 
-installAccountTabViews({
+/** The home and wallet tabs' funding overlays; start-up installs them once the app shell is in. */
+export const fundingViews: AccountTabViews = {
   fundWalletForm: (controller) => <FundWalletForm controller={controller} />,
   fundingPinDialog: (controller) => <FundingPinDialog controller={controller} />,
   progressDialog: () => <ProgressDialog />,
-});
+};
 
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 16 },

@@ -11,7 +11,6 @@ import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../../home/controllers/HomeController';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../../home/widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
-import '../../home/widgets/fundingViews';
 import { WalletController } from '../controllers/WalletController';
 
 /** The wallet tab's "Send": the menu on screen switches to its "Send" tab; nothing is pushed. */
