@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -60,6 +62,51 @@ function restrictedImports(extraPatterns = []) {
   };
 }
 
+/**
+ * The layers, top to bottom. A file imports from its own layer and the ones below it, never from
+ * one above: what a lower layer needs from above (a screen to open, a model to read a reply into,
+ * an icon to draw) is handed to it at start-up by the app shell. `except` lists the few imports
+ * from above that a layer may make, with why.
+ */
+const layers = [
+  {
+    name: 'the app shell',
+    files: ['src/*.{ts,tsx}', 'src/bindings/**', 'src/navigation-menu/**', 'src/data/**'],
+  },
+  {
+    name: 'features',
+    files: ['src/features/**'],
+    // The wallet tab moves the navigation menu to its Send tab.
+    except: ['src/navigation-menu/NavigationController.*'],
+  },
+  { name: 'common widgets', files: ['src/common/**'] },
+  { name: 'utils and platform', files: ['src/utils/**', 'src/platform/**'] },
+  {
+    name: 'core',
+    files: ['src/core/**'],
+    // The kit's own views (overlays, the error screen) draw with the app theme, and it logs.
+    except: ['src/utils/theme/**', 'src/utils/logging/**'],
+  },
+];
+
+const absolute = (glob) => path.join(__dirname, glob);
+
+/** The layer rule's settings; `extraExcept` allows more imports from above for some files. */
+function layerZones(extraExcept = {}) {
+  return {
+    basePath: __dirname,
+    zones: layers.slice(1).map((layer, index) => {
+      const above = layers.slice(0, index + 1);
+      return {
+        target: layer.files,
+        from: above.flatMap((upper) => upper.files),
+        except: [...(layer.except ?? []), ...(extraExcept[layer.name] ?? [])].map(absolute),
+        message: `${layer.name} may not import from ${above.map((upper) => upper.name).join(', ')}: hand it what it needs at start-up instead.`,
+      };
+    }),
+  };
+}
+
 /** Identifiers that hold secrets; they must never reach a log line. */
 const secretName = '/(password|passwd|pin|bvn|token|accountNumber|account_number)$/i';
 const loggerCall = "CallExpression[callee.object.name='TLoggerHelper']";
@@ -108,5 +155,16 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Tests and test beds put the layers together as start-up does.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', layerZones()] },
+  },
+  {
+    // The browser tests' hooks (only in their build) reach the HTTP client to read its state.
+    files: ['src/core/e2eHooks.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', layerZones({ core: ['src/utils/http/**'] })] },
   },
 ]);

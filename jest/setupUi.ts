@@ -1,12 +1,17 @@
 // Component tests run with the in-memory platform fakes.
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 
+import { setIconSetSource } from '../src/common/widgets/icon/AppIcon';
 import { readRoutesFrom } from '../src/core/RouteScope';
+import { loadShellIconSet } from '../src/loadShell';
 import { createFakePlatform } from '../src/platform/fake/createFakePlatform';
 import { setPlatform } from '../src/platform/PlatformServices';
 import { TLoggerHelper } from '../src/utils/logging/TLoggerHelper';
 
 setPlatform(createFakePlatform());
+
+// Icons get their glyphs from the app shell's chunk, as start-up arranges in the app.
+setIconSetSource(loadShellIconSet);
 
 // Quiet by default; a test that checks log lines installs its own sink.
 TLoggerHelper.configure({ enabled: process.env.TEST_LOGS === '1' });

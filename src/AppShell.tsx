@@ -12,9 +12,13 @@ import { useState } from 'react';
 import { ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { appScreens } from './appRoutes';
+import PaperIcon from './common/widgets/icon/PaperIcon';
+import { AppIcon, type AppIconName } from './common/widgets/icon/AppIcon';
 import { navigator } from './core/AppNavigator';
-import { OverlayHost as Overlays } from './core/OverlayHost';
+import { OverlayHost as Overlays, type NoticeIconView } from './core/OverlayHost';
 import { readRoutesFrom } from './core/RouteScope';
+import { billImages } from './features/bills/widgets/billImages';
+import { registerPaymentAssetImages } from './features/data/widgets/paymentAssetImages';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { useAppTheme } from './utils/theme/AppThemeProvider';
 import { navigationTheme } from './utils/theme/navigationTheme';
@@ -26,12 +30,25 @@ export { loadSoraFaces } from './utils/theme/soraFaces';
 
 readRoutesFrom(NavigationRouteContext, NavigationContext);
 
+/**
+ * What the lazy screens share that start-up registers once the shell is in (MyApp calls it): the
+ * checkout sheet's network and cable pictures.
+ */
+export function registerSharedParts(): void {
+  registerPaymentAssetImages(billImages);
+}
+
+/** The notices' icons, from the app's icon set. */
+const NoticeIcon: NoticeIconView = ({ name, size, color }) => (
+  <AppIcon name={name as AppIconName} size={size} color={color} />
+);
+
 /** The dialogs, sheets and notices, drawn beside the stack: Paper's components in them get the app theme too. */
 export function OverlayHost() {
   const theme = useAppTheme();
   return (
     <PaperThemeProvider theme={theme}>
-      <Overlays />
+      <Overlays noticeIcon={NoticeIcon} />
     </PaperThemeProvider>
   );
 }
@@ -53,7 +70,7 @@ export function AppShell() {
     return { index: 0, routes: [{ key: first.key, name: first.name, params: first.params }] } as unknown as NavigationState;
   });
   return (
-    <PaperRoot>
+    <PaperRoot icon={PaperIcon}>
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}

@@ -126,10 +126,11 @@ function AppBody() {
 
   useEffect(() => {
     if (!shell) return;
-    // With the shell in: the icons drawn so far get their glyphs, and the Sora font files are
-    // fetched (the text switches to Sora when they arrive).
+    // With the shell in: what the lazy screens share is registered, the icons drawn so far get
+    // their glyphs, and the Sora font files are fetched (the text switches to Sora when they arrive).
+    shell.registerSharedParts();
     void loadIconSet();
-    void loadAppFonts();
+    void loadAppFonts(shell.loadSoraFaces);
   }, [shell]);
 
   return (

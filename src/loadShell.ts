@@ -11,6 +11,7 @@ export interface ShellModule {
   NavigationMenu: ComponentType;
   MaterialCommunityIcons: typeof MaterialCommunityIcons;
   loadSoraFaces(): Promise<void>;
+  registerSharedParts(): void;
 }
 
 let shell: Promise<ShellModule> | undefined;
@@ -37,4 +38,9 @@ export function loadShell(): Promise<ShellModule> {
     },
   );
   return shell;
+}
+
+/** The icon set, which comes with the app shell (what start-up gives `<AppIcon>` as its source). */
+export function loadShellIconSet(): Promise<typeof MaterialCommunityIcons> {
+  return loadShell().then((module) => module.MaterialCommunityIcons);
 }

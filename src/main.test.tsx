@@ -4,9 +4,12 @@ import { StrictMode } from 'react';
 
 import { expectConsoleError } from '../jest/consoleErrors';
 import { GeneralBindings } from './bindings/GeneralBindings';
+import { ART_IMAGES } from './common/art/artImages';
 import { registry, type Type } from './core/Registry';
 import { navigator } from './core/AppNavigator';
 import { overlays } from './core/Overlays';
+import { NETWORK_LOGOS } from './features/bills/models/networks';
+import { paymentAssetImages } from './features/data/widgets/paymentAssetImages';
 import { initializeServices, main } from './main';
 import { installFakePlatform, type FakePlatform } from './platform/fake/createFakePlatform';
 import { TLocalStorage } from './utils/local-storage/TLocalStorage';
@@ -119,5 +122,13 @@ describe('start-up', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await waitFor(() => expect(navigator.stackRouteNames()).toEqual(['OnboardingScreen']));
     await act(async () => registry.find(AutoRefreshService).stopAutoRefresh());
+  });
+
+  it("registers once the app shell is in what the lazy screens share: the bill pictures", async () => {
+    const Root = main();
+    render(<Root />);
+    await waitFor(() => expect(paymentAssetImages[NETWORK_LOGOS.mtn]).toBe(ART_IMAGES[NETWORK_LOGOS.mtn]), { timeout: 4000 });
+    expect(paymentAssetImages['assets/images/icons/cable.png']).toBe(ART_IMAGES['assets/images/icons/cable.png']);
+    await act(async () => registry.tryFind(AutoRefreshService)?.stopAutoRefresh());
   });
 });

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './MyApp';
+import { setIconSetSource } from './common/widgets/icon/AppIcon';
 import { registry } from './core/Registry';
 import { installE2eHooks } from './core/e2eHooks';
 import { wireKit } from './core/wireKit';
+import { hostedCheckout } from './features/payment/hostedCheckout';
+import { SavedTransactionResponse } from './features/saved-transactions/models/SavedTransactionResponse';
+import { loadShellIconSet } from './loadShell';
 import { platform } from './platform/PlatformServices';
 import { PaystackService } from './utils/services/PaystackService';
 import { UserDataService } from './utils/services/UserDataService';
@@ -30,8 +34,8 @@ export async function initializeServices(): Promise<void> {
   registry.put(TokenManager, new TokenManager(store, platform().biometrics));
   registry.put(UserDataService, new UserDataService());
   registry.put(WhatsAppService, new WhatsAppService());
-  registry.put(PaystackService, new PaystackService());
-  registry.put(TransactionService, new TransactionService());
+  registry.put(PaystackService, new PaystackService(hostedCheckout));
+  registry.put(TransactionService, new TransactionService(SavedTransactionResponse.fromJson));
   registry.put(AutoRefreshService, new AutoRefreshService(registry.find(TokenManager)));
 }
 
@@ -42,6 +46,7 @@ export async function initializeServices(): Promise<void> {
 export function main() {
   wireKit({ reportHookError: (error, type, hook) => TLoggerHelper.error(`${type}.${hook} failed`, error) });
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') installE2eHooks();
+  setIconSetSource(loadShellIconSet);
   let prepared = false;
   const ready = initializeServices()
     .catch((error: unknown) => {

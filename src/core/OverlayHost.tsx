@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import {
   Animated,
   Easing,
@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type AppIconName } from '../common/widgets/icon/AppIcon';
 import type { Notice, NoticeKind } from './NoticeQueue';
 import { useAppTheme } from '../utils/theme/AppThemeProvider';
 import { TColors } from '../utils/theme/TColors';
@@ -31,7 +30,8 @@ const NOTICE_COLOURS: Record<NoticeKind, string> = {
   plain: '#303030',
 };
 
-const NOTICE_ICONS: Partial<Record<NoticeKind, AppIconName>> = {
+/** Glyph names of the app's icon set. */
+const NOTICE_ICONS: Partial<Record<NoticeKind, string>> = {
   error: 'alert-circle-outline',
   warning: 'alert-circle-outline',
   success: 'check-circle-outline',
@@ -63,9 +63,14 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/** Draws an icon of the app's icon set by its glyph name. */
+export type NoticeIconView = ComponentType<{ name: string; size: number; color: string }>;
+
 export interface OverlayHostProps {
   /** The overlay state to draw; the app's own by default. */
   overlays?: Overlays;
+  /** Draws the notices' icons (the app shell hands in the app's icon component); without it they have none. */
+  noticeIcon?: NoticeIconView;
 }
 
 /**
@@ -74,7 +79,7 @@ export interface OverlayHostProps {
  * mounted (its state kept) but hidden. Its content is an observer and registers its controllers
  * as owned by the overlay.
  */
-export const OverlayHost = observer(function OverlayHost({ overlays = appOverlays }: OverlayHostProps) {
+export const OverlayHost = observer(function OverlayHost({ overlays = appOverlays, noticeIcon }: OverlayHostProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.passThrough, styles.onTop]}>
       {overlays.stack.map((entry) => {
@@ -94,7 +99,7 @@ export const OverlayHost = observer(function OverlayHost({ overlays = appOverlay
           </View>
         );
       })}
-      <NoticeLayer overlays={overlays} />
+      <NoticeLayer overlays={overlays} noticeIcon={noticeIcon} />
     </View>
   );
 });
@@ -226,17 +231,22 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   );
 }
 
-const NoticeLayer = observer(function NoticeLayer({ overlays }: { overlays: Overlays }) {
+interface NoticeProps {
+  overlays: Overlays;
+  noticeIcon?: NoticeIconView;
+}
+
+const NoticeLayer = observer(function NoticeLayer({ overlays, noticeIcon }: NoticeProps) {
   const notice = overlays.notices.current;
   if (!notice) return null;
-  return <NoticeBar key={notice.id} notice={notice} overlays={overlays} />;
+  return <NoticeBar key={notice.id} notice={notice} overlays={overlays} noticeIcon={noticeIcon} />;
 });
 
 /** The web has no native animation driver (asking for it there only prints a warning). */
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The notice's icon, pulsing gently while it is shown. */
-function PulsingIcon({ name }: { name: AppIconName }) {
+function PulsingIcon({ name, icon: Icon }: { name: string; icon: NoticeIconView }) {
   const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
@@ -260,12 +270,12 @@ function PulsingIcon({ name }: { name: AppIconName }) {
   }, [pulse]);
   return (
     <Animated.View testID="notice-icon" style={[styles.noticeIcon, { opacity: pulse, transform: [{ scale: pulse }] }]}>
-      <AppIcon name={name} size={26} color={TColors.white} />
+      <Icon name={name} size={26} color={TColors.white} />
     </Animated.View>
   );
 }
 
-function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays }) {
+function NoticeBar({ notice, overlays, noticeIcon }: NoticeProps & { notice: Notice }) {
   const theme = useAppTheme();
   const insets = useInsets();
   const keyboard = useKeyboardHeight();
@@ -325,7 +335,7 @@ function NoticeBar({ notice, overlays }: { notice: Notice; overlays: Overlays })
         },
       ]}
     >
-      {icon ? <PulsingIcon name={icon} /> : null}
+      {icon && noticeIcon ? <PulsingIcon name={icon} icon={noticeIcon} /> : null}
       <View style={styles.noticeText}>
         <Text style={[styles.noticeTitle, theme.font('700')]}>{notice.title}</Text>
         <Text style={[styles.noticeMessage, theme.font('400')]}>{notice.message}</Text>

@@ -1,11 +1,12 @@
 import { PaystackService } from '../../../src/utils/services/PaystackService';
+import { hostedCheckout } from '../../../src/features/payment/hostedCheckout';
 import { setUpSessionTestBed } from '../../../src/utils/token/testing/sessionTestBed';
 import { checkoutOf, INITIALIZE_PAYMENT_PATH } from './checkout';
 
 const bed = setUpSessionTestBed();
 
 async function initialized(product: 'data' | 'cable') {
-  const service = new PaystackService();
+  const service = new PaystackService(hostedCheckout);
   const init =
     product === 'data'
       ? await service.initializeDataPayment('08031234567', 'adaeze.okafor@example.com', 'GLO', 'GLO-1GB', 1200.5)
@@ -60,7 +61,7 @@ describe('checkout routes of the fake backend', () => {
   it('refuses a body without its product fields', async () => {
     await bed.signIn();
     await expect(
-      new PaystackService().initializeAirtimePayment('', 'adaeze.okafor@example.com', 'MTN', 100),
+      new PaystackService(hostedCheckout).initializeAirtimePayment('', 'adaeze.okafor@example.com', 'MTN', 100),
     ).resolves.toBeUndefined();
     expect(bed.backend.requestsTo(INITIALIZE_PAYMENT_PATH)).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { ElectricityController } from '../../../src/features/electricity/controllers/ElectricityController';
 import { AppConfig } from '../../../src/utils/constants/config';
 import { TransactionService } from '../../../src/utils/services/TransactionService';
+import { SavedTransactionResponse } from '../../../src/features/saved-transactions/models/SavedTransactionResponse';
 import { WhatsAppService } from '../../../src/utils/services/WhatsAppService';
 import { settle, setUpSessionTestBed } from '../../../src/utils/token/testing/sessionTestBed';
 import { GET_MERCHANT_PATH, SAVED_TRANSACTIONS_PATH } from './support';
@@ -23,14 +24,14 @@ describe('support routes of the fake backend, read by the app', () => {
 
   it("lists only the signed-in user's saved transactions, and refuses an unknown session", async () => {
     await bed.signIn(13, 'tunde.bakare@example.com');
-    await expect(new TransactionService().getSavedTransactions()).resolves.toMatchObject({ data: [] });
+    await expect(new TransactionService(SavedTransactionResponse.fromJson).getSavedTransactions()).resolves.toMatchObject({ data: [] });
 
     await bed.signIn();
-    const response = await new TransactionService().getSavedTransactions();
+    const response = await new TransactionService(SavedTransactionResponse.fromJson).getSavedTransactions();
     expect(response?.data.map((entry) => entry.product)).toEqual(['airtime', 'data', 'electricity']);
 
     await bed.manager.saveTokenWithExpiration('not-issued', 13);
-    await expect(new TransactionService().getSavedTransactions()).resolves.toBeNull();
+    await expect(new TransactionService(SavedTransactionResponse.fromJson).getSavedTransactions()).resolves.toBeNull();
     expect(bed.backend.requestsTo(SAVED_TRANSACTIONS_PATH).at(-1)?.headers.authorization).toBe('not-issued');
     await settle();
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiPath } from '../../../e2e/backend/router';
 import { checkoutOf, openPendingPayment } from '../../../e2e/backend/routes/checkout';
 import { navigator } from '../../core/AppNavigator';
+import { hostedCheckout } from '../../features/payment/hostedCheckout';
 import { mountCheckout, SEEDED_EMAIL, setUpCheckoutTestBed } from '../../features/payment/testing/checkoutTestBed';
 import { lastFakeWebView, type FakeBrowser } from '../../platform/fake/FakeCheckoutWebView';
 import { setSignedInEmail } from '../token/signedInUser';
@@ -16,7 +17,7 @@ const VERIFY_PATH = apiPath('webapp-verify-wallet');
 const bed = setUpCheckoutTestBed();
 
 async function startCheckout(amount = 5000) {
-  const service = new PaystackService();
+  const service = new PaystackService(hostedCheckout);
   const init = await service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', amount);
   const onCancel = jest.fn();
   const onSuccess = jest.fn();
@@ -165,7 +166,7 @@ describe('PaystackService with the checkout stand-in', () => {
   it('no reference: the initialisation is refused and a launch without one opens nothing', async () => {
     mountCheckout();
     checkoutOf(bed.backend.state).dropReference = true;
-    const service = new PaystackService();
+    const service = new PaystackService(hostedCheckout);
     const init = await act(() => service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 500));
     expect(init).toBeUndefined();
     expect(bed.notices).toEqual(['Payment Error / Failed to initialize Paystack payment']);
@@ -199,7 +200,7 @@ describe('PaystackService with the checkout stand-in', () => {
     const onSuccess = jest.fn(() => {
       throw new Error('the caller broke');
     });
-    act(() => void new PaystackService().launchPaystackCheckout(payment.accessCode, jest.fn(), onSuccess, reference));
+    act(() => void new PaystackService(hostedCheckout).launchPaystackCheckout(payment.accessCode, jest.fn(), onSuccess, reference));
     await waitFor(() => expect(lastFakeWebView().title).toBe('Paystack Checkout'));
     await act(() => lastFakeWebView().press('Pay'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
@@ -236,7 +237,7 @@ describe('PaystackService with the checkout stand-in', () => {
       expect(new PendingCardPayments().all()).toEqual([{ reference, kind: 'airtime', user: SEEDED_EMAIL }]);
       const refreshed = jest.fn();
       const stop = onBalanceRefreshRequested(refreshed);
-      const later = new PaystackService();
+      const later = new PaystackService(hostedCheckout);
 
       await new PendingCardPayments().remember({ reference: 'ref_nobody', kind: 'data', user: '' });
       await later.verifyEarlierPayments('ngozi.eze@example.com');
@@ -260,7 +261,7 @@ describe('PaystackService with the checkout stand-in', () => {
       const payment = checkoutOf(bed.backend.state).payments[reference];
       if (fault.mode === 'none') payment.settled = false;
       else bed.backend.fault({ path: VERIFY_PATH, mode: fault.mode });
-      await new PaystackService().verifyEarlierPayments(SEEDED_EMAIL);
+      await new PaystackService(hostedCheckout).verifyEarlierPayments(SEEDED_EMAIL);
       expect(bed.notices).toEqual([]);
       expect(new PendingCardPayments().all()).toEqual([]);
     });

@@ -1,12 +1,4 @@
 import { registry, type Lifecycle } from '../../core/Registry';
-import {
-  announceCheckoutCancelled,
-  announceCheckoutSuccess,
-  CALLBACK_DELAY_MS,
-  openPaymentWebView,
-  type PaymentWebViewResult,
-} from '../../features/payment/openPaymentWebView';
-import { checkoutSettings } from '../../features/payment/models/checkoutSettings';
 import type { ApiResponse } from '../http/ApiResponse';
 import { THttpHelper } from '../http/THttpHelper';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
@@ -34,6 +26,24 @@ export interface PaystackInitialization {
   status?: unknown;
 }
 
+/** How the checkout page closed with an outcome; undefined when it was left without one. */
+type CheckoutOutcome = { status: 'success' | 'cancelled' } | undefined;
+
+/**
+ * The hosted checkout's screens, which the payment feature draws; start-up hands them to the
+ * service (see features/payment/hostedCheckout.ts).
+ */
+export interface HostedCheckout {
+  /** The checkout page's address for an access code. */
+  pageAddress(accessCode: string): string;
+  /** Shows the page and completes when it has closed; it announces nothing itself. */
+  show(address: string, reference: string): Promise<CheckoutOutcome>;
+  /** How long after the page has closed its outcome is handled. */
+  readonly settleDelayMs: number;
+  announceSuccess(message?: string): void;
+  announceCancelled(): void;
+}
+
 type Product = 'airtime' | 'data' | 'cable' | 'electricity';
 
 function nonEmptyText(value: unknown): value is string {
@@ -55,6 +65,7 @@ export class PaystackService implements Lifecycle {
   private readonly products = new Map<string, Product>();
 
   constructor(
+    private readonly checkout: HostedCheckout,
     private readonly pending = new PendingCardPayments(),
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
@@ -186,14 +197,14 @@ export class PaystackService implements Lifecycle {
       return;
     }
     this.checkoutRunning = true;
-    const address = `${checkoutSettings().checkoutBaseUrl}${encodeURIComponent(accessCode)}`;
+    const address = this.checkout.pageAddress(accessCode);
     // Kept until the backend has answered for it: a restart during the checkout does not lose it.
     const kind = this.products.get(reference) ?? '';
     this.products.delete(reference);
     await this.pending.remember({ reference, kind, user: signedInEmail() ?? '' });
-    let result: PaymentWebViewResult | undefined;
+    let result: CheckoutOutcome;
     try {
-      result = await openPaymentWebView({ authorizationUrl: address, reference, announce: false });
+      result = await this.checkout.show(address, reference);
     } catch (error) {
       this.checkoutRunning = false;
       void this.pending.forget(reference);
@@ -208,13 +219,13 @@ export class PaystackService implements Lifecycle {
 
   /** After the checkout has closed: the one verification, then the one outcome. */
   private async settleCheckout(
-    result: PaymentWebViewResult | undefined,
+    result: CheckoutOutcome,
     reference: string,
     onCancel: () => void,
     onSuccess: () => void | Promise<void>,
   ): Promise<void> {
     try {
-      await this.delay(CALLBACK_DELAY_MS);
+      await this.delay(this.checkout.settleDelayMs);
       if (result?.status === 'success') {
         await this._handlePaymentVerification(reference, onSuccess);
         return;
@@ -224,7 +235,7 @@ export class PaystackService implements Lifecycle {
       if (verified) {
         this.announceVerified(onSuccess);
       } else if (result?.status === 'cancelled') {
-        announceCheckoutCancelled();
+        this.checkout.announceCancelled();
         this.runCancel(onCancel);
       }
     } catch (error) {
@@ -265,7 +276,7 @@ export class PaystackService implements Lifecycle {
           const reply = await this.verifyPayment(payment.reference);
           await this.pending.forget(payment.reference);
           if (!reply || !isPaymentVerified(reply)) continue;
-          announceCheckoutSuccess('A card payment from earlier went through');
+          this.checkout.announceSuccess('A card payment from earlier went through');
           requestBalanceRefresh();
         } catch (error) {
           TLoggerHelper.error('Error verifying an earlier card payment: ', error);
@@ -318,7 +329,7 @@ export class PaystackService implements Lifecycle {
 
   /** A confirmed payment: the notice, then the caller's success, whose failures are only logged. */
   private announceVerified(onSuccess: () => void | Promise<void>): void {
-    announceCheckoutSuccess();
+    this.checkout.announceSuccess();
     Promise.resolve()
       .then(onSuccess)
       .catch((error: unknown) => TLoggerHelper.error('Error in the payment success callback: ', error));

@@ -1,6 +1,7 @@
 import { AppException } from '../http/AppException';
 import { THttpHelper } from '../http/THttpHelper';
 import { SAVED_TRANSACTIONS_PATH, TransactionService } from './TransactionService';
+import { SavedTransactionResponse } from '../../features/saved-transactions/models/SavedTransactionResponse';
 
 const ENTRY = {
   id: 7,
@@ -33,7 +34,7 @@ describe('TransactionService.getSavedTransactions', () => {
     if (reply instanceof Error) get.mockRejectedValue(reply);
     else get.mockResolvedValue(reply);
 
-    const response = await new TransactionService().getSavedTransactions();
+    const response = await new TransactionService(SavedTransactionResponse.fromJson).getSavedTransactions();
 
     expect(get).toHaveBeenCalledWith(SAVED_TRANSACTIONS_PATH);
     if (count === null) expect(response).toBeNull();

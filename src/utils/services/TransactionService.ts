@@ -1,17 +1,22 @@
-import { SavedTransactionResponse } from '../../features/saved-transactions/models/SavedTransactionResponse';
 import { isSuccess } from '../http/ApiResponse';
 import { THttpHelper } from '../http/THttpHelper';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 
 export const SAVED_TRANSACTIONS_PATH = 'services/api/v3/w3/get-all-save-transaction';
 
-/** Fetches the user's saved transactions; never fails towards its callers. */
-export class TransactionService {
+/**
+ * Fetches the user's saved transactions; never fails towards its callers. The reply is read by
+ * the saved-transactions feature's model, which start-up hands in (`SavedTransactionResponse.fromJson`);
+ * `Saved` is what that reading yields.
+ */
+export class TransactionService<Saved = unknown> {
+  constructor(private readonly readSaved: (reply: unknown) => Saved) {}
+
   /**
    * The saved-transactions reply read strictly, or null after a refusal, a failed request or a
    * reply that cannot be read.
    */
-  async getSavedTransactions(): Promise<SavedTransactionResponse | null> {
+  async getSavedTransactions(): Promise<Saved | null> {
     try {
       const response = await THttpHelper.get(SAVED_TRANSACTIONS_PATH);
       TLoggerHelper.info('Saved transactions response: ', response);
@@ -27,7 +32,7 @@ export class TransactionService {
         if (data.length > 0) TLoggerHelper.info('First saved transaction: ', data[0]);
       }
 
-      if (isSuccess(response)) return SavedTransactionResponse.fromJson(response);
+      if (isSuccess(response)) return this.readSaved(response);
 
       TLoggerHelper.warning(
         `❌ API returned non-success status: ${String(response.status)} - ${String(response.description)}`,

@@ -1,17 +1,19 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import PaperIcon from '../../common/widgets/icon/PaperIcon';
 import { useAppTheme } from './AppThemeProvider';
 
-/** Paper draws its icons through the app's icon component. */
-const PAPER_SETTINGS = { icon: PaperIcon };
+type PaperIconView = NonNullable<NonNullable<ComponentProps<typeof PaperProvider>['settings']>['icon']>;
 
-/** Paper's provider (portal host, settings) on the active app theme; part of the app shell. */
-export function PaperRoot({ children }: { children: ReactNode }) {
+/**
+ * Paper's provider (portal host, settings) on the active app theme; part of the app shell. Paper
+ * draws its icons with `icon` (the app shell hands in the app's icon component).
+ */
+export function PaperRoot({ icon, children }: { icon: PaperIconView; children: ReactNode }) {
   const theme = useAppTheme();
+  const settings = useMemo(() => ({ icon }), [icon]);
   return (
-    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+    <PaperProvider theme={theme} settings={settings}>
       {children}
     </PaperProvider>
   );

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { loadAppFonts, useAppFonts } from './fonts';
 
 const mockLoadSoraFaces = jest.fn<Promise<void>, []>();
-jest.mock('../../loadShell', () => ({ loadShell: () => Promise.resolve({ loadSoraFaces: mockLoadSoraFaces }) }));
 
 describe('app fonts', () => {
   it('stay on the system font until asked for, load the Sora faces once, then switch', async () => {
@@ -15,8 +14,8 @@ describe('app fonts', () => {
 
     let first!: Promise<void>;
     await act(async () => {
-      first = loadAppFonts();
-      void loadAppFonts();
+      first = loadAppFonts(mockLoadSoraFaces);
+      void loadAppFonts(mockLoadSoraFaces);
     });
     expect(mockLoadSoraFaces).toHaveBeenCalledTimes(1);
     expect(result.current).toBe(false);

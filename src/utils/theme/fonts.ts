@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { loadShell } from '../../loadShell';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 
 /** The Sora faces the app bundles, by the family name each is registered under (files in soraFaces.ts). */
@@ -42,12 +41,13 @@ function setState(next: FontState): void {
  * Starts loading the Sora faces, once. Start-up calls it after the first screen is drawn, so the
  * first screen never waits for the font files: it is drawn in the system font, and switches to
  * Sora when the faces arrive. A failed load leaves the system font for good and is logged once.
+ * `loadFaces` registers the font files (the app shell's `loadSoraFaces`).
  */
-export function loadAppFonts(): Promise<void> {
+export function loadAppFonts(loadFaces: () => Promise<void>): Promise<void> {
   if (state !== 'idle') return Promise.resolve();
   setState('loading');
-  return loadShell()
-    .then((shell) => shell.loadSoraFaces())
+  return Promise.resolve()
+    .then(loadFaces)
     .then(
     () => setState('loaded'),
     (error: unknown) => {

@@ -4,7 +4,6 @@ import type { MaterialCommunityIcons as MaterialCommunityIconsSet } from './icon
 import { createElement, useEffect, useSyncExternalStore, type ComponentProps } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { loadShell } from '../../../loadShell';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 
 type IconSet = typeof MaterialCommunityIconsSet;
@@ -24,17 +23,24 @@ export interface AppIconProps {
 
 let iconSet: IconSet | undefined;
 let loading: Promise<IconSet | undefined> | undefined;
+let source: (() => Promise<IconSet>) | undefined;
 const listeners = new Set<() => void>();
+
+/** Where the icon set comes from (the app shell's chunk); start-up says so before anything is drawn. */
+export function setIconSetSource(load: () => Promise<IconSet>): void {
+  source = load;
+}
 
 /**
  * Loads the icon set (once; a failed load is retried at the next call). Icons drawn before it has
- * loaded show when it arrives.
+ * loaded show when it arrives; without a source they stay empty boxes.
  */
 export function loadIconSet(): Promise<IconSet | undefined> {
   if (iconSet) return Promise.resolve(iconSet);
-  loading ??= loadShell().then(
-    (shell) => {
-      iconSet = shell.MaterialCommunityIcons;
+  if (!source) return Promise.resolve(undefined);
+  loading ??= source().then(
+    (set) => {
+      iconSet = set;
       for (const listener of listeners) listener();
       return iconSet;
     },

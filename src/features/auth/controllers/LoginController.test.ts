@@ -4,6 +4,7 @@ import { registry } from '../../../core/Registry';
 import { PrefKeys, SecureKeys } from '../../../utils/local-storage/storageKeys';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { PaystackService } from '../../../utils/services/PaystackService';
+import { hostedCheckout } from '../../payment/hostedCheckout';
 import { WhatsAppService } from '../../../utils/services/WhatsAppService';
 import { signedInEmail } from '../../../utils/token/signedInUser';
 import { SEEDED_EMAIL, SEEDED_PASSWORD, setUpSessionTestBed, START_MS } from '../../../utils/token/testing/sessionTestBed';
@@ -70,7 +71,7 @@ describe('LoginController password sign-in', () => {
   });
 
   it('records who signed in, and then has their earlier card payments verified', async () => {
-    const paystack = registry.put(PaystackService, new PaystackService());
+    const paystack = registry.put(PaystackService, new PaystackService(hostedCheckout));
     const verify = jest.spyOn(paystack, 'verifyEarlierPayments').mockResolvedValue();
     const login = await controller();
     await typeAndLogin(login, ` ${SEEDED_EMAIL} `, SEEDED_PASSWORD);

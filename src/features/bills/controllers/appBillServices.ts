@@ -8,17 +8,12 @@ import { signedInEmail } from '../../../utils/token/signedInUser';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import {
   openCustomizablePaymentBottomSheet,
-  paymentAssetImages,
   PaymentMethod,
   TransactionDetail,
 } from '../../data/widgets/CustomizablePaymentBottomSheet';
 import { HomeController } from '../../home/controllers/HomeController';
 import { appDebitOutcomes } from '../../payment/debitOutcome';
-import { billImages } from '../widgets/billImages';
 import type { BillServices, CardProduct, CardStart } from './billServices';
-
-// The network logos of the checkout's "Network" row.
-Object.assign(paymentAssetImages, billImages);
 
 function initialize(product: CardProduct, start: CardStart) {
   const paystack = PaystackService.instance();

@@ -7,10 +7,8 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
-import { ART_IMAGES } from '../../../common/art/artImages';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { overlays, type OverlayHandle } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
@@ -21,22 +19,15 @@ import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { CheckoutSheetController, type CustomizablePaymentBottomSheetProps } from './CheckoutSheetController';
 import { DottedLinePainter } from './DottedLinePainter';
+import { paymentAssetImages } from './paymentAssetImages';
 import { WALLET_METHOD_ID, type PaymentMethod, type TransactionDetail } from './PaymentMethod';
 import { showTransactionPinDialog } from './TransactionPinDialog';
 
 export { CheckoutSheetController, type CustomizablePaymentBottomSheetProps } from './CheckoutSheetController';
 export { DottedLinePainter } from './DottedLinePainter';
+export { paymentAssetImages, registerPaymentAssetImages } from './paymentAssetImages';
 export { PaymentMethod, TransactionDetail, PAYSTACK_METHOD_ID, WALLET_METHOD_ID } from './PaymentMethod';
 export { TransactionPinDialog, showTransactionPinDialog } from './TransactionPinDialog';
-
-/**
- * Images of the asset paths that openers name. A path without an image here is drawn as the
- * glyph chosen from its name, so a missing picture never breaks the sheet.
- */
-export const paymentAssetImages: Record<string, ImageSourcePropType> = {
-  'assets/images/icons/wallet.png': ART_IMAGES['assets/images/icons/wallet.png'],
-  'assets/images/logo/paystack.png': ART_IMAGES['assets/images/logo/paystack.png'],
-};
 
 function glyphFor(path: string): AppIconName {
   const name = path.toLowerCase();

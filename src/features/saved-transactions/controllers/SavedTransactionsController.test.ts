@@ -1,5 +1,6 @@
 import { overlays } from '../../../core/Overlays';
 import { TransactionService } from '../../../utils/services/TransactionService';
+import { SavedTransactionResponse } from '../models/SavedTransactionResponse';
 import { setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
 import { SavedTransactionsController } from './SavedTransactionsController';
 
@@ -9,7 +10,7 @@ const PATH = '/services/api/v3/w3/get-all-save-transaction';
 function setUp() {
   const closed: unknown[] = [];
   const controller = new SavedTransactionsController({
-    transactionService: new TransactionService(),
+    transactionService: new TransactionService(SavedTransactionResponse.fromJson),
     close: (result) => closed.push(result),
   });
   return { controller, closed };

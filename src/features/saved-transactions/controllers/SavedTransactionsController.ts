@@ -8,6 +8,10 @@ import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { TransactionService } from '../../../utils/services/TransactionService';
 import type { SavedTransaction } from '../models/SavedTransaction';
+import type { SavedTransactionResponse } from '../models/SavedTransactionResponse';
+
+/** The registered service reads its reply with `SavedTransactionResponse.fromJson` (see main.tsx). */
+type SavedTransactionsReader = TransactionService<SavedTransactionResponse>;
 
 /** What "Use" hands back for an airtime or data entry. */
 export type SavedTransactionResult =
@@ -19,15 +23,15 @@ export class SavedTransactionsController {
   isLoading = false;
   savedTransactions: SavedTransaction[] = [];
   errorMessage = '';
-  readonly transactionService: TransactionService;
+  readonly transactionService: SavedTransactionsReader;
   private readonly close: (result: SavedTransactionResult) => void;
   /** The screen has been closed with an entry: a later tap (a quick second one) does nothing. */
   private handedBack = false;
 
   constructor({
-    transactionService = registry.find(TransactionService),
+    transactionService = registry.find(TransactionService) as SavedTransactionsReader,
     close = (result: SavedTransactionResult) => void navigator.back(result),
-  }: { transactionService?: TransactionService; close?: (result: SavedTransactionResult) => void } = {}) {
+  }: { transactionService?: SavedTransactionsReader; close?: (result: SavedTransactionResult) => void } = {}) {
     this.transactionService = transactionService;
     this.close = close;
     makeObservable(this, {
