@@ -1,13 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { FadeSlideIn } from '../../../../common/widgets/animation/FadeSlideIn';
-
-/** The address of a bundled picture: the web build's asset modules carry it as `uri`. */
-function pictureUri(source: ImageSourcePropType): string | undefined {
-  if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source) return source.uri;
-  return undefined;
-}
+import { pictureUri } from '../../../../common/widgets/picture/pictureProps';
 
 /**
  * One onboarding page: its picture over the whole page, fading in. In the browser a plain
