@@ -20,6 +20,10 @@
  * BENCH_SKIP_EXPORT=1 reuse the builds in dist-bench
  * BENCH_BACKEND_PORT  the fake backend the app build talks to (default 4011)
  * BENCH_APP_ROOT      measure another Expo project instead of this repository
+ * BENCH_BASE_DIST     also load, in the same rounds, a web export made earlier (say of the commit
+ *                     before a change; `cp -r dist-bench/app` after a run): printed as "base", with
+ *                     its ratio to the blank and the app's ratio to it, so a change is measured
+ *                     against its starting point under the same load
  */
 import { existsSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -190,15 +194,23 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
 
     const app: Target = { name: 'app', server: appServer, dist: APP_DIST, firstScreen: APP_FIRST_SCREEN_SETTLED };
+    const baseDist = process.env.BENCH_BASE_DIST ? path.resolve(process.env.BENCH_BASE_DIST) : null;
+    let base: Target | null = null;
+    if (baseDist) {
+      if (!existsSync(path.join(baseDist, 'index.html'))) throw new Error(`BENCH_BASE_DIST: no index.html in ${baseDist}`);
+      const baseServer = await serveStatic(baseDist);
+      servers.push(baseServer);
+      base = { name: 'base', server: baseServer, dist: baseDist, firstScreen: APP_FIRST_SCREEN_SETTLED };
+    }
     const blank: Target = { name: 'blank', server: blankServer, dist: BLANK_DIST, firstScreen: BLANK_FIRST_SCREEN };
     const twin: Target = { name: 'blank#2', server: blankTwin, dist: BLANK_DIST, firstScreen: BLANK_FIRST_SCREEN };
 
     const loadBefore = load1();
     console.log(
-      `${ROUNDS} rounds of cold loads (app, blank, blank#2, shuffled; seed ${seed}), CPU throttled ${CPU_SLOWDOWN}x, ` +
+      `${ROUNDS} rounds of cold loads (app, ${base ? 'base, ' : ''}blank, blank#2, shuffled; seed ${seed}), CPU throttled ${CPU_SLOWDOWN}x, ` +
         `viewport ${VIEWPORT.width}x${VIEWPORT.height}, ${os.cpus().length} cores, load average ${loadBefore}`,
     );
-    const loads = await rounds(browser, [app, blank, twin], next);
+    const loads = await rounds(browser, base ? [app, base, blank, twin] : [app, blank, twin], next);
     const times = (name: string) => loads.get(name)!.map((l) => l.at);
     const appTimes = times('app');
     const blankTimes = times('blank');
@@ -239,6 +251,25 @@ async function main(): Promise<void> {
       console.log(
         `${label.padEnd(26)}${pad(bytes(appBytes[key]), 14)}${pad(bytes(blankBytes[key]), 14)}${pad('', 14)}   ` +
           `app ${(appBytes[key] / blankBytes[key]).toFixed(2)}`,
+      );
+    }
+    if (base) {
+      const baseTimes = times('base');
+      const baseBytes = sizes(base);
+      const baseSettled = loads.get('base')!.map((l) => l.settled?.at ?? Number.NaN);
+      const [r, low, high] = ratioWithInterval(baseTimes, blankTimes, next);
+      const [vr, vLow, vHigh] = ratioWithInterval(appTimes, baseTimes, next);
+      const [sr, sLow, sHigh] = ratioWithInterval(baseSettled, blankTimes, next);
+      console.log(
+        `${'base: first screen'.padEnd(26)}${pad(ms(median(baseTimes)), 14)}${pad('', 28)}   ` +
+          `base ${interval(r, low, high)}; app to base ${interval(vr, vLow, vHigh)}`,
+      );
+      console.log(
+        `${'base: animations ended'.padEnd(26)}${pad(ms(median(baseSettled)), 14)}${pad('', 28)}   base ${interval(sr, sLow, sHigh)}`,
+      );
+      console.log(
+        `${'base: initial bytes, gzip'.padEnd(26)}${pad(bytes(baseBytes.gzip), 14)}${pad('', 28)}   ` +
+          `base ${(baseBytes.gzip / blankBytes.gzip).toFixed(2)}`,
       );
     }
     const spread = (values: number[]) => `${ms(quantile(values, 0.25))}–${ms(quantile(values, 0.75))}`;

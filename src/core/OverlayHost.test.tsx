@@ -65,6 +65,49 @@ describe("a sheet's backdrop", () => {
   });
 });
 
+describe("a sheet's closing slide", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps a closed sheet drawn but inert while it slides away, and settles its result after', async () => {
+    render(<OverlayHost />);
+    let handle!: ReturnType<typeof overlays.openSheet>;
+    act(() => {
+      handle = overlays.openSheet(() => <Text>Sign Up</Text>, { openMs: 400, closeMs: 300 });
+    });
+    let settled = false;
+    void handle.result.then(() => (settled = true));
+    act(() => handle.close('done'));
+
+    expect(handle.isOpen).toBe(false);
+    expect(screen.getByText('Sign Up')).toBeTruthy();
+    expect(screen.getByTestId('overlay-backdrop')).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(settled).toBe(false);
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(settled).toBe(true);
+    expect(screen.queryByText('Sign Up')).toBeNull();
+  });
+
+  it.each([
+    ['without a closing slide', {}, null],
+    ['covered by a screen pushed over it', { closeMs: 300 }, 'route-2'],
+  ])('a sheet %s is gone at once', async (_, options, topRouteKey) => {
+    render(<OverlayHost />);
+    let handle!: ReturnType<typeof overlays.openSheet>;
+    act(() => {
+      overlays.setTopRoute('route-1');
+      handle = overlays.openSheet(() => <Text>Sign Up</Text>, options);
+      if (topRouteKey) overlays.setTopRoute(topRouteKey);
+    });
+    act(() => handle.close());
+    expect(screen.queryByText('Sign Up')).toBeNull();
+    await expect(handle.result).resolves.toBeUndefined();
+    act(() => overlays.setTopRoute(null));
+  });
+});
+
 describe('OverlayHost and the system bars', () => {
   const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 30, left: 0, right: 0, bottom: 24 } };
 

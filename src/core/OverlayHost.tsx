@@ -82,18 +82,22 @@ export interface OverlayHostProps {
 export const OverlayHost = observer(function OverlayHost({ overlays = appOverlays, noticeIcon }: OverlayHostProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.passThrough, styles.onTop]}>
-      {overlays.stack.map((entry) => {
+      {drawnEntries(overlays).map(({ entry, leaving }) => {
         const shown = overlays.isShown(entry);
         return (
           <View
             key={entry.id}
-            style={[StyleSheet.absoluteFill, { pointerEvents: shown ? 'box-none' : 'none' }, !shown && styles.hidden]}
+            style={[
+              StyleSheet.absoluteFill,
+              { pointerEvents: shown && !leaving ? 'box-none' : 'none' },
+              !shown && styles.hidden,
+            ]}
           >
             <OverlayOwnerContext.Provider value={entry.ownerKey}>
               {entry.kind === 'dialog' ? (
                 <DialogLayer entry={entry} overlays={overlays} />
               ) : (
-                <SheetLayer entry={entry} overlays={overlays} />
+                <SheetLayer entry={entry} overlays={overlays} leaving={leaving} />
               )}
             </OverlayOwnerContext.Provider>
           </View>
@@ -103,6 +107,17 @@ export const OverlayHost = observer(function OverlayHost({ overlays = appOverlay
     </View>
   );
 });
+
+/**
+ * The open overlays and the sheets still sliding away, in the order they opened: a sheet that
+ * closes keeps its place (and its drawn content) while it leaves.
+ */
+function drawnEntries(overlays: Overlays): { entry: OverlayEntry; leaving: boolean }[] {
+  const open = overlays.stack.map((entry) => ({ entry, leaving: false }));
+  if (overlays.leaving.length === 0) return open;
+  const leaving = overlays.leaving.map((entry) => ({ entry, leaving: true }));
+  return [...open, ...leaving].sort((a, b) => a.entry.id - b.entry.id);
+}
 
 interface LayerProps {
   entry: OverlayEntry;
@@ -155,7 +170,7 @@ function DialogLayer({ entry, overlays }: LayerProps) {
   );
 }
 
-function SheetLayer({ entry, overlays }: LayerProps) {
+function SheetLayer({ entry, overlays, leaving }: LayerProps & { leaving: boolean }) {
   const theme = useAppTheme();
   const sheetTheme = theme.bottomSheetTheme;
   const insets = useInsets();
@@ -169,13 +184,25 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   useEffect(() => {
     const rise = Animated.timing(slide, {
       toValue: 0,
-      duration: 250,
+      duration: entry.openMs,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
     rise.start(() => setRisen(true));
     return () => rise.stop();
-  }, [slide]);
+  }, [slide, entry.openMs]);
+  // Closed: it slides down from wherever it is, and its shade fades with it.
+  useEffect(() => {
+    if (!leaving) return;
+    const fall = Animated.timing(slide, {
+      toValue: 1,
+      duration: entry.closeMs,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    });
+    fall.start();
+    return () => fall.stop();
+  }, [slide, leaving, entry.closeMs]);
 
   // A downward drag on the handle dismisses a sheet that allows it.
   const [dragResponder] = useState(() =>
@@ -193,7 +220,13 @@ function SheetLayer({ entry, overlays }: LayerProps) {
   const radius = sheetTheme.borderRadius;
   return (
     <View style={StyleSheet.absoluteFill} testID="overlay-sheet">
-      <Backdrop entry={entry} overlays={overlays} ready={risen} />
+      {leaving ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+          <Backdrop entry={entry} overlays={overlays} ready={false} />
+        </Animated.View>
+      ) : (
+        <Backdrop entry={entry} overlays={overlays} ready={risen} />
+      )}
       <Animated.View
         testID="overlay-sheet-body"
         style={[

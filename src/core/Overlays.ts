@@ -11,11 +11,21 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Whether the system back action closes it (default true); when false the back press is swallowed. */
   closeOnBack?: boolean;
+  /** A sheet's rise, in milliseconds (default 250). */
+  openMs?: number;
+  /**
+   * A sheet's slide away once closed, in milliseconds (default 0: gone at once). While it slides
+   * it is drawn but takes no input, and its result settles when it is gone.
+   */
+  closeMs?: number;
 }
 
 /** What the opener of a dialog or sheet holds: its result, and a way to close it itself. */
 export interface OverlayHandle<R = unknown> {
-  /** Settles when the overlay closes, by any road (undefined unless closed with a result). */
+  /**
+   * Settles when the overlay closes, by any road (undefined unless closed with a result); for a
+   * sheet with a closing slide, once it has slid away.
+   */
   readonly result: Promise<R | undefined>;
   /** Whether it is still open. */
   readonly isOpen: boolean;
@@ -31,6 +41,8 @@ export interface OverlayEntry {
   kind: OverlayKind;
   dismissible: boolean;
   closeOnBack: boolean;
+  openMs: number;
+  closeMs: number;
   /**
    * Owner key of the overlay: controllers registered by its content belong to it and are removed
    * when it closes, whichever way it closes.
@@ -50,6 +62,9 @@ export type OverlayClosedListener = (entry: OverlayEntry) => void;
 
 const OWNER_PREFIX = 'overlay:';
 
+/** How long a sheet takes to rise unless its opener says otherwise. */
+export const DEFAULT_SHEET_OPEN_MS = 250;
+
 /** Whether an owner key is an overlay's (as opposed to a route's). */
 export function isOverlayOwnerKey(key: string): boolean {
   return key.startsWith(OWNER_PREFIX);
@@ -66,6 +81,8 @@ export function isOverlayOwnerKey(key: string): boolean {
  */
 export class Overlays implements BackHandlerTarget {
   stack: OverlayEntry[] = [];
+  /** Sheets that have closed and are still sliding away (drawn, inert). */
+  leaving: OverlayEntry[] = [];
   /** Key of the route on top of the stack, kept by the navigator wiring. */
   topRouteKey: string | null = null;
   readonly notices: NoticeQueue;
@@ -75,11 +92,14 @@ export class Overlays implements BackHandlerTarget {
 
   constructor(notices: NoticeQueue = new NoticeQueue()) {
     this.notices = notices;
-    makeObservable<Overlays, 'push' | 'remove'>(this, {
+    makeObservable<Overlays, 'push' | 'remove' | 'startLeaving' | 'endLeaving'>(this, {
       stack: observableShallow,
+      leaving: observableShallow,
       topRouteKey: observable,
       push: action,
       remove: action,
+      startLeaving: action,
+      endLeaving: action,
       closeAll: action,
       closeOnRoutes: action,
       setTopRoute: action,
@@ -159,7 +179,25 @@ export class Overlays implements BackHandlerTarget {
         // A listener's failure must not keep the opener waiting.
       }
     }
+    // Only a sheet on screen slides away; one covered by a screen or whose route went is gone.
+    if (entry.closeMs > 0 && this.isShown(entry, this.currentRouteKey())) {
+      this.startLeaving(entry);
+      setTimeout(() => {
+        this.endLeaving(entry);
+        entry.resolve(result);
+      }, entry.closeMs);
+      return;
+    }
     entry.resolve(result);
+  }
+
+  private startLeaving(entry: OverlayEntry): void {
+    this.leaving.push(entry);
+  }
+
+  private endLeaving(entry: OverlayEntry): void {
+    const index = this.leaving.indexOf(entry);
+    if (index >= 0) this.leaving.splice(index, 1);
   }
 
   /** A tap outside: closes the overlay when it allows it. */
@@ -221,6 +259,8 @@ export class Overlays implements BackHandlerTarget {
       kind,
       dismissible: options.dismissible ?? true,
       closeOnBack: options.closeOnBack ?? true,
+      openMs: options.openMs ?? DEFAULT_SHEET_OPEN_MS,
+      closeMs: options.closeMs ?? 0,
       ownerKey: `${OWNER_PREFIX}${id}`,
       baseRouteKey: this.currentRouteKey(),
       render: render as OverlayRender<unknown>,

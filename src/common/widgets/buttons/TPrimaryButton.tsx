@@ -1,20 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
+import { primaryButtonStyles as styles, type TPrimaryButtonProps } from './primaryButtonStyles';
 
-export interface TPrimaryButtonProps {
-  label: string;
-  onPress(): void;
-  /** Disabled, with a small white progress ring in place of the label. */
-  loading?: boolean;
-  disabled?: boolean;
-  /** Outlined instead of filled. */
-  outlined?: boolean;
-  /** Colour of the fill, or of the border and label when outlined (default: the primary colour). */
-  color?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+export type { TPrimaryButtonProps } from './primaryButtonStyles';
 
 /** A full-width button, filled in the primary colour or outlined. */
 export function TPrimaryButton({
@@ -53,16 +42,3 @@ export function TPrimaryButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    minHeight: 52,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  dimmed: { opacity: 0.7 },
-  label: { fontSize: 16 },
-});

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenUtil } from '../../../utils/devices/ScreenUtil';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
+import { Picture } from '../../../common/widgets/picture/Picture';
 import { LOGO } from '../art/startupArt';
 
 /** The logo, the heading and the subtitle of the sign-in screens. */
@@ -12,7 +13,7 @@ export function AuthHeader({ heading, subtitle }: { heading: string; subtitle: R
   const screen = useScreenUtil();
   return (
     <FadeSlideIn offset={16} durationMs={500}>
-      <Image source={LOGO} style={[styles.logo, { width: screen.w(150), height: screen.w(150) }]} resizeMode="contain" />
+      <Picture source={LOGO} width={screen.w(150)} height={screen.w(150)} style={styles.logo} />
       <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
         {heading}
       </Text>

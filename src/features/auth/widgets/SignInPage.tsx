@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../common/widgets/buttons/TPrimaryButton';
+import { PageScroll } from '../../../common/widgets/scroll/PageScroll';
 import { navigator } from '../../../core/AppNavigator';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import type { SignInControllerBase } from '../controllers/SignInControllerBase';
@@ -54,7 +55,7 @@ export const SignInPage = observer(function SignInPage({
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
       <TAppBar showBackArrow={showBackArrow} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <PageScroll contentStyle={styles.content}>
         <AuthHeader heading={heading} subtitle={subtitle} />
         <FadeSlideIn offset={16} delayMs={150} durationMs={700}>
           {askEmail ? (
@@ -105,7 +106,7 @@ export const SignInPage = observer(function SignInPage({
             testID={`${testIDPrefix}-sign-up`}
           />
         </FadeSlideIn>
-      </ScrollView>
+      </PageScroll>
     </View>
   );
 });

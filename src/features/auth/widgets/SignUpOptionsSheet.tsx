@@ -12,9 +12,16 @@ const ICONS = {
   },
 } as const;
 
-/** Opens the sign-up method sheet: bank account, BVN, or sign-in. */
+/** The sheet rises in 400 ms and, once closed, slides away in 300 ms. */
+const OPEN_MS = 400;
+const CLOSE_MS = 300;
+
+/**
+ * Opens the sign-up method sheet: bank account, BVN, or sign-in. Its result settles once it has
+ * slid away, so a choice's screen opens after the sheet has gone.
+ */
 export function openSignUpOptionsSheet(onChoose: (choice: SignUpChoice) => void): OverlayHandle {
-  return overlays.openSheet(() => <SignUpOptionsSheet onChoose={onChoose} />);
+  return overlays.openSheet(() => <SignUpOptionsSheet onChoose={onChoose} />, { openMs: OPEN_MS, closeMs: CLOSE_MS });
 }
 
 function SignUpOptionsSheet({ onChoose }: { onChoose: (choice: SignUpChoice) => void }) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../../common/widgets/picture/Picture';
 import { TColors } from '../../../utils/theme/TColors';
 import { avatarSource } from '../models/avatarSource';
 
@@ -11,7 +12,7 @@ export function UserAvatar({ stored, name }: { stored: string | null; name: stri
   return (
     <View style={styles.circle} testID="user-avatar">
       {source.kind === 'image' && !failed ? (
-        <Image source={{ uri: source.uri }} style={styles.picture} onError={() => setFailed(true)} testID="user-avatar-picture" />
+        <Picture source={{ uri: source.uri }} width={40} height={40} fit="cover" onError={() => setFailed(true)} testID="user-avatar-picture" />
       ) : null}
       {source.kind === 'initial' ? (
         <Text style={styles.initial}>{name.charAt(0).toUpperCase()}</Text>
@@ -30,6 +31,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { width: 40, height: 40 },
   initial: { color: TColors.white, fontWeight: '700', fontSize: 18 },
 });

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FadeSlideIn } from '../../../../common/widgets/animation/FadeSlideIn';
 import { TPrimaryButton } from '../../../../common/widgets/buttons/TPrimaryButton';
@@ -18,7 +10,7 @@ import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../../utils/theme/TColors';
 import { ONBOARDING_PAGE_COUNT, OnboardingController } from '../../controllers/OnboardingController';
 import { ONBOARDING_PICTURES } from '../../art/startupArt';
-import { OnboardingPage } from './OnboardingPage';
+import { OnboardingPager } from './OnboardingPager';
 
 const PAGES = [
   {
@@ -38,6 +30,8 @@ const PAGES = [
   },
 ] as const;
 
+const PICTURES = PAGES.map((item) => item.image);
+
 /** The controller the initial bindings registered, or a new one that no route owns. */
 function onboardingController(): OnboardingController {
   return registry.isRegistered(OnboardingController)
@@ -51,19 +45,9 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const { width } = useWindowDimensions();
   const screen = useScreenUtil();
   const theme = useAppTheme();
-  const scroller = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new ScrollOffset());
 
-  useEffect(
-    () =>
-      controller.pageController.attach({
-        animateToPage: (index) => scroller.current?.scrollTo({ x: index * width, animated: true }),
-      }),
-    [controller, width],
-  );
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
+  const onScroll = (x: number) => {
     scrollX.set(x);
     const index = Math.max(0, Math.min(ONBOARDING_PAGE_COUNT - 1, Math.round(x / width)));
     if (index !== controller.currentPage) controller.updatePageIndicator(index);
@@ -74,20 +58,13 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
+      <OnboardingPager
+        pictures={PICTURES}
+        width={width}
+        pageController={controller.pageController}
         onScroll={onScroll}
-        style={StyleSheet.absoluteFill}
         testID="onboarding-pages"
-      >
-        {PAGES.map((item, index) => (
-          <OnboardingPage key={index} image={item.image} width={width} />
-        ))}
-      </ScrollView>
+      />
       <View style={[styles.panel, { paddingBottom: screen.h(20), pointerEvents: 'box-none' }]}>
         <FadeSlideIn offset={16} key={`texts-${controller.currentPage}`} durationMs={600}>
           <Text style={[styles.title, theme.font('900'), { fontSize: screen.sp(29) }]} testID="onboarding-title">
@@ -95,7 +72,9 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
           </Text>
           <Text style={[styles.description, theme.font('600'), { fontSize: screen.sp(16) }]}>{page.description}</Text>
         </FadeSlideIn>
-        <PageIndicator scrollX={scrollX} width={width} dot={screen.w(10)} />
+        <FadeSlideIn offset={16} durationMs={700}>
+          <PageIndicator scrollX={scrollX} width={width} dot={screen.w(10)} />
+        </FadeSlideIn>
         <FadeSlideIn offset={16} durationMs={800}>
           {controller.isLastPage ? (
             <View style={styles.buttons}>
