@@ -1,38 +1,30 @@
-import { SavedTransactionResponse } from '../../features/saved-transactions/models/SavedTransactionResponse';
-import { isSuccess } from '../http/ApiResponse';
-import { THttpHelper } from '../http/THttpHelper';
+import { LoadedOnFirstUse } from '../../core/LoadedOnFirstUse';
+import type { SavedTransactionResponse } from '../../features/saved-transactions/models/SavedTransactionResponse';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
+import type { TransactionServiceImpl } from './TransactionServiceImpl';
 
 export const SAVED_TRANSACTIONS_PATH = 'services/api/v3/w3/get-all-save-transaction';
 
-/** Fetches the user's saved transactions; never fails towards its callers. */
+/**
+ * Fetches the user's saved transactions; never fails towards its callers. Start-up registers it;
+ * its code (TransactionServiceImpl.ts) loads at the first call.
+ */
 export class TransactionService {
+  private readonly code: LoadedOnFirstUse<TransactionServiceImpl>;
+
+  constructor(...args: ConstructorParameters<typeof TransactionServiceImpl>) {
+    this.code = new LoadedOnFirstUse(
+      async () => new (await import('./TransactionServiceImpl')).TransactionServiceImpl(...args),
+    );
+  }
+
   /**
    * The saved-transactions reply read strictly, or null after a refusal, a failed request or a
    * reply that cannot be read.
    */
   async getSavedTransactions(): Promise<SavedTransactionResponse | null> {
     try {
-      const response = await THttpHelper.get(SAVED_TRANSACTIONS_PATH);
-      TLoggerHelper.info('Saved transactions response: ', response);
-      TLoggerHelper.info(`Saved transactions status: ${String(response.status)}`);
-      TLoggerHelper.info(`Saved transactions description: ${String(response.description)}`);
-
-      const data = response.data;
-      if (data === undefined || data === null) {
-        TLoggerHelper.warning('Saved transactions reply has no "data"');
-      } else {
-        if (!Array.isArray(data)) throw new TypeError('Saved transactions: "data" is not a list');
-        TLoggerHelper.info(`Saved transactions count: ${data.length}`);
-        if (data.length > 0) TLoggerHelper.info('First saved transaction: ', data[0]);
-      }
-
-      if (isSuccess(response)) return SavedTransactionResponse.fromJson(response);
-
-      TLoggerHelper.warning(
-        `❌ API returned non-success status: ${String(response.status)} - ${String(response.description)}`,
-      );
-      return null;
+      return await (await this.code.get()).getSavedTransactions();
     } catch (error) {
       TLoggerHelper.error('Error fetching saved transactions', error);
       return null;
