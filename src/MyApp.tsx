@@ -14,7 +14,6 @@ import { subscribeSystemBack } from './core/systemBack';
 import { AuthenticationRepositories } from './data/repositories/authentication/AuthenticationRepositories';
 import { loadedShell, loadShell, type ShellModule } from './loadShell';
 import { loadIconSet } from './common/widgets/icon/AppIcon';
-import { initialSafeAreaMetrics } from './utils/devices/initialSafeAreaMetrics';
 import { ConditionalSafeArea } from './utils/devices/SafeAreaHelper';
 import { TLoggerHelper } from './utils/logging/TLoggerHelper';
 import { AppThemeProvider, useAppTheme } from './utils/theme/AppThemeProvider';
@@ -76,11 +75,9 @@ export function MyApp() {
   useEffect(followSystemBack, []);
   // Screens render with the system font until Sora has loaded; start-up never waits for it.
   const fontsLoaded = useAppFonts();
-  // The first commit holds the start-up screen itself, not an empty provider waiting for its insets.
-  const [metrics] = useState(initialSafeAreaMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider>
       <AppThemeProvider fontsLoaded={fontsLoaded}>
         <RootErrorBoundary onFailure={() => navigator.markUnready()} onRecover={returnToFirstScreen}>
           <AppBody />
