@@ -1,18 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PhoneField } from '../../../common/widgets/phone-field/PhoneField';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { appBillServices } from '../../bills/controllers/appBillServices';
-import { NETWORKS_IN_GRID_ORDER } from '../../bills/models/networks';
 import {
   BillScreenFrame,
   BillTextField,
   Entrance,
   Heading,
-  NetworkGrid,
+  NetworkAndPhone,
   PrimaryButton,
   SaveCheckbox,
 } from '../../bills/widgets/billWidgets';
@@ -26,22 +24,12 @@ export const AirtimePurchaseScreen = observer(function AirtimePurchaseScreen() {
 
   return (
     <BillScreenFrame title="Purchase Airtime">
-      <Heading text="Select network provider" />
-      <Entrance ms={600}>
-        <NetworkGrid
-          networks={NETWORKS_IN_GRID_ORDER}
-          isSelected={(network) => codes.indexOf(network.word) === controller.selectedNetworkIndex}
-          onSelect={(network) => controller.selectNetwork(codes.indexOf(network.word))}
-        />
-      </Entrance>
-      <Heading text="Phone number" />
-      <Entrance ms={700}>
-        <PhoneField
-          label="Enter phone number"
-          value={controller.phoneText}
-          onChange={(national) => controller.onPhoneChanged('+234', national)}
-        />
-      </Entrance>
+      <NetworkAndPhone
+        isSelected={(network) => codes.indexOf(network.word) === controller.selectedNetworkIndex}
+        onSelect={(network) => controller.selectNetwork(codes.indexOf(network.word))}
+        phone={controller.phoneText}
+        onPhoneChanged={(dialCode, national) => controller.onPhoneChanged(dialCode, national)}
+      />
       <Heading text="Select amount" />
       <Entrance ms={800}>
         <View style={styles.amountRow}>

@@ -9,7 +9,8 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { FadeSlideIn, type SlideFrom } from '../../../common/widgets/animation/FadeSlideIn';
 import type { CustomerVerifier } from '../controllers/CustomerVerifier';
-import type { MobileNetwork } from '../models/networks';
+import { NETWORKS_IN_GRID_ORDER, type MobileNetwork } from '../models/networks';
+import { PhoneField } from '../../../common/widgets/phone-field/PhoneField';
 import { billImages } from './billImages';
 import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
@@ -74,6 +75,35 @@ export function BillImage({ path, size }: { path: string; size: number }) {
 export function BrandIcon({ name, size }: { name: AppIconName; size: number }) {
   const theme = useAppTheme();
   return <AppIcon name={name} size={size} color={theme.linkColor} />;
+}
+
+/**
+ * The airtime and data screens' first blocks: the network grid, then the phone field, each under
+ * its heading and fading in on its own delay. The field hands on the national digits with "+234".
+ */
+export function NetworkAndPhone({
+  isSelected,
+  onSelect,
+  phone,
+  onPhoneChanged,
+}: {
+  isSelected(network: MobileNetwork): boolean;
+  onSelect(network: MobileNetwork): void;
+  phone: string;
+  onPhoneChanged(dialCode: string, national: string): void;
+}) {
+  return (
+    <>
+      <Heading text="Select network provider" />
+      <Entrance ms={600}>
+        <NetworkGrid networks={NETWORKS_IN_GRID_ORDER} isSelected={isSelected} onSelect={onSelect} />
+      </Entrance>
+      <Heading text="Phone number" />
+      <Entrance ms={700}>
+        <PhoneField label="Enter phone number" value={phone} onChange={(national) => onPhoneChanged('+234', national)} />
+      </Entrance>
+    </>
+  );
 }
 
 /** The four network tiles in one row; the chosen one is highlighted. */

@@ -5,14 +5,12 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { DataPlanCard } from '../../../common/widgets/cards/DataPlanCard';
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
-import { PhoneField } from '../../../common/widgets/phone-field/PhoneField';
 import { CustomTabBar } from '../../../common/widgets/tabs/CustomTabBar';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { appBillServices } from '../../bills/controllers/appBillServices';
-import { NETWORKS_IN_GRID_ORDER } from '../../bills/models/networks';
-import { Entrance, Heading, NetworkGrid, PrimaryButton, SaveCheckbox } from '../../bills/widgets/billWidgets';
+import { Entrance, Heading, NetworkAndPhone, PrimaryButton, SaveCheckbox } from '../../bills/widgets/billWidgets';
 import { DataPurchaseController, type PlanType } from '../controllers/DataPurchaseController';
 import type { DataPlanEntry } from '../models/DataPlanResponse';
 import { DataPlanShimmerCard } from '../widgets/DataPlanShimmerCard';
@@ -146,22 +144,12 @@ export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
 
   const header = (
     <View>
-      <Heading text="Select network provider" />
-      <Entrance ms={600}>
-        <NetworkGrid
-          networks={NETWORKS_IN_GRID_ORDER}
-          isSelected={(network) => controller.selectedNetwork === network.word}
-          onSelect={(network) => controller.setNetwork(network.word)}
-        />
-      </Entrance>
-      <Heading text="Phone number" />
-      <Entrance ms={700}>
-        <PhoneField
-          label="Enter phone number"
-          value={controller.phoneText}
-          onChange={(national) => controller.onPhoneChanged('+234', national)}
-        />
-      </Entrance>
+      <NetworkAndPhone
+        isSelected={(network) => controller.selectedNetwork === network.word}
+        onSelect={(network) => controller.setNetwork(network.word)}
+        phone={controller.phoneText}
+        onPhoneChanged={(dialCode, national) => controller.onPhoneChanged(dialCode, national)}
+      />
       <Heading text="Select data plan" />
       <Entrance from="top" ms={500}>
         <CustomTabBar
