@@ -129,6 +129,8 @@ describe('start-up', () => {
     render(<Root />);
     await waitFor(() => expect(paymentAssetImages[NETWORK_LOGOS.mtn]).toBe(ART_IMAGES[NETWORK_LOGOS.mtn]), { timeout: 4000 });
     expect(paymentAssetImages['assets/images/icons/cable.png']).toBe(ART_IMAGES['assets/images/icons/cable.png']);
+    // The app redraws with the shell it has just registered from: let that land inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await act(async () => registry.tryFind(AutoRefreshService)?.stopAutoRefresh());
   });
 });
