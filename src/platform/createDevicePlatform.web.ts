@@ -7,6 +7,7 @@ import { WebFileShare } from './web/WebFileShare';
 import { WebFileOpener } from './web/WebFileOpener';
 import { WebDatePicker } from './web/WebDatePicker';
 import { WebClipboard } from './web/WebClipboard';
+import { builtAtFirstUse } from './builtAtFirstUse';
 import type { PlatformServices } from './PlatformServices';
 import { MemorySecureStore } from './web/MemorySecureStore';
 import { WebBiometrics } from './web/WebBiometrics';
@@ -19,21 +20,22 @@ import { WebSplash } from './web/WebSplash';
 
 /** The browser's facilities. */
 export function createDevicePlatform(): PlatformServices {
-  return {
-    keyValue: new WebKeyValueStore(),
-    secureStore: new MemorySecureStore(),
-    deviceInfo: new WebDeviceInfo(),
-    connectivity: new WebConnectivity(),
-    links: new WebLinkLauncher(),
-    haptics: new ExpoHaptics(),
-    splash: new WebSplash(),
-    orientation: new WebOrientation(),
-    biometrics: new WebBiometrics(),
-    permissions: new WebStoragePermissions(),
-    receiptFiles: new WebReceiptFiles(),
-    share: new WebFileShare(),
-    opener: new WebFileOpener(),
-    datePicker: new WebDatePicker(),
-    clipboard: new WebClipboard(),
-  };
+  // Each adapter is built when first used.
+  return builtAtFirstUse<PlatformServices>({
+    keyValue: () => new WebKeyValueStore(),
+    secureStore: () => new MemorySecureStore(),
+    deviceInfo: () => new WebDeviceInfo(),
+    connectivity: () => new WebConnectivity(),
+    links: () => new WebLinkLauncher(),
+    haptics: () => new ExpoHaptics(),
+    splash: () => new WebSplash(),
+    orientation: () => new WebOrientation(),
+    biometrics: () => new WebBiometrics(),
+    permissions: () => new WebStoragePermissions(),
+    receiptFiles: () => new WebReceiptFiles(),
+    share: () => new WebFileShare(),
+    opener: () => new WebFileOpener(),
+    datePicker: () => new WebDatePicker(),
+    clipboard: () => new WebClipboard(),
+  });
 }

@@ -1,16 +1,23 @@
-import { isSuccess } from '../http/ApiResponse';
-import { THttpHelper } from '../http/THttpHelper';
+import { LoadedOnFirstUse } from '../../core/LoadedOnFirstUse';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
+import type { TransactionServiceImpl } from './TransactionServiceImpl';
 
 export const SAVED_TRANSACTIONS_PATH = 'services/api/v3/w3/get-all-save-transaction';
 
 /**
  * Fetches the user's saved transactions; never fails towards its callers. The reply is read by
  * the saved-transactions feature's model, which start-up hands in (`SavedTransactionResponse.fromJson`);
- * `Saved` is what that reading yields.
+ * `Saved` is what that reading yields. Start-up registers it; its code (TransactionServiceImpl.ts)
+ * loads at the first call.
  */
 export class TransactionService<Saved = unknown> {
-  constructor(private readonly readSaved: (reply: unknown) => Saved) {}
+  private readonly code: LoadedOnFirstUse<TransactionServiceImpl<Saved>>;
+
+  constructor(readSaved: (reply: unknown) => Saved) {
+    this.code = new LoadedOnFirstUse(
+      async () => new (await import('./TransactionServiceImpl')).TransactionServiceImpl(readSaved),
+    );
+  }
 
   /**
    * The saved-transactions reply read strictly, or null after a refusal, a failed request or a
@@ -18,26 +25,7 @@ export class TransactionService<Saved = unknown> {
    */
   async getSavedTransactions(): Promise<Saved | null> {
     try {
-      const response = await THttpHelper.get(SAVED_TRANSACTIONS_PATH);
-      TLoggerHelper.info('Saved transactions response: ', response);
-      TLoggerHelper.info(`Saved transactions status: ${String(response.status)}`);
-      TLoggerHelper.info(`Saved transactions description: ${String(response.description)}`);
-
-      const data = response.data;
-      if (data === undefined || data === null) {
-        TLoggerHelper.warning('Saved transactions reply has no "data"');
-      } else {
-        if (!Array.isArray(data)) throw new TypeError('Saved transactions: "data" is not a list');
-        TLoggerHelper.info(`Saved transactions count: ${data.length}`);
-        if (data.length > 0) TLoggerHelper.info('First saved transaction: ', data[0]);
-      }
-
-      if (isSuccess(response)) return this.readSaved(response);
-
-      TLoggerHelper.warning(
-        `❌ API returned non-success status: ${String(response.status)} - ${String(response.description)}`,
-      );
-      return null;
+      return await (await this.code.get()).getSavedTransactions();
     } catch (error) {
       TLoggerHelper.error('Error fetching saved transactions', error);
       return null;

@@ -1,12 +1,23 @@
+import { LoadedOnFirstUse } from '../../core/LoadedOnFirstUse';
 import { registry } from '../../core/Registry';
-import { isSuccess } from '../http/ApiResponse';
-import { THttpHelper } from '../http/THttpHelper';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
+import type { UserDataServiceImpl } from './UserDataServiceImpl';
 
 export const GET_USER_PATH = 'services/api/v3/w3/zelvoquin-get-user';
 
-/** Finds the signed-in user's e-mail address; never fails towards its callers. */
+/**
+ * Finds the signed-in user's e-mail address; never fails towards its callers. Start-up registers
+ * it; its code (UserDataServiceImpl.ts) loads at the first call.
+ */
 export class UserDataService {
+  private readonly code: LoadedOnFirstUse<UserDataServiceImpl>;
+
+  constructor(...args: ConstructorParameters<typeof UserDataServiceImpl>) {
+    this.code = new LoadedOnFirstUse(
+      async () => new (await import('./UserDataServiceImpl')).UserDataServiceImpl(...args),
+    );
+  }
+
   /** The registered service. */
   static instance(): UserDataService {
     return registry.find(UserDataService);
@@ -15,30 +26,10 @@ export class UserDataService {
   /** The e-mail address of the first user record, or null when there is none or anything goes wrong. */
   async getUserEmail(): Promise<string | null> {
     try {
-      const response = await THttpHelper.get(GET_USER_PATH);
-      if (isSuccess(response) && response.data !== undefined && response.data !== null) {
-        const data = response.data;
-        if (!Array.isArray(data)) throw new TypeError('User data: "data" is not a list');
-        if (data.length > 0) {
-          const email = UserDataService._emailOf(data[0]);
-          if (email) return email;
-        }
-      }
-      TLoggerHelper.warning('No user e-mail address in the user data reply');
-      return null;
+      return await (await this.code.get()).getUserEmail();
     } catch (error) {
       TLoggerHelper.error('Error getting the user e-mail address', error);
       return null;
     }
-  }
-
-  private static _emailOf(record: unknown): string | null {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
-      throw new TypeError('User data: the first record is not an object');
-    }
-    const email = (record as Record<string, unknown>).emailAddress;
-    if (email === undefined || email === null) return null;
-    if (typeof email !== 'string') throw new TypeError('User data: "emailAddress" is not text');
-    return email === '' ? null : email;
   }
 }
