@@ -63,6 +63,9 @@ function mount() {
 const selected = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.selected === true;
 
 describe('DataPurchaseScreen', () => {
+  // The plan list draws its cells in batches on a timer: let the last batch land inside act.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   it('shows the plans of the chosen network and tab, highlights the chosen one and prices the Pay button', async () => {
     mount();
     expect(await screen.findByText('Please select a network provider first')).toBeTruthy();
