@@ -13,6 +13,12 @@
  * BENCH_RUNS          sign-ins per series (default 15; fewer only for a quick try)
  * BENCH_SKIP_EXPORT=1 reuse the build in dist-bench/home
  * BENCH_BACKEND_PORT  the fake backend's port (default FAKE_BACKEND_PORT, else 4012)
+ * BENCH_BASE_DIST     also sign in, in the same rounds, to web exports made earlier for the same
+ *                     backend address (say of the commit before a change; `cp -r dist-bench/home`
+ *                     after a run; several folders separated by commas, to find which of a row of
+ *                     commits costs the time): each round signs in to every build in a shuffled
+ *                     order, and the app's ratio to each is printed with its interval, so a change
+ *                     is measured against its starting point under the same load
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -36,11 +42,12 @@ const PASSWORD = 'Passw0rd!';
 const BALANCE = '25750.50';
 const HOME_REQUESTS = ['zelvoquin-get-user', 'zelvoquin-get-balance', 'get-virtual-account', 'plimsova-custom-report'];
 const BINDING = '__homeBenchReport';
-const STAMP = path.join(DIST, 'bench-build.json');
+const STAMP = 'bench-build.json';
 
-/** Whether the build in DIST was made for this backend address. */
-function builtFor(url: string): boolean {
-  return existsSync(STAMP) && readFileSync(STAMP, 'utf8') === JSON.stringify({ url });
+/** Whether the build in `dist` was made for this backend address. */
+function builtFor(dist: string, url: string): boolean {
+  const stamp = path.join(dist, STAMP);
+  return existsSync(stamp) && readFileSync(stamp, 'utf8') === JSON.stringify({ url });
 }
 
 interface HomeTimes {
@@ -150,19 +157,59 @@ function withInterval(values: readonly number[]): string {
   return `median ${median(values).toFixed(0)} ms [90% interval ${low.toFixed(0)}, ${high.toFixed(0)}]`;
 }
 
-async function series(browser: Browser, backend: FakeBackend, url: string, holdRequests: boolean): Promise<HomeTimes[]> {
-  const out: HomeTimes[] = [];
+interface Build {
+  name: string;
+  dist: string;
+}
+
+/**
+ * One series of sign-ins per build, interleaved: every round signs in once to each build, in an
+ * order shuffled per round, so a slower stretch of the machine falls on all of them alike.
+ */
+async function series(
+  browser: Browser,
+  backend: FakeBackend,
+  url: string,
+  builds: readonly Build[],
+  holdRequests: boolean,
+  next: () => number,
+): Promise<Map<string, HomeTimes[]>> {
+  const out = new Map<string, HomeTimes[]>(builds.map((b) => [b.name, []]));
   for (let run = 0; run <= RUNS; run += 1) {
-    backend.reset();
-    if (holdRequests) {
-      for (const name of HOME_REQUESTS) backend.fault({ path: `/services/api/v3/w3/${name}`, mode: 'hang' });
+    const order = [...builds];
+    for (let i = order.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(next() * (i + 1));
+      [order[i], order[j]] = [order[j], order[i]];
     }
-    const times = await signInOnce(browser, url, holdRequests);
-    if (run > 0) out.push(times); // the first run warms the server and the browser up
+    for (const build of order) {
+      backend.reset();
+      backend.serveFiles(build.dist);
+      if (holdRequests) {
+        for (const name of HOME_REQUESTS) backend.fault({ path: `/services/api/v3/w3/${name}`, mode: 'hang' });
+      }
+      const times = await signInOnce(browser, url, holdRequests);
+      if (run > 0) out.get(build.name)!.push(times); // the first round warms the server and the browser up
+    }
     if (process.stdout.isTTY) process.stdout.write(`\r  ${holdRequests ? 'held' : 'answered'} ${run}/${RUNS}`);
   }
   if (process.stdout.isTTY) process.stdout.write('\n');
   return out;
+}
+
+/** A 90% bootstrap interval of the ratio of two medians, the rounds resampled in pairs. */
+function ratioInterval(a: readonly number[], b: readonly number[]): [number, number, number] {
+  let state = 0xab5eed;
+  const next = () => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return state / 4294967296;
+  };
+  const ratios: number[] = [];
+  for (let s = 0; s < 5000; s += 1) {
+    const picks = a.map(() => Math.floor(next() * a.length));
+    ratios.push(median(picks.map((i) => a[i])) / median(picks.map((i) => b[i])));
+  }
+  ratios.sort((x, y) => x - y);
+  return [median(a) / median(b), ratios[Math.floor(0.05 * (ratios.length - 1))], ratios[Math.ceil(0.95 * (ratios.length - 1))]];
 }
 
 async function main(): Promise<void> {
@@ -170,7 +217,7 @@ async function main(): Promise<void> {
   const backend = createFakeBackend();
   const { url } = await backend.listen(port, '127.0.0.1');
   try {
-    if (process.env.BENCH_SKIP_EXPORT === '1' && builtFor(url)) console.log(`Reusing ${DIST}`);
+    if (process.env.BENCH_SKIP_EXPORT === '1' && builtFor(DIST, url)) console.log(`Reusing ${DIST}`);
     else {
       await exportWeb({
         projectRoot: REPO_ROOT,
@@ -178,18 +225,47 @@ async function main(): Promise<void> {
         env: { EXPO_PUBLIC_API_BASE_URL: url, EXPO_PUBLIC_BILLS_BASE_URL: url, EXPO_PUBLIC_CHECKOUT_BASE_URL: `${url}checkout/` },
         label: 'export',
       });
-      writeFileSync(STAMP, JSON.stringify({ url }));
+      writeFileSync(path.join(DIST, STAMP), JSON.stringify({ url }));
     }
-    backend.serveFiles(DIST);
+    const builds: Build[] = [{ name: 'app', dist: DIST }];
+    const bases = (process.env.BENCH_BASE_DIST ?? '').split(',').filter((d: string) => d.trim() !== '');
+    for (const given of bases) {
+      const baseDist = path.resolve(given.trim());
+      if (!builtFor(baseDist, url)) throw new Error(`BENCH_BASE_DIST: ${baseDist} was not exported for ${url} (see its ${STAMP})`);
+      builds.push({ name: bases.length === 1 ? 'base' : path.basename(baseDist), dist: baseDist });
+    }
     const browser = await launchBrowser();
     try {
-      console.log(`Signing in ${RUNS} times per series, CPU slowed down ${CPU_SLOWDOWN}×`);
-      const answered = await series(browser, backend, url, false);
-      const held = await series(browser, backend, url, true);
-      console.log(`Sign-in tap to the home tab's first paint: ${withInterval(answered.map((t) => t.firstPaint))} (goal ≤ 500 ms)`);
-      console.log(`  with every home request held back:       ${withInterval(held.map((t) => t.firstPaint))}`);
-      console.log(`Sign-in tap to the balance:                 ${withInterval(answered.map((t) => t.balance ?? Number.NaN))}`);
-      console.log(`load average ${os.loadavg()[0].toFixed(1)}`);
+      const loadBefore = os.loadavg()[0].toFixed(1);
+      console.log(
+        `Signing in ${RUNS} times per series${builds.length > 1 ? ` to ${builds.map((b) => b.name).join(', ')}, interleaved` : ''}, ` +
+          `CPU slowed down ${CPU_SLOWDOWN}×, load average ${loadBefore}`,
+      );
+      let seed = 0x5eed;
+      const next = () => {
+        seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+        return seed / 4294967296;
+      };
+      const answered = await series(browser, backend, url, builds, false, next);
+      const held = await series(browser, backend, url, builds, true, next);
+      for (const { name } of builds) {
+        const a = answered.get(name)!;
+        const h = held.get(name)!;
+        if (builds.length > 1) console.log(`${name}:`);
+        console.log(`Sign-in tap to the home tab's first paint: ${withInterval(a.map((t) => t.firstPaint))} (goal ≤ 500 ms)`);
+        console.log(`  with every home request held back:       ${withInterval(h.map((t) => t.firstPaint))}`);
+        console.log(`Sign-in tap to the balance:                 ${withInterval(a.map((t) => t.balance ?? Number.NaN))}`);
+      }
+      for (const base of builds.slice(1)) {
+        const ratio = (values: Map<string, HomeTimes[]>, pick: (t: HomeTimes) => number) => {
+          const [r, low, high] = ratioInterval(values.get('app')!.map(pick), values.get(base.name)!.map(pick));
+          return `${r.toFixed(2)} [90% interval ${low.toFixed(2)}, ${high.toFixed(2)}]`;
+        };
+        console.log(`app to ${base.name}, first paint:        ${ratio(answered, (t) => t.firstPaint)}`);
+        console.log(`app to ${base.name}, first paint (held): ${ratio(held, (t) => t.firstPaint)}`);
+        console.log(`app to ${base.name}, balance:            ${ratio(answered, (t) => t.balance ?? Number.NaN)}`);
+      }
+      console.log(`load average ${loadBefore} at the start, ${os.loadavg()[0].toFixed(1)} at the end`);
     } finally {
       await browser.close();
     }
