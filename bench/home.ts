@@ -17,8 +17,9 @@
  *                     backend address (say of the commit before a change; `cp -r dist-bench/home`
  *                     after a run; several folders separated by commas, to find which of a row of
  *                     commits costs the time): each round signs in to every build in a shuffled
- *                     order, and the app's ratio to each is printed with its interval, so a change
- *                     is measured against its starting point under the same load
+ *                     order, and the median of the app's per-round ratios to each is printed with
+ *                     its interval, so a change is measured against its starting point under the
+ *                     same load
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -196,20 +197,14 @@ async function series(
   return out;
 }
 
-/** A 90% bootstrap interval of the ratio of two medians, the rounds resampled in pairs. */
-function ratioInterval(a: readonly number[], b: readonly number[]): [number, number, number] {
-  let state = 0xab5eed;
-  const next = () => {
-    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
-    return state / 4294967296;
-  };
-  const ratios: number[] = [];
-  for (let s = 0; s < 5000; s += 1) {
-    const picks = a.map(() => Math.floor(next() * a.length));
-    ratios.push(median(picks.map((i) => a[i])) / median(picks.map((i) => b[i])));
-  }
-  ratios.sort((x, y) => x - y);
-  return [median(a) / median(b), ratios[Math.floor(0.05 * (ratios.length - 1))], ratios[Math.ceil(0.95 * (ratios.length - 1))]];
+/**
+ * The median of the per-round ratios `a[i] / b[i]` with a 90% bootstrap interval. Both builds of a
+ * round sign in within seconds of each other, so a slower stretch of the machine divides out.
+ */
+function pairedRatio(a: readonly number[], b: readonly number[]): [number, number, number] {
+  const ratios = a.map((value, i) => value / b[i]);
+  const [low, high] = medianInterval(ratios);
+  return [median(ratios), low, high];
 }
 
 async function main(): Promise<void> {
@@ -258,7 +253,7 @@ async function main(): Promise<void> {
       }
       for (const base of builds.slice(1)) {
         const ratio = (values: Map<string, HomeTimes[]>, pick: (t: HomeTimes) => number) => {
-          const [r, low, high] = ratioInterval(values.get('app')!.map(pick), values.get(base.name)!.map(pick));
+          const [r, low, high] = pairedRatio(values.get('app')!.map(pick), values.get(base.name)!.map(pick));
           return `${r.toFixed(2)} [90% interval ${low.toFixed(2)}, ${high.toFixed(2)}]`;
         };
         console.log(`app to ${base.name}, first paint:        ${ratio(answered, (t) => t.firstPaint)}`);
