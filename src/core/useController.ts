@@ -25,6 +25,28 @@ export function useOwnerKey(): string | null {
 /** Key of the owner of controllers registered here (see `useOwnerKey`). */
 export const useRouteKey = useOwnerKey;
 
+export interface UseControllerOptions {
+  /**
+   * Hold the init hook back until the view's first frame has been painted, so that what it starts
+   * (requests, and the work their answers bring) does not delay that frame. For a screen whose
+   * first frame shows placeholders only.
+   */
+  initAfterFirstPaint?: boolean;
+}
+
+/** Runs `callback` once the coming frame has been painted; yields a cancel. */
+function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs just before the paint; a task queued from it runs after the paint.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * The screen's (or overlay's) controller: the registered instance of `type`, or a new one from
  * `create`, registered as owned by this screen's route or this overlay, and removed with its close
@@ -32,14 +54,20 @@ export const useRouteKey = useOwnerKey;
  *
  * `create` runs only when no instance is registered, and only once per mount. The init hook of a
  * controller registered here runs once, after the view that registered it has been committed, not
- * while it renders (a render that React throws away starts nothing).
+ * while it renders (a render that React throws away starts nothing); with `initAfterFirstPaint`,
+ * after the view's first frame has been painted.
  */
-export function useController<T extends object>(type: Type<T>, create: () => T): T {
+export function useController<T extends object>(type: Type<T>, create: () => T, options: UseControllerOptions = {}): T {
   const owner = useOwnerKey();
   const [instance] = useState(() => registry.findOrPut(type, create, { owner, deferInit: true }));
+  const afterPaint = options.initAfterFirstPaint ?? false;
   useLayoutEffect(() => {
-    registry.startDeferred(type, instance);
-  }, [type, instance]);
+    if (!afterPaint) {
+      registry.startDeferred(type, instance);
+      return undefined;
+    }
+    return afterNextPaint(() => registry.startDeferred(type, instance));
+  }, [type, instance, afterPaint]);
   return instance;
 }
 

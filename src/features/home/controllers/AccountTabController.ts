@@ -87,6 +87,8 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
   protected constructor(options: AccountTabOptions = {}) {
     this.now = options.now ?? (() => new Date());
     this.views = options.views ?? NO_VIEWS;
+    // The header reads the greeting in its first frame, before the init hook runs.
+    this.currentGreeting = this.greeting;
     this.funding = new WalletFunding(this.fundingHost(), {
       views: this.views,
       openPaymentPage: options.openPaymentPage ?? openPaymentWebView,

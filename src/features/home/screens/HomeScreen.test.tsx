@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OverlayHost } from '../../../core/OverlayHost';
 import { overlays } from '../../../core/Overlays';
@@ -38,6 +38,8 @@ afterEach(() => {
 });
 
 async function answerStart(profile: Record<string, unknown>): Promise<void> {
+  // The tab's loads start once its first frame has been painted.
+  await waitFor(() => expect(http.to('zelvoquin-get-balance')).toHaveLength(1));
   await act(async () => {
     http.next('zelvoquin-get-user').answer(ok([profile]));
     http.next('get-virtual-account').answer(ok({ accountNumber: '9912345678', accountName: 'ADAEZE OKAFOR' }));
@@ -52,6 +54,8 @@ async function answerStart(profile: Record<string, unknown>): Promise<void> {
 describe('HomeScreen', () => {
   it('starts with placeholders and a readable greeting, then shows the name cut to 12 characters', async () => {
     mount(<HomeScreen />);
+    // Nothing is requested before the first frame is painted.
+    expect(http.requests).toHaveLength(0);
     expect(inSkeleton('Loading...')).toBe(true);
     expect(await screen.findByTestId('transaction-skeletons')).toBeTruthy();
     const greeting = screen.getByTestId('header-greeting');

@@ -200,7 +200,10 @@ function useAfterFirstFrame(): boolean {
 
 /** The home tab: greeting, set-up banner, wallet card, recent activity, shortcuts, utility grid. */
 export const HomeScreen = observer(function HomeScreen() {
-  const controller = useController(HomeController, () => new HomeController({ views: accountTabViews }));
+  // The first frame after sign-in shows placeholders only: the tab's loads start once it is painted.
+  const controller = useController(HomeController, () => new HomeController({ views: accountTabViews }), {
+    initAfterFirstPaint: true,
+  });
   const theme = useAppTheme();
   // The sections under the wallet card are built after the first frame, so the top of the tab shows sooner.
   const belowTheCard = useAfterFirstFrame();
