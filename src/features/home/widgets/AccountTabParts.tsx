@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ART_IMAGES } from '../../../common/art/artImages';
+import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { Skeleton } from '../../../common/widgets/loader/Skeleton';
@@ -109,7 +110,7 @@ export const AccountSetupBanner = observer(function AccountSetupBanner({
   const bannerText = theme.dark ? '#FFCC80' : '#7A4A00';
   return (
     <View testID="account-setup-banner" style={styles.bannerWrap}>
-      <BannerEntrance>
+      <FadeSlideIn from="bottom" offset={20}>
         <View style={styles.banner}>
           <Text style={[theme.textTheme.bodyMedium, { color: bannerText }]}>
             Please complete your Account setup before you can carry out any transaction.{' '}
@@ -122,21 +123,10 @@ export const AccountSetupBanner = observer(function AccountSetupBanner({
             </Text>
           </Text>
         </View>
-      </BannerEntrance>
+      </FadeSlideIn>
     </View>
   );
 });
-
-function BannerEntrance({ children }: { children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: 1, duration: 600, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
-}
 
 /** The refresh icon: one turn while a refresh starts, back when it ends. */
 const RefreshIcon = observer(function RefreshIcon({ controller }: { controller: TabController }) {
@@ -152,7 +142,7 @@ const RefreshIcon = observer(function RefreshIcon({ controller }: { controller: 
     animation.start();
     return () => animation.stop();
   }, [turn, refreshing]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
   return (
     <Pressable
       testID="balance-refresh"
