@@ -4,7 +4,7 @@
  * token check, so the token manager sends its renewal through it without an import circle
  * (the helper checks tokens through the token interceptor, which uses the token manager).
  */
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { platform } from '../../platform/PlatformServices';
 import { AppConfig } from '../constants/config';
@@ -122,22 +122,42 @@ function loadAxios(): Promise<typeof import('axios')> {
   return axiosModule;
 }
 
-/** Loads the HTTP client library ahead of the first request (a sign-in need not wait for it). Never fails. */
+/**
+ * Loads the HTTP client library ahead of the first request (a sign-in need not wait for it), and
+ * runs one request through it that an adapter of its own answers at once: nothing is sent, but the
+ * library's request code is compiled by then, which the first real request would otherwise pay
+ * for. Never fails.
+ */
 export function preloadHttpClient(): Promise<void> {
   return loadAxios().then(
-    () => undefined,
+    async (loaded) => {
+      try {
+        const client = clientOf(loaded, { baseURL: apiBaseUrl(), timeout: 1000 });
+        await client.post('warm-up', { warm: true }, { headers: { Accept: 'application/json' }, adapter: answerAtOnce });
+      } catch {
+        // Only the warm-up is lost.
+      }
+    },
     () => undefined,
   );
 }
 
-export async function createClient(options: AxiosRequestConfig): Promise<AxiosInstance> {
-  const loaded = await loadAxios();
+/** An adapter that sends nothing and answers an empty JSON object. */
+async function answerAtOnce(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+}
+
+function clientOf(loaded: typeof import('axios'), options: AxiosRequestConfig): AxiosInstance {
   const axios = loaded.default ?? (loaded as unknown as typeof loaded.default);
   const defaults = axios.defaults.transformRequest;
   return axios.create({
     ...options,
     transformRequest: [...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : []), keepContentType],
   });
+}
+
+export async function createClient(options: AxiosRequestConfig): Promise<AxiosInstance> {
+  return clientOf(await loadAxios(), options);
 }
 
 export function isAxiosError(error: unknown): error is AxiosError {
