@@ -1,6 +1,8 @@
 import { LoadedOnFirstUse } from '../../core/LoadedOnFirstUse';
 import { registry, type Lifecycle } from '../../core/Registry';
 import type { ApiResponse } from '../http/ApiResponse';
+import { PrefKeys } from '../local-storage/storageKeys';
+import { TLocalStorage } from '../local-storage/TLocalStorage';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 import { TNotify } from '../popups/TNotify';
 import { isPaymentVerified } from './paystackAmounts';
@@ -40,6 +42,19 @@ export interface HostedCheckout {
   readonly settleDelayMs: number;
   announceSuccess(message?: string): void;
   announceCancelled(): void;
+}
+
+/**
+ * Whether the key-value store holds a card payment that an earlier run left open, of any user
+ * (the checkout's code reads, verifies and clears them). A store that cannot be read counts as
+ * holding one, so that code reads it again and logs the failure.
+ */
+function earlierPaymentsStored(): boolean {
+  try {
+    return (TLocalStorage.instance().readData('stringList', PrefKeys.pendingCardPayments) ?? []).length > 0;
+  } catch {
+    return true;
+  }
 }
 
 /**
@@ -130,8 +145,13 @@ export class PaystackService implements Lifecycle {
     }
   }
 
-  /** After `email`'s user has signed in: verifies the card payments an earlier run left open. Never fails. */
+  /**
+   * After `email`'s user has signed in: verifies the card payments an earlier run left open. Never
+   * fails. When none is stored (nearly always) the checkout's code is not loaded for it, so a
+   * sign-in does not fetch and run that code while the home tab is being drawn.
+   */
   async verifyEarlierPayments(email: string): Promise<void> {
+    if (!this.code.current && !earlierPaymentsStored()) return;
     const impl = await this.loaded('Verifying earlier card payments');
     if (impl) return impl.verifyEarlierPayments(email);
   }

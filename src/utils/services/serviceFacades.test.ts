@@ -35,6 +35,27 @@ afterEach(() => {
   onCancel.mockClear();
 });
 
+/** An empty key-value store of the modules of this test (they are loaded afresh for each). */
+async function freshStore(): Promise<void> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { installFakePlatform } =
+    require('../../platform/fake/createFakePlatform') as typeof import('../../platform/fake/createFakePlatform');
+  const { TLocalStorage } =
+    require('../local-storage/TLocalStorage') as typeof import('../local-storage/TLocalStorage');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  installFakePlatform();
+  TLocalStorage.resetForTests();
+  await TLocalStorage.init();
+}
+
+/** A card payment that a restart cut off, in the store the modules of this test share. */
+async function storeEarlierPayment(): Promise<void> {
+  await freshStore();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PendingCardPayments } = require('./pendingCardPayments') as typeof import('./pendingCardPayments');
+  await new PendingCardPayments().remember({ reference: 'ref-1', kind: 'airtime', user: 'a@b.c' });
+}
+
 describe.each(cases)('%s, for %s', (facade, impl, method, _what, args, failed) => {
   it(`${method} ends as a failed request when the code cannot be loaded, and loads it at the next call`, async () => {
     let available = false;
@@ -50,6 +71,7 @@ describe.each(cases)('%s, for %s', (facade, impl, method, _what, args, failed) =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Facade = require(`./${facade}`)[facade] as new () => Service;
     const service = new Facade();
+    if (method === 'verifyEarlierPayments') await storeEarlierPayment();
 
     await expect(service[method](...args)).resolves.toBe(failed);
     if (method === 'launchPaystackCheckout') expect(onCancel).toHaveBeenCalledTimes(1);
@@ -57,4 +79,17 @@ describe.each(cases)('%s, for %s', (facade, impl, method, _what, args, failed) =
     await expect(service[method](...args)).resolves.toBe('answer');
     expect(call).toHaveBeenCalledWith(...args);
   });
+});
+
+it('a sign-in with no card payment left open loads no checkout code', async () => {
+  const loaded = jest.fn();
+  jest.doMock('./PaystackServiceImpl', () => {
+    loaded();
+    return { PaystackServiceImpl: class {} };
+  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PaystackService } = require('./PaystackService') as typeof import('./PaystackService');
+  await freshStore();
+  await new PaystackService({} as never).verifyEarlierPayments('a@b.c');
+  expect(loaded).not.toHaveBeenCalled();
 });
