@@ -34,16 +34,36 @@ export interface UseControllerOptions {
   initAfterFirstPaint?: boolean;
 }
 
-/** Runs `callback` once the coming frame has been painted; yields a cancel. */
+/**
+ * Runs `callback` once the coming frame has been painted; yields a cancel. A frame callback runs
+ * just before the paint, and a task queued from it runs after the paint. The task is a posted
+ * message where there is one: it then comes before a render that other frame callbacks schedule
+ * (React's scheduler posts messages too), so what it starts is not held up behind that render.
+ */
 function afterNextPaint(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the paint; a task queued from it runs after the paint.
+  let cancelled = false;
+  let cancelTask: (() => void) | undefined;
+  const run = () => {
+    if (!cancelled) callback();
+  };
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
+    if (typeof MessageChannel === 'function') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        run();
+      };
+      channel.port2.postMessage(null);
+      cancelTask = () => channel.port1.close();
+    } else {
+      const timer = setTimeout(run, 0);
+      cancelTask = () => clearTimeout(timer);
+    }
   });
   return () => {
+    cancelled = true;
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelTask?.();
   };
 }
 
