@@ -11,6 +11,18 @@ export async function waitForText(page: Page, text: string, timeout = DEFAULT_TI
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Waits until `check` holds, polling every 100 ms; fails after `timeout`. Wait for the thing the
+ * test then asserts, never for a sign of it.
+ */
+export async function eventually(check: () => Promise<boolean>, what: string, timeout = DEFAULT_TIMEOUT): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Whether a visible element shows exactly this text right now. */
 export async function isTextVisible(page: Page, text: string): Promise<boolean> {
   const matches = page.getByText(text, { exact: true });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../backend/types';
 import { backend } from '../support/backendControl';
-import { isTextVisible, waitForText } from '../support/screen';
+import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
 
@@ -81,11 +81,7 @@ async function payInSheet(page: Page, method: 'wallet' | 'paystack', pin = '1234
 
 /** Waits until the backend has received `count` payment verifications. */
 async function waitForVerifications(count: number): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while ((await backend.requests(`${API}webapp-verify-wallet`)).length < count) {
-    if (Date.now() > deadline) throw new Error(`Fewer than ${count} verifications arrived`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await eventually(async () => (await backend.requests(`${API}webapp-verify-wallet`)).length >= count, `${count} verifications`, 10_000);
 }
 
 /** The checkout stand-in in the web view's frame. */

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { backend } from '../support/backendControl';
 import { appUrl } from '../support/environment';
-import { isTextVisible, waitForText } from '../support/screen';
+import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
 import { localStorageEntry } from '../support/storage';
@@ -83,7 +83,10 @@ describe('home and wallet tabs', () => {
         (await texts(page, 'recent-row')).map((row) => row.split('\n').find((line) => /^[A-Z][A-Z ]+$/.test(line.trim()))),
         ['AIRTIME', 'WALLET FUNDING', 'DATA'],
       );
-      assert.equal(await page.locator('[data-testid="utility-tile"]').count(), 12);
+      // The grid comes after the initial loads.
+      const tiles = page.locator('[data-testid="utility-tile"]');
+      await eventually(async () => (await tiles.count()) >= 12, 'the utility tiles');
+      assert.equal(await tiles.count(), 12);
 
       await page.getByTestId('balance-visibility').click();
       await waitForBalance(page, '****');
@@ -221,8 +224,7 @@ describe('home and wallet tabs', () => {
       await page.getByTestId('login-submit').click();
 
       // The home tab's loads go out; the virtual account's 401 logs out at once.
-      const deadline = Date.now() + 20_000;
-      while ((await backend.requests(`${API}get-virtual-account`)).length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+      await eventually(async () => (await backend.requests(`${API}get-virtual-account`)).length > 0, 'the virtual account request');
       await page.getByTestId('menu-tab-home').waitFor({ state: 'detached' });
       await page.getByTestId('login-email').or(page.getByTestId('login-switch-user')).first().waitFor({ state: 'visible' });
       assert.equal((await backend.requests(`${API}zelvoquin-get-user`)).length, 1);

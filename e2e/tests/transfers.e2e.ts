@@ -9,7 +9,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { backend } from '../support/backendControl';
-import { isTextVisible, waitForText } from '../support/screen';
+import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
 
@@ -34,15 +34,6 @@ async function typePin(page: Page, pin: string): Promise<void> {
 
 async function requestsTo(name: string) {
   return backend.requests(`${API}${name}`);
-}
-
-/** Waits until `check` holds, polling; fails after `timeout`. */
-async function eventually(check: () => Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function fillSendForm(page: Page, email: string, amount: string, description: string): Promise<void> {
@@ -257,10 +248,12 @@ describe('transaction history', () => {
       );
       await page.getByTestId('history-row').first().waitFor({ state: 'visible' });
 
+      const beforeReset = (await requestsTo('plimsova-custom-report')).length;
       await page.getByTestId('history-filter').click();
       await page.getByTestId('filter-reset').click();
       await page.getByTestId('filter-apply').click();
       await eventually(async () => (await page.getByTestId('history-filter-dot').count()) === 0, 'the dot to go');
+      await eventually(async () => (await requestsTo('plimsova-custom-report')).length > beforeReset, "the reset's report");
       const reset = (await requestsTo('plimsova-custom-report')).at(-1)!;
       assert.deepEqual(Object.keys(reset.query), ['startDate', 'endDate']);
       assert.equal((await withProduct()).length, 1);
