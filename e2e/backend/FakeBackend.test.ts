@@ -141,6 +141,12 @@ describe('fake backend', () => {
         (t) => expect(JSON.parse(t)).toMatchObject({ status: '2000', data: [{ firstName: 'Adaeze' }] }),
       ],
       [
+        'act-delay',
+        { path: USER_PATH, mode: 'act-delay', delayMs: 20 },
+        200,
+        (t) => expect(JSON.parse(t)).toMatchObject({ status: '2000', data: [{ firstName: 'Adaeze' }] }),
+      ],
+      [
         'json-list',
         { path: USER_PATH, mode: 'json-list' },
         200,

@@ -522,6 +522,14 @@ class FakeBackendServer implements FakeBackend {
         if (!res.destroyed) this.send(req, res, reply);
         return;
       }
+      case 'act-delay': {
+        const reply = await this.answerRoute(request);
+        const ms = fault.delayMs ?? 2000;
+        this.log(`${req.method} ${pathOf(req)} -> carried out (${reply.status ?? 200}), answer held ${ms} ms`);
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        if (!res.destroyed) this.send(req, res, reply);
+        return;
+      }
       case 'hang':
         this.log(`${req.method} ${pathOf(req)} -> left hanging`);
         this.hanging.add(res);

@@ -72,6 +72,7 @@ export const FAULT_MODES = [
   'echo',
   'hang',
   'delay',
+  'act-delay',
 ] as const;
 
 /**
@@ -89,6 +90,8 @@ export const FAULT_MODES = [
  *   secrets and all, as some servers' validation errors do
  * - hang: no answer until the server closes or is reset
  * - delay: the normal answer, `delayMs` milliseconds late (default 2000)
+ * - act-delay: the request is carried out at once (money moves), and its answer is held back for
+ *   `delayMs` milliseconds (default 2000): a reply slow on the way back
  */
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -102,7 +105,7 @@ export interface FaultSpec {
   times?: number;
   /** Only requests of this method; absent: any method. */
   method?: string;
-  /** For "delay": how long to wait before answering. */
+  /** For "delay" and "act-delay": how long to wait before answering. */
   delayMs?: number;
 }
 
