@@ -7,6 +7,8 @@
 /** Persistent string key-value store (AsyncStorage on the device). */
 export interface KeyValueStore {
   getAll(): Promise<Record<string, string>>;
+  /** One entry as stored now (another page of the same origin may have written it); null when absent. */
+  getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;

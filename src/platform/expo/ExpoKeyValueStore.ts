@@ -15,6 +15,10 @@ export class ExpoKeyValueStore implements KeyValueStore {
     return all;
   }
 
+  getItem(key: string): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  }
+
   setItem(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   }

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../PlatformServices';
 import { FakeFacility } from './FakeFacility';
 
-export type KeyValueMethod = 'getAll' | 'setItem' | 'removeItem' | 'clear';
+export type KeyValueMethod = 'getAll' | 'getItem' | 'setItem' | 'removeItem' | 'clear';
 
 /** In-memory key-value store. */
 export class FakeKeyValueStore extends FakeFacility<KeyValueMethod> implements KeyValueStore {
@@ -24,6 +24,11 @@ export class FakeKeyValueStore extends FakeFacility<KeyValueMethod> implements K
   async getAll(): Promise<Record<string, string>> {
     this.check('getAll');
     return this.snapshot();
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    this.check('getItem');
+    return this.items.get(key) ?? null;
   }
 
   async setItem(key: string, value: string): Promise<void> {

@@ -41,6 +41,10 @@ export class WebKeyValueStore implements KeyValueStore {
     return all;
   }
 
+  async getItem(key: string): Promise<string | null> {
+    return this.store.getItem(this.prefix + key);
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     this.store.setItem(this.prefix + key, value);
   }

@@ -112,6 +112,19 @@ export class PreferencesStore {
     return [...this.values.keys()];
   }
 
+  /**
+   * Reads `key` again from the device store, where another page of the same origin may have
+   * written it since this one opened, and keeps what it finds (an unreadable entry counts as
+   * absent). Rejects when the device store cannot be read.
+   */
+  async reload<T extends PrefType>(type: T, key: string): Promise<PrefValue<T> | null> {
+    const raw = await this.backing.getItem(key);
+    const decoded = raw === null ? null : decode(raw);
+    if (decoded) this.values.set(key, decoded);
+    else this.values.delete(key);
+    return this.get(type, key);
+  }
+
   async set<T extends PrefType>(type: T, key: string, value: PrefValue<T>): Promise<void> {
     if (!matches(type, value)) throw new TypeError(`"${key}" cannot hold ${String(value)} as a ${type}`);
     const kept = Array.isArray(value) ? [...value] : value;

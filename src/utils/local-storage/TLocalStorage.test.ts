@@ -89,6 +89,16 @@ describe('the full clear', () => {
     expect(fake.secureStore.snapshot()).toEqual({});
   });
 
+  it('keeps the pending card payments as another page stored them, and a list they hold', async () => {
+    await seedEverything(false);
+    const stored = [JSON.stringify({ reference: 'R1', kind: 'airtime', user: 'a@b.c' })];
+    // Written by another page after this one opened its store.
+    await fake.keyValue.setItem(PrefKeys.pendingCardPayments, encodePref('stringList', stored));
+    await clearAllStoresKeepingOnboarding();
+    expect(fake.keyValue.snapshot()).toEqual({ [PrefKeys.pendingCardPayments]: encodePref('stringList', stored) });
+    expect(TLocalStorage.instance().readData('stringList', PrefKeys.pendingCardPayments)).toEqual(stored);
+  });
+
   it('still removes the secrets when the key-value store fails to clear', async () => {
     await seedEverything(true);
     fake.keyValue.failOn('clear');

@@ -85,6 +85,15 @@ export class TLocalStorage {
     return TLocalStorage.handle.get(type, key);
   }
 
+  /**
+   * The value as stored now, read again from the device store (another page may have changed it);
+   * null when absent. Rejects when the store cannot be read or holds another type.
+   */
+  async readFresh<T extends PrefType>(type: T, key: string): Promise<PrefValue<T> | null> {
+    if (!TLocalStorage.handle) await TLocalStorage.init();
+    return TLocalStorage.store().reload(type, key);
+  }
+
   async removeData(key: string): Promise<void> {
     if (!TLocalStorage.handle) return;
     try {

@@ -4,9 +4,17 @@ import { PrefKeys, SecureKeys } from './storageKeys';
 import { TLocalStorage } from './TLocalStorage';
 
 /**
+ * Keys of the key-value store that hold no secret and must outlive the full clear: the memory of
+ * money whose outcome is still to be heard of (a payment made before a session was cut off is
+ * still verified at its user's next sign-in).
+ */
+export const KEPT_THROUGH_FULL_CLEAR: readonly string[] = [PrefKeys.pendingCardPayments];
+
+/**
  * Empties the key-value store and the secure credential store. "onBoardingCompleted" is written
- * back when it was true, so the next start goes to sign-in rather than onboarding. Each step is
- * attempted even when an earlier one fails.
+ * back when it was true, so the next start goes to sign-in rather than onboarding, and the keys of
+ * `KEPT_THROUGH_FULL_CLEAR` are written back as they were stored. Each step is attempted even when
+ * an earlier one fails.
  */
 export async function clearAllStoresKeepingOnboarding(): Promise<void> {
   let onboarded = false;
@@ -14,6 +22,15 @@ export async function clearAllStoresKeepingOnboarding(): Promise<void> {
     onboarded = TLocalStorage.instance().readData('bool', PrefKeys.onBoardingCompleted) === true;
   } catch (error) {
     TLoggerHelper.error('Could not read the onboarding flag before clearing', error);
+  }
+  const kept: [string, string[]][] = [];
+  for (const key of KEPT_THROUGH_FULL_CLEAR) {
+    try {
+      const value = await TLocalStorage.instance().readFresh('stringList', key);
+      if (value !== null) kept.push([key, value]);
+    } catch (error) {
+      TLoggerHelper.error(`Could not read ${key} before clearing`, error);
+    }
   }
   try {
     if (!TLocalStorage.isOpen) await TLocalStorage.init();
@@ -30,4 +47,5 @@ export async function clearAllStoresKeepingOnboarding(): Promise<void> {
     }
   }
   if (onboarded) await TLocalStorage.instance().saveData(PrefKeys.onBoardingCompleted, true);
+  for (const [key, value] of kept) await TLocalStorage.instance().saveData(key, value);
 }

@@ -1,6 +1,6 @@
+import { SharedStoredList } from '../local-storage/SharedStoredList';
 import { PrefKeys } from '../local-storage/storageKeys';
 import { TLocalStorage } from '../local-storage/TLocalStorage';
-import { TLoggerHelper } from '../logging/TLoggerHelper';
 
 /** A card payment whose checkout was opened; kept until the backend has answered for it. */
 export interface PendingCardPayment {
@@ -12,43 +12,35 @@ export interface PendingCardPayment {
   user: string;
 }
 
-function parseEntry(text: string): PendingCardPayment | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { reference, kind, user } = value as Record<string, unknown>;
-    if (typeof reference !== 'string' || reference === '') return undefined;
-    return {
-      reference,
-      kind: typeof kind === 'string' ? kind : '',
-      user: typeof user === 'string' ? user : '',
-    };
-  } catch {
-    return undefined;
-  }
+function parseEntry(value: unknown): PendingCardPayment | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { reference, kind, user } = value as Record<string, unknown>;
+  if (typeof reference !== 'string' || reference === '') return undefined;
+  return {
+    reference,
+    kind: typeof kind === 'string' ? kind : '',
+    user: typeof user === 'string' ? user : '',
+  };
 }
 
 /**
  * The card payments a restart could cut off, in the key-value store: the reference, the kind and
  * the user, never anything secret. Each is written before its checkout opens and removed once the
  * backend has answered a verification for it, so a payment made just before the app was closed is
- * still verified after the same user's next sign-in. Writes run one after another; a failing
- * store is logged and the payment goes on.
+ * still verified after the same user's next sign-in. Every change reads the stored list again, so
+ * two pages of the app never erase each other's entries; a failing store is logged and the payment
+ * goes on.
  */
 export class PendingCardPayments {
-  private writes: Promise<void> = Promise.resolve();
+  private readonly list: SharedStoredList<PendingCardPayment>;
 
-  constructor(private readonly storage: () => TLocalStorage = () => TLocalStorage.instance()) {}
+  constructor(storage?: () => TLocalStorage) {
+    this.list = new SharedStoredList(PrefKeys.pendingCardPayments, parseEntry, 'pending card payments', storage);
+  }
 
   /** Every stored entry that can be read. */
   all(): PendingCardPayment[] {
-    let stored: string[] | null = null;
-    try {
-      stored = this.storage().readData('stringList', PrefKeys.pendingCardPayments);
-    } catch (error) {
-      TLoggerHelper.error('Could not read the pending card payments', error);
-    }
-    return (stored ?? []).map(parseEntry).filter((entry): entry is PendingCardPayment => entry !== undefined);
+    return this.list.current();
   }
 
   /** The entries started by `email`'s user. */
@@ -58,24 +50,13 @@ export class PendingCardPayments {
   }
 
   remember(entry: PendingCardPayment): Promise<void> {
-    return this.update((entries) => [
+    return this.list.update((entries) => [
       ...entries.filter((kept) => kept.reference !== entry.reference),
       { ...entry, user: entry.user.trim().toLowerCase() },
     ]);
   }
 
   forget(reference: string): Promise<void> {
-    return this.update((entries) => entries.filter((kept) => kept.reference !== reference));
-  }
-
-  private update(change: (entries: PendingCardPayment[]) => PendingCardPayment[]): Promise<void> {
-    const next = this.writes.then(async () => {
-      const entries = change(this.all());
-      const storage = this.storage();
-      if (entries.length === 0) await storage.removeData(PrefKeys.pendingCardPayments);
-      else await storage.saveData(PrefKeys.pendingCardPayments, entries.map((entry) => JSON.stringify(entry)));
-    });
-    this.writes = next.catch((error: unknown) => TLoggerHelper.error('Could not store the pending card payments', error));
-    return this.writes;
+    return this.list.update((entries) => entries.filter((kept) => kept.reference !== reference));
   }
 }
