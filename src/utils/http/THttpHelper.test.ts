@@ -371,7 +371,7 @@ describe('a request made while the connection watch says offline', () => {
     while (bed.backend.requestsTo(path).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
   }
 
-  it.each<[string, FaultSpec, boolean, boolean | null, boolean]>([
+  it.each<[string, Omit<FaultSpec, 'path'>, boolean, boolean | null, boolean]>([
     ['failed with no answer, offline throughout', { mode: 'drop' }, true, null, false],
     ['timed out after the connection came back', { mode: 'hang' }, true, false, true],
     ['timed out, made online and the connection lost meanwhile', { mode: 'hang' }, false, true, true],
