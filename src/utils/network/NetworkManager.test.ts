@@ -12,7 +12,10 @@ beforeEach(() => {
   manager = new NetworkManager();
 });
 
-afterEach(() => manager.onClose());
+afterEach(() => {
+  manager.onClose();
+  overlays.notices.closeAll();
+});
 
 /** The connection watch's notice on screen. */
 const shown = () => overlays.notices.connectivity?.title ?? null;
