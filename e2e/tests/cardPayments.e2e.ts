@@ -104,6 +104,39 @@ describe('card payments and wallet funding under faults', () => {
     });
   });
 
+  it('funding: with no readable balance from before the checkout, a callback that credits nothing gives "Payment Pending"', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      const nullBalance = { status: '2000', description: 'Successful', data: { accountBalance: null } };
+      await backend.fault({ path: `${API}zelvoquin-get-balance`, mode: 'status', status: 200, body: nullBalance });
+      await backend.mergeState({ checkout: { claimUnsettled: true } });
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await fundToCheckout(page, '1000');
+      await backend.clearFaults(`${API}zelvoquin-get-balance`);
+      await checkoutFrame(page).getByText('Pay', { exact: true }).click();
+
+      await waitForText(page, 'Payment Pending');
+      await waitForBalance(page, SEEDED_BALANCE);
+      assert.equal(await isTextVisible(page, 'Payment Successful'), false);
+      assert.equal(await balanceOf(), SEEDED_BALANCE);
+    });
+  });
+
+  it('funding: a credit from elsewhere during the checkout, which credits nothing itself, gives "Payment Pending"', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await waitForBalance(page, SEEDED_BALANCE);
+      await backend.mergeState({ checkout: { claimUnsettled: true } });
+      await fundToCheckout(page, '1000');
+      // An incoming transfer of ₦100 lands while the checkout is open.
+      await backend.mergeState({ balances: { [ADAEZE.email]: '25850.50' } });
+      await checkoutFrame(page).getByText('Pay', { exact: true }).click();
+
+      await waitForText(page, 'Payment Pending');
+      await waitForBalance(page, '25850.50');
+      assert.equal(await isTextVisible(page, 'Payment Successful'), false);
+    });
+  });
+
   it('card airtime: paid, then "Cancel" on the checkout, gives the success screen and one save', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
       await signIn(page, ADAEZE.email, ADAEZE.password);

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import type { FaultMode } from '../backend/types';
 import { backend } from '../support/backendControl';
+import { SCREENSHOT_DIR } from '../support/environment';
 import { isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
@@ -144,6 +147,58 @@ describe('a debit whose reply is lost', () => {
         assert.equal(await balanceOf(ADAEZE.email), mode === 'act-drop' ? '24750.50' : '25750.50');
       });
     });
+  }
+});
+
+describe('a debit while the device is offline', () => {
+  const OFFLINE = 'No Internet Connection';
+  const SIZES = [
+    { width: 320, height: 640 },
+    { width: 375, height: 812 },
+  ];
+
+  for (const size of SIZES) {
+    for (const scheme of ['light', 'dark'] as const) {
+      it(`transfer PIN entered offline (${size.width} points, ${scheme}): its failure shows above "${OFFLINE}" and stays when the connection returns`, async (t) => {
+        await session.withApp(t, { stored: STORED, viewport: size, colorScheme: scheme }, async (page) => {
+          await openSendForm(page, '1500');
+          await byId(page, 'send-money').click();
+          await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
+          await page
+            .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
+            .first()
+            .waitFor({ state: 'visible' });
+          await byId(page, 'pay-button').click();
+          await byId(page, 'transaction-pin-input').waitFor({ state: 'visible' });
+          await page.context().setOffline(true);
+          await waitForText(page, OFFLINE);
+          await byId(page, 'transaction-pin-input').pressSequentially(KEMI.pin);
+
+          // Nothing left the phone: the transfer's own failure, not "Status Unknown".
+          await waitForText(page, 'Transfer Failed');
+          assert.ok(await isTextVisible(page, 'Unable to complete the transfer: Exception: Connection error'));
+          assert.ok(await isTextVisible(page, OFFLINE));
+          assert.equal(await isTextVisible(page, STATUS_UNKNOWN), false);
+          const [bar, failure] = await Promise.all(
+            [OFFLINE, 'Transfer Failed'].map((title) =>
+              page.locator('[data-testid="notice"]', { hasText: title }).first().boundingBox(),
+            ),
+          );
+          assert.ok(bar && failure, 'both notices are drawn');
+          assert.ok(failure.y + failure.height <= bar.y, 'the failure stands above the connection bar');
+          for (const box of [bar, failure]) assert.ok(box.x >= 0 && box.x + box.width <= size.width, 'inside the screen');
+          const dir = path.join(SCREENSHOT_DIR, 'notices');
+          mkdirSync(dir, { recursive: true });
+          await page.screenshot({ path: path.join(dir, `${size.width}x${size.height}-${scheme}-offline.png`) });
+
+          await page.context().setOffline(false);
+          await page.getByText(OFFLINE, { exact: true }).first().waitFor({ state: 'hidden' });
+          assert.ok(await isTextVisible(page, 'Transfer Failed'), 'the failure is not cleared with the connection notice');
+          assert.equal(await requestCount(TRANSFER), 0);
+          assert.equal(await balanceOf(KEMI.email), '50000.00');
+        });
+      });
+    }
   }
 });
 

@@ -57,25 +57,30 @@ describe('NoticeQueue', () => {
     expect(queue.current?.title).toBe('second');
   });
 
-  it('holds every later notice behind the persistent one; close-all drops them unshown', () => {
+  it('shows other notices beside the connection notice, and its close leaves them', () => {
     const { clock, advance } = fakeClock();
     const queue = new NoticeQueue(clock);
-    const offline = queue.show({ ...notice('No Internet Connection', 86_400_000), dismissible: false });
-    queue.show(notice('Weak Internet Connection'));
-    queue.show(notice('Network Error'));
+    const offline = queue.show({ ...notice('No Internet Connection', 86_400_000), dismissible: false, connectivity: true });
+    queue.show({ ...notice('Weak Internet Connection'), connectivity: true });
+    queue.show(notice('Status Unknown'));
+    queue.show(notice('Transfer Failed'));
     queue.dismiss(offline.id); // not dismissible by swipe
-    advance(60_000);
-    expect(queue.current?.title).toBe('No Internet Connection');
-    expect(queue.waitingCount).toBe(2);
+    expect([queue.connectivity?.title, queue.current?.title]).toEqual(['No Internet Connection', 'Status Unknown']);
 
-    queue.closeAll();
-    expect(queue.current).toBeNull();
-    expect(queue.waitingCount).toBe(0);
-    advance(86_400_000);
-    expect(queue.current).toBeNull();
+    advance(3000);
+    expect([queue.connectivity?.title, queue.current?.title]).toEqual(['No Internet Connection', 'Transfer Failed']);
+    queue.show(notice('Payment Successful'));
+    queue.closeConnectivity();
+    expect([queue.connectivity, queue.current?.title, queue.waitingCount]).toEqual([null, 'Transfer Failed', 1]);
+    advance(3000);
+    expect(queue.current?.title).toBe('Payment Successful');
 
+    queue.show({ ...notice('No Internet Connection', 86_400_000), connectivity: true });
     queue.show(notice('later'));
-    expect(queue.current?.title).toBe('later');
+    queue.closeAll();
+    expect([queue.connectivity, queue.current, queue.waitingCount]).toEqual([null, null, 0]);
+    advance(86_400_000);
+    expect([queue.connectivity, queue.current]).toEqual([null, null]);
   });
 
   it('changes what is shown from its timer inside an action, so observers see no strict-mode warning', () => {

@@ -18,6 +18,11 @@ export interface NoticeOptions {
   showIcon?: boolean;
   /** A button at the end of the bar; pressing it runs `onPress` and closes the notice. */
   action?: { label: string; onPress: () => void };
+  /**
+   * One of the connection watch's notices: they are shown in a line of their own, beside the
+   * others, and the return of the connection closes them alone.
+   */
+  connectivity?: boolean;
 }
 
 export interface Notice extends Required<Omit<NoticeOptions, 'backgroundColor' | 'action'>> {
@@ -36,23 +41,18 @@ export const systemClock: Clock = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/**
- * Notices shown one at a time, in the order raised. A notice waits until the one before it has
- * closed (its time ran out or it was swiped away); `closeAll` closes the one on screen and drops
- * the waiting ones. Notices belong to the app, not to a screen.
- */
-export class NoticeQueue {
+/** One line of notices: shown one at a time, in the order raised. */
+class NoticeLane {
   current: Notice | null = null;
   private waiting: Notice[] = [];
   private timer: unknown = null;
-  private nextId = 1;
 
-  constructor(private readonly clock: Clock = systemClock) {
-    makeObservable<NoticeQueue, 'advance' | 'expire'>(this, {
+  constructor(private readonly clock: Clock) {
+    makeObservable<NoticeLane, 'advance' | 'expire'>(this, {
       current: observableRef,
-      show: action,
+      add: action,
       dismiss: action,
-      closeAll: action,
+      clear: action,
       advance: action,
       expire: action,
     });
@@ -62,28 +62,21 @@ export class NoticeQueue {
     return this.waiting.length;
   }
 
-  show(options: NoticeOptions): Notice {
-    const notice: Notice = {
-      position: 'bottom',
-      dismissible: true,
-      margin: 10,
-      showIcon: true,
-      ...options,
-      id: this.nextId++,
-    };
+  add(notice: Notice): void {
     this.waiting.push(notice);
     if (!this.current) this.advance();
-    return notice;
   }
 
-  /** Closes the notice on screen (a swipe); the next waiting one follows. */
-  dismiss(id: number): void {
-    if (this.current?.id !== id || !this.current.dismissible) return;
+  /** Closes notice `id` if it is the one on screen and may be swiped away; the next follows. */
+  dismiss(id: number): boolean {
+    if (this.current?.id !== id || !this.current.dismissible) return false;
     this.closeCurrent();
     this.advance();
+    return true;
   }
 
-  closeAll(): void {
+  /** Closes the notice on screen and drops the waiting ones. */
+  clear(): void {
     this.waiting = [];
     this.closeCurrent();
   }
@@ -107,5 +100,68 @@ export class NoticeQueue {
     if (this.current?.id !== id) return;
     this.current = null;
     this.advance();
+  }
+}
+
+/**
+ * Notices shown one at a time, in the order raised: a notice waits until the one before it has
+ * closed (its time ran out or it was swiped away). The connection watch's own notices ("No
+ * Internet Connection", which stays up while offline, and its warning) form a line of their own
+ * drawn beside the others, so nothing waits behind the connection notice: a payment's outcome is
+ * shown while the device is offline, and the return of the connection closes only those notices
+ * (`closeConnectivity`). `closeAll` closes every notice and drops every waiting one. Notices
+ * belong to the app, not to a screen.
+ */
+export class NoticeQueue {
+  private readonly ordinary: NoticeLane;
+  private readonly connection: NoticeLane;
+  private nextId = 1;
+
+  constructor(clock: Clock = systemClock) {
+    this.ordinary = new NoticeLane(clock);
+    this.connection = new NoticeLane(clock);
+  }
+
+  /** The notice on screen, other than the connection watch's. */
+  get current(): Notice | null {
+    return this.ordinary.current;
+  }
+
+  /** The connection watch's notice on screen. */
+  get connectivity(): Notice | null {
+    return this.connection.current;
+  }
+
+  get waitingCount(): number {
+    return this.ordinary.waitingCount + this.connection.waitingCount;
+  }
+
+  show(options: NoticeOptions): Notice {
+    const notice: Notice = {
+      position: 'bottom',
+      dismissible: true,
+      margin: 10,
+      showIcon: true,
+      connectivity: false,
+      ...options,
+      id: this.nextId++,
+    };
+    (notice.connectivity ? this.connection : this.ordinary).add(notice);
+    return notice;
+  }
+
+  /** Closes the notice on screen (a swipe); the next waiting one follows. */
+  dismiss(id: number): void {
+    if (!this.ordinary.dismiss(id)) this.connection.dismiss(id);
+  }
+
+  /** Closes the connection watch's notices, on screen and waiting; every other notice stays. */
+  closeConnectivity(): void {
+    this.connection.clear();
+  }
+
+  closeAll(): void {
+    this.ordinary.clear();
+    this.connection.clear();
   }
 }

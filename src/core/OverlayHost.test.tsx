@@ -134,6 +134,33 @@ describe('OverlayHost and the system bars', () => {
     expect(StyleSheet.flatten(screen.getByTestId('notice').props.style)).toMatchObject({ bottom: 10 + 300 });
   });
 
+  it('draws a notice raised offline above the connection notice, and back down once that closes', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      overlays.notices.show({
+        kind: 'connection',
+        title: 'No Internet Connection',
+        message: 'Please check your internet connection',
+        durationMs: 86_400_000,
+        margin: 0,
+        connectivity: true,
+      });
+      overlays.notices.show({ kind: 'warning', title: 'Status Unknown', message: 'Check', durationMs: 3000, margin: 20 });
+    });
+    const [connection] = screen.getAllByTestId('notice');
+    act(() => connection.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 72 } } }));
+    const bottoms = () => screen.getAllByTestId('notice').map((bar) => StyleSheet.flatten(bar.props.style).bottom);
+    expect(bottoms()).toEqual([24, 20 + 24 + 72]);
+
+    act(() => overlays.notices.closeConnectivity());
+    expect(screen.getByText('Status Unknown')).toBeTruthy();
+    expect(bottoms()).toEqual([20 + 24]);
+  });
+
   it("dims the whole window under a dialog, status bar included, and keeps the dialog clear of the bars", () => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>

@@ -269,10 +269,31 @@ interface NoticeProps {
   noticeIcon?: NoticeIconView;
 }
 
+/**
+ * The notice on screen and, beside it, the connection watch's: while "No Internet Connection" is
+ * up at the bottom, a notice at the bottom stands above it.
+ */
 const NoticeLayer = observer(function NoticeLayer({ overlays, noticeIcon }: NoticeProps) {
+  const [connectionHeight, setConnectionHeight] = useState(0);
+  const connection = overlays.notices.connectivity;
   const notice = overlays.notices.current;
-  if (!notice) return null;
-  return <NoticeBar key={notice.id} notice={notice} overlays={overlays} noticeIcon={noticeIcon} />;
+  const lift = connection?.position === 'bottom' && notice?.position === 'bottom' ? connectionHeight : 0;
+  return (
+    <>
+      {connection ? (
+        <NoticeBar
+          key={connection.id}
+          notice={connection}
+          overlays={overlays}
+          noticeIcon={noticeIcon}
+          onHeight={setConnectionHeight}
+        />
+      ) : null}
+      {notice ? (
+        <NoticeBar key={notice.id} notice={notice} overlays={overlays} noticeIcon={noticeIcon} lift={lift} />
+      ) : null}
+    </>
+  );
 });
 
 /** The web has no native animation driver (asking for it there only prints a warning). */
@@ -308,7 +329,15 @@ function PulsingIcon({ name, icon: Icon }: { name: string; icon: NoticeIconView 
   );
 }
 
-function NoticeBar({ notice, overlays, noticeIcon }: NoticeProps & { notice: Notice }) {
+interface NoticeBarProps extends NoticeProps {
+  notice: Notice;
+  /** Extra room below a notice at the bottom (the connection notice's height). */
+  lift?: number;
+  /** Told the bar's height whenever it is laid out. */
+  onHeight?: (height: number) => void;
+}
+
+function NoticeBar({ notice, overlays, noticeIcon, lift = 0, onHeight }: NoticeBarProps) {
   const theme = useAppTheme();
   const insets = useInsets();
   const keyboard = useKeyboardHeight();
@@ -353,11 +382,14 @@ function NoticeBar({ notice, overlays, noticeIcon }: NoticeProps & { notice: Not
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       {...responder.panHandlers}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
       style={[
         styles.notice,
         // Clear of the system bars (above the gesture bar or navigation keys, below the status
         // bar) and, at the bottom, above the keyboard while it is shown.
-        fromBottom ? { bottom: notice.margin + Math.max(insets.bottom, keyboard) } : { top: notice.margin + insets.top },
+        fromBottom
+          ? { bottom: notice.margin + Math.max(insets.bottom, keyboard) + lift }
+          : { top: notice.margin + insets.top },
         {
           left: notice.margin + insets.left,
           right: notice.margin + insets.right,

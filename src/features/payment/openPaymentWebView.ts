@@ -12,6 +12,8 @@ export interface PaymentWebViewResult {
 /** What the web view shares with its opener through its route channel. */
 export interface PaymentWebViewChannel {
   result?: PaymentWebViewResult;
+  /** Run once, when the first page has loaded. */
+  onPageShown?: () => void;
 }
 
 declare module '../../core/routes' {
@@ -25,6 +27,8 @@ export interface OpenPaymentWebViewOptions {
   authorizationUrl: string;
   /** Handed back in the result. */
   reference: string;
+  /** Runs once, when the checkout's first page has loaded and is shown. */
+  onPageShown?: () => void;
   /** Runs 500 ms after the view has closed with success. */
   onPaymentComplete?: () => void | Promise<void>;
   /** Runs 500 ms after the view has closed with a cancellation or failure. */
@@ -81,7 +85,7 @@ function runLater(label: string, callback: (() => void | Promise<void>) | undefi
 export async function openPaymentWebView(
   options: OpenPaymentWebViewOptions,
 ): Promise<PaymentWebViewResult | undefined> {
-  const channel = openRouteChannel<PaymentWebViewChannel>({});
+  const channel = openRouteChannel<PaymentWebViewChannel>({ onPageShown: options.onPageShown });
   try {
     await navigator.push('PaymentWebViewScreen', {
       authorizationUrl: options.authorizationUrl,

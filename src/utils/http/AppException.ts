@@ -6,14 +6,20 @@ export class AppException extends Error {
   /** For a server's answer that was not a success: its HTTP status and decoded body. */
   readonly status?: number;
   readonly body?: unknown;
+  /**
+   * The request never left the phone: it was made and failed while the connection watch said
+   * the device was offline.
+   */
+  readonly notSent: boolean;
 
-  constructor(message: string, answer?: { status: number; body: unknown }) {
+  constructor(message: string, answer?: { status: number; body: unknown }, options: { notSent?: boolean } = {}) {
     super(message);
     this.name = 'AppException';
     if (answer) {
       this.status = answer.status;
       this.body = answer.body;
     }
+    this.notSent = options.notSent === true;
   }
 
   override toString(): string {

@@ -12,6 +12,7 @@ import { TLoggerHelper } from '../logging/TLoggerHelper';
 import { TokenStorage } from '../token/TokenStorage';
 import type { ApiResponse } from './ApiResponse';
 import { AppException, printFailure } from './AppException';
+import { currentOfflineSpell } from '../network/connectivityState';
 import { decodeBody, isJsonObject, printBody } from './printBody';
 import { logOutUnauthorized } from './unauthorizedLogout';
 
@@ -317,11 +318,17 @@ export async function sendToBackend(
   onUnauthorized: () => Promise<void> = logOutUnauthorized,
 ): Promise<ApiResponse> {
   let response: AxiosResponse;
+  const offlineSpell = currentOfflineSpell();
   try {
     const timeout = request.timeout ?? requestTimeout(request.url ?? '');
     response = await (await backendClient()).request({ ...request, timeout });
   } catch (error) {
-    throw handleClientError(error);
+    const failure = handleClientError(error);
+    // Made and failed with no answer, the watch saying offline all along: nothing left the phone.
+    if (failure.status === undefined && offlineSpell !== null && offlineSpell === currentOfflineSpell()) {
+      throw new AppException(failure.message, undefined, { notSent: true });
+    }
+    throw failure;
   }
   try {
     return handleResponse(response, onUnauthorized);

@@ -4,7 +4,9 @@ import type { FaultSpec } from '../../../e2e/backend/types';
 import { FAKE_BUILD_ID } from '../../platform/fake/FakeDeviceInfo';
 import { encodePref } from '../local-storage/PreferencesStore';
 import { SEEDED_EMAIL, SEEDED_PASSWORD, settle, setUpSessionTestBed } from '../token/testing/sessionTestBed';
+import { reportConnection } from '../network/connectivityState';
 import { printFailure } from './AppException';
+import { isUnknownOutcome } from './outcome';
 import { configureHttp, NOT_AN_OBJECT, REFRESH_TOKEN_PATH, THttpHelper } from './THttpHelper';
 
 const bed = setUpSessionTestBed();
@@ -354,5 +356,39 @@ describe('the bills service', () => {
     expect(await outcome(THttpHelper.postWithCustomBaseUrl({}))).toEqual({
       failure: 'Exception: Server error: 500 - {message: Server Error}',
     });
+  });
+});
+
+describe('a request made while the connection watch says offline', () => {
+  afterEach(() => {
+    reportConnection(false);
+    reportConnection(true);
+    configureHttp({ apiBaseUrl: bed.backend.url, billsBaseUrl: bed.backend.url });
+  });
+
+  /** Until the backend has received a request to `path`. */
+  async function reached(path: string): Promise<void> {
+    while (bed.backend.requestsTo(path).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  it.each<[string, Omit<FaultSpec, 'path'>, boolean, boolean | null, boolean]>([
+    ['failed with no answer, offline throughout', { mode: 'drop' }, true, null, false],
+    ['timed out after the connection came back', { mode: 'hang' }, true, false, true],
+    ['timed out, made online and the connection lost meanwhile', { mode: 'hang' }, false, true, true],
+    ['answered 500, offline throughout', { mode: 'server-error' }, true, null, true],
+  ])('%s: outcome unknown = %s', async (_case, fault, offlineAtSend, offlineMeanwhile, unknown) => {
+    await bed.signIn();
+    configureHttp({ apiBaseUrl: bed.backend.url, billsBaseUrl: bed.backend.url, readTimeoutMs: 300 });
+    bed.backend.fault({ path: PROBE, ...fault });
+    reportConnection(offlineAtSend);
+    const failure = THttpHelper.post(PROBE, {}).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    if (offlineMeanwhile !== null) {
+      await reached(`/${PROBE}`);
+      reportConnection(offlineMeanwhile);
+    }
+    expect(isUnknownOutcome(await failure)).toBe(unknown);
   });
 });

@@ -18,6 +18,7 @@ describe('isUnknownOutcome', () => {
     ['a 400 refusal envelope', server(400, { status: '4000', description: 'Insufficient balance' }), false],
     ['a 401', server(401, { message: 'Unauthorized' }), false],
     ['no session: nothing sent', new AppException('Authentication required'), false],
+    ['a lost connection while the watch said offline: nothing sent', new AppException('Connection error', undefined, { notSent: true }), false],
     ['a bad certificate: nothing sent', new AppException('Bad certificate'), false],
     ['a programming error', new TypeError('x is undefined'), false],
   ])('%s → %s', (_name, error, unknown) => {

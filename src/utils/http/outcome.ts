@@ -27,10 +27,12 @@ export function isEnvelope(body: unknown): body is Record<string, unknown> {
 /**
  * Whether a failed request leaves its outcome unknown: a lost connection or a time-out after
  * sending, an HTTP 5xx, or an answer whose body is not the envelope. A readable refusal, and a
- * failure before anything was sent ("Authentication required", a bad certificate), are not.
+ * failure before anything was sent ("Authentication required", a bad certificate, a request
+ * made and failed while the connection watch said offline), are not.
  */
 export function isUnknownOutcome(error: unknown): boolean {
   if (!(error instanceof AppException)) return false;
+  if (error.notSent) return false;
   if (error.status !== undefined) return error.status >= 500 || !isEnvelope(error.body);
   return LOST_REPLY_MESSAGES.has(error.message);
 }

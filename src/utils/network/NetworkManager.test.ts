@@ -12,9 +12,15 @@ beforeEach(() => {
   manager = new NetworkManager();
 });
 
-afterEach(() => manager.onClose());
+afterEach(() => {
+  manager.onClose();
+  overlays.notices.closeAll();
+});
 
-const shown = () => overlays.notices.current?.title ?? null;
+/** The connection watch's notice on screen. */
+const shown = () => overlays.notices.connectivity?.title ?? null;
+const other = () => overlays.notices.current?.title ?? null;
+const error = (title: string) => overlays.notices.show({ kind: 'error', title, message: 'x', durationMs: 3000 });
 
 describe('NetworkManager', () => {
   it('shows the persistent notice with the warning behind it, and drops both when back online', () => {
@@ -38,18 +44,26 @@ describe('NetworkManager', () => {
 
   it('does nothing between two online kinds, and judges a report by its first kind', () => {
     fake.connectivity.emit(['wifi']);
-    manager.onInit(); // first online report closes whatever is showing
-    overlays.notices.show({ kind: 'error', title: 'Error', message: 'x', durationMs: 3000 });
+    manager.onInit();
+    error('Error');
     fake.connectivity.emit(['mobile']);
-    expect(shown()).toBe('Error');
+    expect(other()).toBe('Error');
     fake.connectivity.emit(['none', 'wifi']);
     expect(manager.connectionStatus).toBe('none');
   });
 
-  it('closes a notice showing at the first online report after start-up', () => {
-    fake.connectivity.emit(['wifi']);
-    overlays.notices.show({ kind: 'error', title: 'Error', message: 'x', durationMs: 3000 });
+  it('a notice raised offline shows beside the connection notice, and the connection\'s return leaves it', () => {
     manager.onInit();
-    expect(shown()).toBeNull();
+    error('Status Unknown');
+    expect([shown(), other()]).toEqual(['No Internet Connection', 'Status Unknown']);
+    fake.connectivity.emit(['wifi']);
+    expect([shown(), other(), overlays.notices.waitingCount]).toEqual([null, 'Status Unknown', 0]);
+  });
+
+  it('leaves a notice showing at the first online report after start-up', () => {
+    fake.connectivity.emit(['wifi']);
+    error('Error');
+    manager.onInit();
+    expect(other()).toBe('Error');
   });
 });

@@ -19,8 +19,9 @@ export class TNotify {
     TNotify.show({ kind: 'error', title, message, durationMs: 3 * SECONDS, margin: 20 });
   }
 
-  static warningSnackBar(title: string, message: string): void {
-    TNotify.show({ kind: 'warning', title, message, durationMs: 3 * SECONDS, margin: 20 });
+  /** `connectivity`: one of the connection watch's notices (see `closeConnectivity`). */
+  static warningSnackBar(title: string, message: string, options: { connectivity?: boolean } = {}): void {
+    TNotify.show({ kind: 'warning', title, message, durationMs: 3 * SECONDS, margin: 20, ...options });
   }
 
   static successSnackBar(title: string, message: string): void {
@@ -37,7 +38,10 @@ export class TNotify {
     });
   }
 
-  /** Stays up until every notice is closed (the connection came back). */
+  /**
+   * Stays up until the connection comes back (`closeConnectivity`). Other notices are shown above
+   * it meanwhile: none waits behind it.
+   */
   static persistentConnectionSnackBar(): void {
     TNotify.show({
       kind: 'connection',
@@ -46,6 +50,7 @@ export class TNotify {
       durationMs: 86_400 * SECONDS,
       margin: 0,
       dismissible: false,
+      connectivity: true,
     });
   }
 
@@ -87,9 +92,14 @@ export class TNotify {
     });
   }
 
-  /** Closes the notice on screen and drops the waiting ones. */
+  /** Closes every notice on screen and drops the waiting ones. */
   static closeAll(): void {
     overlays.notices.closeAll();
+  }
+
+  /** Closes the connection watch's notices, on screen and waiting; every other notice stays. */
+  static closeConnectivity(): void {
+    overlays.notices.closeConnectivity();
   }
 }
 

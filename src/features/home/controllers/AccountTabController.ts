@@ -73,8 +73,8 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
   protected readonly now: () => Date;
   protected readonly views: AccountTabViews;
   private closed = false;
-  /** A balance answer has been applied at least once. */
-  private balanceLoaded = false;
+  /** The last balance loaded that could be read as an amount (a null or unreadable one is none). */
+  private lastReadableBalance: number | undefined = undefined;
   private stopBalanceRequests: (() => void) | null = null;
   private readonly latest: Record<LoadKind, number> = { profile: 0, balance: 0, account: 0, list: 0 };
   /** The latest list request that has been answered (or failed). */
@@ -122,7 +122,7 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
       isClosed: () => this.closed,
       now: () => this.now(),
       readBalance: () => this.readBalance(),
-      knownBalance: () => (this.balanceLoaded ? this.balance : undefined),
+      knownBalance: () => this.lastReadableBalance,
       loadUserData: () => this.loadUserData(),
       loadTransactions: () => this.loadTransactions(),
       pause: (ms) => this.pause(ms),
@@ -302,7 +302,8 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
 
   /**
    * Loads the balance as `refreshBalance` does and yields what the backend answered, also when a
-   * later request has been sent meanwhile; undefined when no balance came back.
+   * later request has been sent meanwhile; undefined when no balance came back or when the one
+   * that came is absent, null or unreadable (shown as 0, but never compared as 0).
    */
   protected async readBalance(): Promise<number | undefined> {
     const ticket = this.begin('balance');
@@ -315,13 +316,14 @@ export abstract class AccountTabController<Row extends { dateText: string }> {
       if (isSuccess(response) && hasData(response)) {
         const record = WalletBalanceRecord.of(response.data);
         const balance = WalletBalanceRecord.accountBalance(record);
-        if (!this.isCurrent('balance', ticket)) return balance;
-        this.balanceLoaded = true;
+        const readable = WalletBalanceRecord.readableBalance(record);
+        if (!this.isCurrent('balance', ticket)) return readable;
+        if (readable !== undefined) this.lastReadableBalance = readable;
         runInAction(() => {
           this.balance = balance;
           this.applyBalanceRecord(record);
         });
-        return balance;
+        return readable;
       }
       return undefined;
     } catch (error) {

@@ -11,15 +11,20 @@ const NOW = new Date(2025, 2, 1, 10, 15);
 
 let http: ScriptedHttp;
 let notices: jest.SpyInstance;
-let opened: { authorizationUrl: string; reference: string; complete: () => void }[];
+let opened: { authorizationUrl: string; reference: string; complete: () => void; onPageShown?: () => void }[];
 let pageResult: { status: 'success' | 'cancelled'; reference: string } | undefined;
+/** The checkout page closes when this settles; at once unless a test holds it open. */
+let pageClosed: Promise<void>;
 
 function shown(): string[] {
   return notices.mock.calls.map(([notice]) => notice.message);
 }
 
 /** A home controller whose start-up loads have all been answered. */
-async function started(profile: Record<string, unknown> = PROFILE): Promise<HomeController> {
+async function started(
+  profile: Record<string, unknown> = PROFILE,
+  balance: Record<string, unknown> = ok({ accountBalance: '100.00' }),
+): Promise<HomeController> {
   const home = registry.put(
     HomeController,
     new HomeController({
@@ -27,6 +32,7 @@ async function started(profile: Record<string, unknown> = PROFILE): Promise<Home
       randomInt: () => 4217,
       openPaymentPage: async (request) => {
         opened.push({ ...request, complete: request.onPaymentComplete });
+        await pageClosed;
         return pageResult;
       },
     }),
@@ -34,7 +40,7 @@ async function started(profile: Record<string, unknown> = PROFILE): Promise<Home
   http.next('zelvoquin-get-user').answer(ok([profile]));
   http.next('get-virtual-account').answer(ok({}));
   http.next('plimsova-custom-report').answer(ok([]));
-  http.next('zelvoquin-get-balance').answer(ok({ accountBalance: '100.00' }));
+  http.next('zelvoquin-get-balance').answer(balance);
   await flush();
   jest.advanceTimersByTime(100);
   await flush();
@@ -56,6 +62,7 @@ beforeEach(() => {
   notices = jest.spyOn(overlays.notices, 'show').mockImplementation(() => ({}) as never);
   opened = [];
   pageResult = undefined;
+  pageClosed = Promise.resolve();
 });
 
 afterEach(() => {
@@ -348,6 +355,70 @@ describe('the funding submission', () => {
       expect(http.to('zelvoquin-get-balance')).toHaveLength(3);
       expect(http.requests.filter((r) => !r.answered)).toHaveLength(0);
       expect([home.balance, home.isProcessingPayment]).toEqual([Number(after), false]);
+    });
+  });
+
+  describe('a funding is credited only by itself', () => {
+    const balance = (value: string | null | undefined) => ok(value === undefined ? {} : { accountBalance: value });
+    const titles = () => notices.mock.calls.map(([notice]) => notice.title).filter((title) => title !== 'Error');
+
+    /**
+     * The balance from before the checkout: what the tab loaded earlier, what the read made as the
+     * checkout opens answers, and whether that answer comes before the page is shown. A late
+     * answer already holds the credit (`after`).
+     */
+    const BEFORE = {
+      unreadable: { earlier: null, atOpening: undefined, inTime: true },
+      'read late': { earlier: '100.00', atOpening: 'after', inTime: false },
+      'readable in time': { earlier: '50.00', atOpening: '100.00', inTime: true },
+    } as const;
+
+    it.each([
+      ['unreadable', 999.99, 'Payment Pending'],
+      ['unreadable', 1000, 'Payment Pending'],
+      ['unreadable', 1500, 'Payment Pending'],
+      ['read late', 999.99, 'Payment Pending'],
+      ['read late', 1000, 'Payment Successful'],
+      ['read late', 1500, 'Payment Successful'],
+      ['readable in time', 999.99, 'Payment Pending'],
+      ['readable in time', 1000, 'Payment Successful'],
+      ['readable in time', 1500, 'Payment Successful'],
+    ] as const)('before balance %s, a credit of %p on a funding of 1000 (charges 50): %s', async (kind, credit, outcome) => {
+      const { earlier, atOpening, inTime } = BEFORE[kind];
+      const after = (100 + credit).toFixed(2);
+      const home = await started(PROFILE, balance(earlier));
+      home.fundWallet();
+      await typeAmount(home, '1000');
+      home._handleFundWalletProceed();
+      pageResult = { status: 'success', reference: 'x' };
+      let closePage = () => {};
+      pageClosed = new Promise((resolve) => (closePage = resolve));
+      home.setTransactionPin('1234');
+      http.next('zelvoquin-fund-wallet').answer(ok({ authorizationUrl: 'https://checkout.test/pay/1' }));
+      await flush();
+
+      const readAtOpening = http.next('zelvoquin-get-balance');
+      if (!inTime) opened[0].onPageShown?.();
+      readAtOpening.answer(balance(atOpening === 'after' ? after : atOpening));
+      await flush();
+      opened[0].onPageShown?.();
+      closePage();
+      await flush();
+
+      opened[0].complete();
+      http.next('zelvoquin-get-balance').answer(balance(after));
+      http.next('zelvoquin-get-user').answer(ok([PROFILE]));
+      await flush();
+      jest.advanceTimersByTime(2000);
+      await flush();
+      http.next('zelvoquin-get-balance').answer(balance(after));
+      await flush();
+      http.next('zelvoquin-get-user').answer(ok([PROFILE]));
+      await flush();
+      http.next('plimsova-custom-report').answer(ok([]));
+      await flush();
+      expect(titles()).toEqual([outcome]);
+      expect(home.balance).toBe(Number(after));
     });
   });
 

@@ -39,9 +39,12 @@ export interface FundingHost {
   setEmail(email: string): void;
   isClosed(): boolean;
   now(): Date;
-  /** Loads the balance; yields the backend's answer (undefined when none came back). */
+  /**
+   * Loads the balance; yields the backend's answer, undefined when none came back or when it holds
+   * no readable amount (absent, null, not a number).
+   */
   readBalance(): Promise<number | undefined>;
-  /** The balance shown, once one has been loaded. */
+  /** The last readable balance loaded; undefined before one has been. */
   knownBalance(): number | undefined;
   loadUserData(): Promise<void>;
   loadTransactions(): Promise<void>;
@@ -248,11 +251,11 @@ export class WalletFunding {
       this.isProcessingPayment = true;
     });
     try {
-      const checkoutUrl = await this._requestFunding();
-      if (checkoutUrl === undefined || this.host.isClosed()) return;
+      const funding = await this._requestFunding();
+      if (funding === undefined || this.host.isClosed()) return;
       this.closePinDialog();
       this.setAmountText('');
-      await this._openPaymentUrl(checkoutUrl);
+      await this._openPaymentUrl(funding.checkoutUrl, funding.amount);
     } finally {
       if (!this.host.isClosed()) {
         runInAction(() => {
@@ -262,8 +265,11 @@ export class WalletFunding {
     }
   }
 
-  /** Sends the funding request; yields the checkout address, or undefined after showing why not. */
-  private async _requestFunding(): Promise<string | undefined> {
+  /**
+   * Sends the funding request; yields the checkout address and the amount funded (before
+   * charges), or undefined after showing why not.
+   */
+  private async _requestFunding(): Promise<{ checkoutUrl: string; amount: number } | undefined> {
     try {
       if (this.host.email() === '') {
         await this._fetchUserEmailOnly();
@@ -281,7 +287,7 @@ export class WalletFunding {
       if (isSuccess(response) && hasData(response)) {
         const url = asRecord(response.data, 'The funding answer').authorizationUrl;
         // Only a web page is opened: any other kind of address (javascript:, file:, an app link) is refused.
-        if (typeof url === 'string' && WEB_ADDRESS.test(url.trim())) return url.trim();
+        if (typeof url === 'string' && WEB_ADDRESS.test(url.trim())) return { checkoutUrl: url.trim(), amount };
         this.host.showError('Invalid payment URL received');
         return undefined;
       }
@@ -342,18 +348,22 @@ export class WalletFunding {
   // ---- The checkout ----
 
   /**
-   * The checkout of a funding. What the page says is only a claim: "Payment Successful" is shown
-   * once a balance loaded afterwards is higher than the one from before the checkout opened.
+   * The checkout of a funding of `amount` naira (before charges). What the page says is only a
+   * claim, and the balance may move for other reasons meanwhile (an incoming transfer): "Payment
+   * Successful" is shown once a balance loaded afterwards is higher, by at least `amount`, than a
+   * readable balance from before the page was shown.
    */
-  async _openPaymentUrl(url: string): Promise<void> {
+  async _openPaymentUrl(url: string, amount: number): Promise<void> {
     const reference = this._generateUniqueReference();
-    // Read as the page opens: its answer is in long before anybody can have paid.
-    const funding = new FundingWatch(this.host.readBalance().then((read) => read ?? this.host.knownBalance()));
+    const funding = new FundingWatch(amount, this.host.knownBalance());
+    // Read again as the checkout opens; its answer counts only if it comes before the page is shown.
+    void this.host.readBalance().then((balance) => funding.readBefore(balance));
     let result: PaymentPageResult | undefined;
     try {
       result = await this.openPaymentPage({
         authorizationUrl: url,
         reference,
+        onPageShown: () => funding.pageShown(),
         onPaymentComplete: () => this._handlePaymentComplete(funding),
         onPaymentCancelled: () => this._handlePaymentCancelled(),
       });
@@ -361,6 +371,9 @@ export class WalletFunding {
       TLoggerHelper.error('Error opening the payment page', error);
       this.host.showError('Failed to open payment page. Please try again.');
       return;
+    } finally {
+      // A page that closed without ever showing: a read answered from now on comes too late too.
+      funding.pageShown();
     }
     if (this.host.isClosed()) return;
     if (result?.status === 'success') {
@@ -368,7 +381,7 @@ export class WalletFunding {
       return;
     }
     // Closed, cancelled or left: the money may have gone all the same.
-    const credited = await this.announceIfCredited(funding, await this.host.readBalance());
+    const credited = this.announceIfCredited(funding, await this.host.readBalance());
     if (!credited && result?.status === 'cancelled' && !this.host.isClosed()) announceCheckoutCancelled();
   }
 
@@ -384,31 +397,54 @@ export class WalletFunding {
     await this.host.pause(REFRESH_AFTER_PAYMENT_MS);
     if (this.host.isClosed()) return;
     const balance = await this.host.readBalance();
-    if (!(await this.announceIfCredited(funding, balance)) && funding.settle() && !this.host.isClosed()) {
+    if (!this.announceIfCredited(funding, balance) && funding.settle() && !this.host.isClosed()) {
       announceCheckoutPending();
     }
     await this.host.loadUserData();
     await this.host.loadTransactions();
   }
 
-  /** "Payment Successful" once, when `balance` is above the one from before the checkout. */
-  private async announceIfCredited(funding: FundingWatch, balance: number | undefined): Promise<boolean> {
-    if (!(await funding.isCredit(balance)) || this.host.isClosed() || !funding.settle()) return false;
+  /** "Payment Successful" once, when `balance` shows this funding's credit. */
+  private announceIfCredited(funding: FundingWatch, balance: number | undefined): boolean {
+    if (!funding.isCredited(balance) || this.host.isClosed() || !funding.settle()) return false;
     announceCheckoutSuccess();
     return true;
   }
 }
 
-/** One funding's outcome: the balance from before its checkout, and whether it has been announced. */
-class FundingWatch {
+/**
+ * One funding's outcome: the balance from before its page was shown, and whether the outcome has
+ * been announced. The "before" balance is the last readable one loaded before the checkout
+ * opened, replaced by the read made as it opens only when that read answers before the page is
+ * shown: a later answer may already hold the payment, or someone else's credit.
+ */
+export class FundingWatch {
+  private before: number | undefined;
+  private beforeFixed = false;
   private settled = false;
 
-  constructor(private readonly before: Promise<number | undefined>) {}
+  constructor(
+    /** Naira funded, before charges. */
+    private readonly amount: number,
+    earlierBalance: number | undefined,
+  ) {
+    this.before = earlierBalance;
+  }
 
-  /** Whether `balance` shows money that was not there before the checkout opened. */
-  async isCredit(balance: number | undefined): Promise<boolean> {
-    const before = await this.before;
-    return balance !== undefined && before !== undefined && balance > before;
+  /** The answer of the read made as the checkout opens (undefined: none, or unreadable). */
+  readBefore(balance: number | undefined): void {
+    if (!this.beforeFixed && balance !== undefined) this.before = balance;
+  }
+
+  /** The page is shown (or closed without ever showing): the "before" balance is fixed. */
+  pageShown(): void {
+    this.beforeFixed = true;
+  }
+
+  /** Whether `balance` is higher, by at least the amount funded, than the one from before. */
+  isCredited(balance: number | undefined): boolean {
+    if (balance === undefined || this.before === undefined) return false;
+    return toKobo(balance) - toKobo(this.before) >= toKobo(this.amount);
   }
 
   /** True only the first time: one notice per funding. */

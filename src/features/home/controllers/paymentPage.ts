@@ -3,6 +3,8 @@ import { openPaymentWebView as openCheckoutWebView, type PaymentWebViewResult } 
 export interface PaymentPageRequest {
   authorizationUrl: string;
   reference: string;
+  /** Run once, when the checkout's first page has loaded and is shown. */
+  onPageShown?(): void;
   /** Run by the view after it has closed with success. */
   onPaymentComplete(): void;
   /** Run by the view after it has closed with a cancellation or a failure. */
@@ -22,6 +24,7 @@ export const openPaymentWebView: PaymentPageOpener = (request) =>
   openCheckoutWebView({
     authorizationUrl: request.authorizationUrl,
     reference: request.reference,
+    onPageShown: request.onPageShown,
     onPaymentComplete: request.onPaymentComplete,
     onPaymentCancelled: request.onPaymentCancelled,
     announce: false,

@@ -23,6 +23,20 @@ export const WalletBalanceRecord = {
     return readDecimal(value) ?? 0;
   },
 
+  /**
+   * "accountBalance" as a balance the app may compare against: text holding a naira amount.
+   * Absent, null and unreadable text give undefined here, not 0 (they are no balance at all).
+   * Any other type fails the read, as for `accountBalance`.
+   */
+  readableBalance(record: JsonRecord): number | undefined {
+    const value = record.accountBalance;
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') {
+      throw new JsonShapeError(`get-balance: "accountBalance" must be text, got ${shapeOf(value)}`);
+    }
+    return readDecimal(value);
+  },
+
   /** "referralAmount": any value, its printed text read as a decimal; 0 when absent or unreadable. */
   referralAmount(record: JsonRecord): number {
     return readDecimalFromAny(record.referralAmount) ?? 0;

@@ -72,6 +72,7 @@ function handle<R>(): OverlayHandle<R> & { answer(value?: R): void } {
 
 function session(answers: string[] = []) {
   const closed: (PaymentWebViewResult | undefined)[] = [];
+  const pageShown = jest.fn();
   const dialogs: { kind: string; handle: ReturnType<typeof handle> }[] = [];
   const page: CheckoutPage & { loads: string[] } = {
     loads: [],
@@ -93,6 +94,7 @@ function session(answers: string[] = []) {
       closeRoute: (result) => closed.push(result),
       setLoading: jest.fn(),
       setTitle: jest.fn(),
+      pageShown,
       openDialog: ((kind: string) => {
         const created = handle();
         dialogs.push({ kind, handle: created });
@@ -101,7 +103,7 @@ function session(answers: string[] = []) {
     },
   );
   subject.attachPage(page);
-  return { subject, closed, dialogs, page };
+  return { subject, closed, dialogs, page, pageShown };
 }
 
 async function tick(ms: number) {
@@ -158,6 +160,15 @@ describe('PaymentWebViewSession', () => {
     subject.onPageFinished(CHECKOUT, '');
     await tick(5000);
     expect(closed).toEqual([]);
+  });
+
+  it('tells its opener once, when the first page has loaded, that the checkout is shown', () => {
+    const { subject, pageShown } = session();
+    subject.onPageStarted(CHECKOUT);
+    expect(pageShown).not.toHaveBeenCalled();
+    subject.onPageFinished(CHECKOUT, 'Paystack');
+    subject.onPageFinished('https://checkout.paystack.com/ac1/pay', 'Paystack');
+    expect(pageShown).toHaveBeenCalledTimes(1);
   });
 
   it('the first page is tested as it starts', () => {

@@ -25,6 +25,8 @@ export interface PaymentWebViewHost {
   closeRoute(result?: PaymentWebViewResult): void;
   setLoading(loading: boolean): void;
   setTitle(title: string): void;
+  /** The first page has loaded: the checkout is now shown. Called once. */
+  pageShown?(): void;
   openDialog(kind: 'error'): OverlayHandle<'ok' | 'retry'>;
   openDialog(kind: 'cancel'): OverlayHandle<'yes'>;
 }
@@ -50,6 +52,7 @@ export class PaymentWebViewSession {
   private errorDialog: OverlayHandle<'ok' | 'retry'> | null = null;
   private cancelDialog: OverlayHandle<'yes'> | null = null;
   private closed = false;
+  private shown = false;
   private page: CheckoutPage | null = null;
 
   constructor(
@@ -89,6 +92,10 @@ export class PaymentWebViewSession {
     this.host.setLoading(false);
     if (url !== undefined) this.currentUrl = url;
     if (title.trim() !== '') this.host.setTitle(title);
+    if (!this.shown) {
+      this.shown = true;
+      this.host.pageShown?.();
+    }
     this.watch.pageFinished();
   }
 

@@ -76,6 +76,7 @@ export function PaymentWebViewScreen() {
         },
         setLoading,
         setTitle: setPageTitle,
+        pageShown: () => routeChannel<PaymentWebViewChannel>(channelId)?.onPageShown?.(),
         openDialog: ((kind: 'error' | 'cancel') =>
           kind === 'error'
             ? overlays.openDialog<'ok' | 'retry'>((close) => <ErrorDialog close={close} />, { dismissible: false })
