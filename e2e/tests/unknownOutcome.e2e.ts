@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { FaultMode } from '../backend/types';
 import { backend } from '../support/backendControl';
 import { SCREENSHOT_DIR } from '../support/environment';
-import { isTextVisible, waitForText } from '../support/screen';
+import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
 
@@ -200,6 +200,97 @@ describe('a debit while the device is offline', () => {
       });
     }
   }
+});
+
+/** "Send Money" on a send form filled as `openSendForm` fills it, and the "Possible Duplicate" question, cancelled. */
+async function sendAgainAsksFirst(page: Page): Promise<void> {
+  await byId(page, 'send-money').click();
+  await waitForText(page, 'Possible Duplicate');
+  await page.getByText('Cancel', { exact: true }).first().click();
+  await page.getByText('Possible Duplicate', { exact: true }).first().waitFor({ state: 'hidden' });
+  assert.equal(await page.locator('[data-testid="payment-sheet"]').count(), 0);
+}
+
+/** A transfer of 2000 whose reply is dropped after the backend has carried it out. */
+async function loseATransfer(page: Page): Promise<void> {
+  await openSendForm(page, '2000');
+  await backend.fault({ path: TRANSFER, mode: 'act-drop', times: 1 });
+  await byId(page, 'send-money').click();
+  await payWithPin(page, KEMI.pin);
+  await waitForText(page, STATUS_UNKNOWN);
+  await page.locator('[data-testid="payment-sheet"]').waitFor({ state: 'detached' });
+}
+
+describe('the memory of a debit whose outcome is unknown', () => {
+  it('"Status Unknown" on a transfer: the same transfer after a reload, and from a second page, asks "Possible Duplicate"', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await loseATransfer(page);
+
+      await page.reload();
+      await openSendForm(page, '2000');
+      await sendAgainAsksFirst(page);
+
+      const second = await page.context().newPage();
+      try {
+        await openSendForm(second, '2000');
+        await sendAgainAsksFirst(second);
+      } finally {
+        await second.close();
+      }
+      assert.equal(await requestCount(TRANSFER), 1);
+      assert.equal(await balanceOf(KEMI.email), '48000.00');
+    });
+  });
+
+  it('the clock set back 30 seconds after "Status Unknown": the same transfer still asks', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await page.clock.install();
+      await loseATransfer(page);
+      await page.clock.setSystemTime(Date.now() - 30_000);
+      await sendAgainAsksFirst(page);
+      assert.equal(await requestCount(TRANSFER), 1);
+    });
+  });
+});
+
+describe('a debit in flight', () => {
+  it('a transfer whose reply is held: back, Escape and the backdrop leave its sheet; the same transfer from a second page is refused; one debit', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await openSendForm(page, '2000');
+      await backend.fault({ path: TRANSFER, mode: 'act-delay', delayMs: 65_000, times: 1 });
+      await byId(page, 'send-money').click();
+      await payWithPin(page, KEMI.pin);
+      await eventually(async () => (await requestCount(TRANSFER)) === 1, 'the transfer to reach the backend');
+
+      const stillBusy = async (what: string) => {
+        // Nothing to wait for when nothing is to happen: give the page a moment to act on it.
+        await page.waitForTimeout(500);
+        assert.ok(await byId(page, 'payment-sheet').isVisible(), `the sheet is still open after ${what}`);
+        assert.ok(await byId(page, 'pay-progress').isVisible(), `the sheet is still busy after ${what}`);
+      };
+      await page.evaluate('window.history.back()');
+      await stillBusy('the browser back');
+      await page.keyboard.press('Escape');
+      await stillBusy('Escape');
+      // Above the sheet, on its shade.
+      await page.mouse.click(187, 60);
+      await stillBusy('a tap on the backdrop');
+
+      const second = await page.context().newPage();
+      try {
+        await openSendForm(second, '2000');
+        await byId(second, 'send-money').click();
+        await waitForText(second, 'Payment in Progress');
+        await waitForText(second, 'Please wait for your last payment to finish.');
+        assert.equal(await second.locator('[data-testid="payment-sheet"]').count(), 0);
+      } finally {
+        await second.close();
+      }
+      assert.ok(await byId(page, 'payment-sheet').isVisible());
+      assert.equal(await requestCount(TRANSFER), 1);
+      assert.equal(await balanceOf(KEMI.email), '48000.00');
+    });
+  });
 });
 
 describe('a quick second tap on the button that opens a sheet', () => {

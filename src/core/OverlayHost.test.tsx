@@ -63,6 +63,39 @@ describe("a sheet's backdrop", () => {
     fireEvent.press(screen.getByTestId('overlay-backdrop'));
     expect(handle.isOpen).toBe(false);
   });
+
+  it('while not closable, a tap outside and the back action leave it open; its opener still closes it', async () => {
+    render(<OverlayHost />);
+    let handle!: ReturnType<typeof overlays.openSheet>;
+    act(() => {
+      handle = overlays.openSheet(() => <Text>Confirm Transfer</Text>);
+    });
+    await waitFor(() => expect(screen.getByTestId('overlay-backdrop')).toBeEnabled());
+    act(() => handle.setClosable(false));
+    expect(screen.getByTestId('overlay-backdrop')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    // The back press is used up: nothing beneath is popped either.
+    let used = false;
+    act(() => {
+      used = overlays.backPressed();
+    });
+    expect(used).toBe(true);
+    expect(handle.isOpen).toBe(true);
+
+    act(() => handle.setClosable(true));
+    act(() => {
+      overlays.backPressed();
+    });
+    expect(handle.isOpen).toBe(false);
+
+    act(() => {
+      handle = overlays.openSheet(() => <Text>Confirm Transfer</Text>);
+      handle.setClosable(false);
+    });
+    act(() => handle.close());
+    expect(handle.isOpen).toBe(false);
+    expect(overlays.held.size).toBe(0);
+  });
 });
 
 describe("a sheet's closing slide", () => {

@@ -130,20 +130,24 @@ const OverlayContent = observer(function OverlayContent({ entry, overlays }: Lay
   return <>{entry.render(close)}</>;
 });
 
-/** The shade behind an overlay; a tap on it dismisses the overlay once `ready` (a sheet that has risen). */
-function Backdrop({ entry, overlays, ready = true }: LayerProps & { ready?: boolean }) {
+/**
+ * The shade behind an overlay; a tap on it dismisses the overlay once `ready` (a sheet that has
+ * risen), unless the overlay is not closable for now.
+ */
+const Backdrop = observer(function Backdrop({ entry, overlays, ready = true }: LayerProps & { ready?: boolean }) {
+  const active = ready && overlays.isDismissible(entry);
   return (
     <Pressable
       testID="overlay-backdrop"
       accessibilityLabel="Close"
-      accessibilityState={{ disabled: !ready }}
+      accessibilityState={{ disabled: !active }}
       style={[StyleSheet.absoluteFill, styles.backdrop]}
       onPress={() => {
         if (ready) overlays.dismiss(entry.id);
       }}
     />
   );
-}
+});
 
 function DialogLayer({ entry, overlays }: LayerProps) {
   const theme = useAppTheme();
@@ -207,8 +211,8 @@ function SheetLayer({ entry, overlays, leaving }: LayerProps & { leaving: boolea
   // A downward drag on the handle dismisses a sheet that allows it.
   const [dragResponder] = useState(() =>
     PanResponder.create({
-      onStartShouldSetPanResponder: () => entry.dismissible,
-      onMoveShouldSetPanResponder: (_, g) => entry.dismissible && g.dy > 6,
+      onStartShouldSetPanResponder: () => overlays.isDismissible(entry),
+      onMoveShouldSetPanResponder: (_, g) => overlays.isDismissible(entry) && g.dy > 6,
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_, g) => {
         if (g.dy > 80) overlays.dismiss(entry.id);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, type ObservableSet } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { BackHandlerTarget } from './AppNavigator';
@@ -31,6 +31,16 @@ export interface OverlayHandle<R = unknown> {
   readonly isOpen: boolean;
   /** Closes it with `result`; does nothing once it is gone. */
   close(result?: R): void;
+}
+
+/** The handle the kit hands out: it can also keep the user from closing the overlay for a while. */
+export interface LockableOverlayHandle<R = unknown> extends OverlayHandle<R> {
+  /**
+   * While not closable (a payment in flight under it), a tap outside, a downward drag and the
+   * system back leave it open, whatever its options say; `close` still closes it. Closable again
+   * with true.
+   */
+  setClosable(closable: boolean): void;
 }
 
 /** Builds an overlay's content; `close` closes this overlay with a result. */
@@ -85,6 +95,8 @@ export class Overlays implements BackHandlerTarget {
   leaving: OverlayEntry[] = [];
   /** Key of the route on top of the stack, kept by the navigator wiring. */
   topRouteKey: string | null = null;
+  /** Ids of the overlays made not closable for now (`setClosable(false)`). */
+  readonly held: ObservableSet<number> = observable.set<number>();
   readonly notices: NoticeQueue;
   private nextId = 1;
   private closedListeners = new Set<OverlayClosedListener>();
@@ -103,6 +115,7 @@ export class Overlays implements BackHandlerTarget {
       closeAll: action,
       closeOnRoutes: action,
       setTopRoute: action,
+      setClosable: action,
     });
   }
 
@@ -117,12 +130,12 @@ export class Overlays implements BackHandlerTarget {
   }
 
   /** Opens a dialog and hands back its handle. */
-  openDialog<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): OverlayHandle<R> {
+  openDialog<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): LockableOverlayHandle<R> {
     return this.open<R>('dialog', render, options);
   }
 
   /** Opens a bottom sheet and hands back its handle. */
-  openSheet<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): OverlayHandle<R> {
+  openSheet<R = unknown>(render: OverlayRender<R>, options: OverlayOptions = {}): LockableOverlayHandle<R> {
     return this.open<R>('sheet', render, options);
   }
 
@@ -200,10 +213,21 @@ export class Overlays implements BackHandlerTarget {
     if (index >= 0) this.leaving.splice(index, 1);
   }
 
+  /** Whether a tap outside (or a sheet's downward drag) closes `entry` now. */
+  isDismissible(entry: OverlayEntry): boolean {
+    return entry.dismissible && !this.held.has(entry.id);
+  }
+
+  /** See `LockableOverlayHandle.setClosable`. */
+  setClosable(id: number, closable: boolean): void {
+    if (closable) this.held.delete(id);
+    else if (this.stack.some((entry) => entry.id === id)) this.held.add(id);
+  }
+
   /** A tap outside: closes the overlay when it allows it. */
   dismiss(id: number): void {
     const entry = this.stack.find((candidate) => candidate.id === id);
-    if (entry?.dismissible) this.close(id);
+    if (entry && this.isDismissible(entry)) this.close(id);
   }
 
   /** `back(result)`: closes the shown top overlay with `result`; false when none is shown. */
@@ -221,7 +245,7 @@ export class Overlays implements BackHandlerTarget {
   backPressed(): boolean {
     const top = this.shownTop;
     if (!top) return false;
-    if (top.closeOnBack) this.close(top.id);
+    if (top.closeOnBack && !this.held.has(top.id)) this.close(top.id);
     return true;
   }
 
@@ -248,7 +272,7 @@ export class Overlays implements BackHandlerTarget {
     }
   }
 
-  private open<R>(kind: OverlayKind, render: OverlayRender<R>, options: OverlayOptions): OverlayHandle<R> {
+  private open<R>(kind: OverlayKind, render: OverlayRender<R>, options: OverlayOptions): LockableOverlayHandle<R> {
     const id = this.nextId++;
     let resolve!: (result: unknown) => void;
     const result = new Promise<R | undefined>((settle) => {
@@ -273,6 +297,7 @@ export class Overlays implements BackHandlerTarget {
         return isOpen();
       },
       close: (value?: R) => this.close(id, value),
+      setClosable: (closable: boolean) => this.setClosable(id, closable),
     };
   }
 
@@ -283,6 +308,7 @@ export class Overlays implements BackHandlerTarget {
   private remove(id: number): OverlayEntry | undefined {
     const index = this.stack.findIndex((entry) => entry.id === id);
     if (index < 0) return undefined;
+    this.held.delete(id);
     return this.stack.splice(index, 1)[0];
   }
 }

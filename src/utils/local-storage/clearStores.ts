@@ -6,9 +6,10 @@ import { TLocalStorage } from './TLocalStorage';
 /**
  * Keys of the key-value store that hold no secret and must outlive the full clear: the memory of
  * money whose outcome is still to be heard of (a payment made before a session was cut off is
- * still verified at its user's next sign-in).
+ * still verified at its user's next sign-in; a debit sent without a readable reply still asks
+ * before the same debit goes again).
  */
-export const KEPT_THROUGH_FULL_CLEAR: readonly string[] = [PrefKeys.pendingCardPayments];
+export const KEPT_THROUGH_FULL_CLEAR: readonly string[] = [PrefKeys.pendingCardPayments, PrefKeys.unknownDebits];
 
 /**
  * Empties the key-value store and the secure credential store. "onBoardingCompleted" is written

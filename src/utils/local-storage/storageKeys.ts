@@ -14,6 +14,8 @@ export const PrefKeys = {
   isRemembered: 'is_remembered',
   /** Card payments whose checkout was opened and whose outcome the app has not yet heard. */
   pendingCardPayments: 'pending_card_payments',
+  /** Debits sent without a readable reply, or still in flight: the same debit asks or waits. */
+  unknownDebits: 'unknown_debits',
 } as const;
 
 /** Every entry of the secure credential store. */

@@ -1,6 +1,7 @@
 import type { FaultSpec } from '../../../../e2e/backend/types';
 import { AIRTIME_PATH, AirtimePurchaseController } from '../../airtime/controllers/AirtimePurchaseController';
 import { setUpBillsTestBed } from '../testing/billsTestBed';
+import { fakeBillServices, type FakeBillServices } from '../testing/fakeBillServices';
 
 const bed = setUpBillsTestBed();
 const PURCHASE = `/${AIRTIME_PATH}`;
@@ -8,8 +9,8 @@ const STATUS_UNKNOWN =
   'warning Status Unknown: We could not confirm this payment. Check your balance and history before trying again.';
 const MINUTE = 60_000;
 
-function airtime(amount = '500'): AirtimePurchaseController {
-  const controller = new AirtimePurchaseController(bed.services);
+function airtime(amount = '500', services: FakeBillServices = bed.services): AirtimePurchaseController {
+  const controller = new AirtimePurchaseController(services);
   controller.selectNetwork(2);
   controller.onPhoneChanged('+234', '8031234567');
   controller.onAmountChanged(amount);
@@ -94,5 +95,29 @@ describe('the same purchase again after an unknown outcome', () => {
     await build().processPayment();
     expect(bed.services.duplicateQuestions).toHaveLength(asked ? 1 : 0);
     expect(bed.services.sheets).toHaveLength(asked ? 1 : 2);
+  });
+});
+
+describe('the same purchase on another page', () => {
+  const IN_PROGRESS = 'warning Payment in Progress: Please wait for your last payment to finish.';
+
+  it('is refused at "Pay" while in flight there, and at the PIN when it went out after the sheet opened', async () => {
+    const otherPage = fakeBillServices();
+    const late = airtime('500', otherPage);
+    await late.processPayment();
+    bed.session.backend.fault({ path: PURCHASE, mode: 'delay', delayMs: 200, times: 1 });
+    const paying = payOnce(airtime());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    await airtime('500', otherPage).processPayment();
+    expect(otherPage.sheets).toHaveLength(1);
+    await expect(otherPage.sheets[0].payWithWallet('1234')).rejects.toThrow();
+    expect(otherPage.sheets[0].isOpen).toBe(false);
+    expect(bed.notices).toEqual([IN_PROGRESS, IN_PROGRESS]);
+
+    await paying;
+    expect(bed.services.successScreens).toHaveLength(1);
+    expect(bed.session.backend.requestsTo(PURCHASE)).toHaveLength(1);
+    expect(bed.balance()).toBe('25250.50');
   });
 });

@@ -7,7 +7,8 @@ import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { AppConfig } from '../../../utils/constants/config';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
-import type { DebitKey } from '../../payment/models/unknownDebits';
+import { showStatusUnknown } from '../../payment/debitOutcome';
+import type { DebitFlight, DebitStart } from '../../payment/models/unknownDebits';
 import { twoDecimals } from '../../../utils/parsing/decimalText';
 import { PAYMENT_IN_PROGRESS } from '../../../utils/services/paystackAmounts';
 import type { ProviderMap } from '../models/providerMap';
@@ -176,8 +177,8 @@ export class BillPurchaseRoad {
   /** The address found earlier on this screen, when the kind keeps it. */
   cachedEmail: string | null = null;
   private sheet: SheetHandle | null = null;
-  /** What the open sheet's wallet road debits. */
-  private debit: DebitKey | null = null;
+  /** The debit the open sheet's wallet road sends, as the user started it. */
+  private debitStart: DebitStart | null = null;
 
   constructor(
     readonly services: BillServices,
@@ -224,8 +225,9 @@ export class BillPurchaseRoad {
 
   /**
    * A purchase tap that passed its checks: finds the address and opens the sheet. Does nothing
-   * while another purchase is opening or paying. When the same purchase was sent a few minutes ago
-   * without a readable reply, the user is asked first; "Cancel" opens nothing.
+   * while another purchase is opening or paying. The same purchase still in flight (from another
+   * page) is refused with a notice; when it was sent a few minutes ago without a readable reply,
+   * the user is asked first, and "Cancel" opens nothing.
    */
   async open(build: (email: string) => CheckoutSheetOptions, logName: string): Promise<void> {
     if (!this.isIdle) {
@@ -236,9 +238,9 @@ export class BillPurchaseRoad {
     try {
       const email = await this.payerEmail();
       const options = build(email);
-      const debit = debitOf(options);
-      if (!(await this.services.mayStartDebit(debit))) return;
-      this.debit = debit;
+      const start = await this.services.startDebit(debitOf(options));
+      if (!start) return;
+      this.debitStart = start;
       this.sheet = this.services.openCheckoutSheet(options);
     } catch (error) {
       TLoggerHelper.error(`Error in ${logName}: `, error);
@@ -257,8 +259,12 @@ export class BillPurchaseRoad {
    */
   async payFromWallet(purchase: WalletPurchase): Promise<void> {
     this._setPaying(true);
-    const debit = this.debit;
     try {
+      // Checked again as the PIN arrives: another page may have sent the same purchase since.
+      const flight = this.debitStart ? await this.debitStart.send() : undefined;
+      if (flight === null) {
+        throw new PurchaseRefused('Not sent: the same purchase is in flight, or the user chose not to repeat it');
+      }
       let reply: ApiResponse;
       try {
         TLoggerHelper.debug(purchase.logs.request, withoutKeys(purchase.body, ['transactionPin']));
@@ -274,6 +280,7 @@ export class BillPurchaseRoad {
           purchase.replyForLog ? purchase.replyForLog(reply) : reply,
         );
         if (!isEnvelope(reply)) throw new OutcomeUnknown(reply);
+        flight?.settled();
         if (!isSuccess(reply)) {
           const refusal = purchase.classify(reply);
           TLoggerHelper.error(refusal.log);
@@ -282,8 +289,12 @@ export class BillPurchaseRoad {
         }
       } catch (error) {
         TLoggerHelper.error(purchase.logs.failure, error);
-        if (error instanceof OutcomeUnknown) this.settleUnknown(debit);
-        else if (!(error instanceof PurchaseRefused)) TNotify.errorSnackBar('Error', purchase.failureMessage);
+        if (error instanceof OutcomeUnknown) this.settleUnknown(flight);
+        else {
+          // A failure that is not an unknown outcome had a readable end (or never left the phone).
+          flight?.settled();
+          if (!(error instanceof PurchaseRefused)) TNotify.errorSnackBar('Error', purchase.failureMessage);
+        }
         throw error;
       }
       await this.completeWalletPurchase(purchase, reply);
@@ -315,10 +326,14 @@ export class BillPurchaseRoad {
   }
 
   /** After a purchase with no readable reply: the sheet closes, the balance reloads, the user is told. */
-  private settleUnknown(debit: DebitKey | null): void {
+  private settleUnknown(flight: DebitFlight | undefined): void {
     this.closeSheet();
     this.refreshBalance();
-    this.services.reportUnknownDebit(debit ?? { kind: 'purchase', recipient: '', amount: Number.NaN });
+    if (flight) flight.unknown();
+    else {
+      TLoggerHelper.warning('Outcome unknown for a purchase opened without its debit');
+      showStatusUnknown();
+    }
   }
 
   /** Asks the registered home controller for the new balance; a failure is only logged. */
@@ -434,7 +449,7 @@ export class BillPurchaseRoad {
   closeSheet(): void {
     if (this.sheet?.isOpen) this.sheet.close();
     this.sheet = null;
-    this.debit = null;
+    this.debitStart = null;
   }
 
   /** The save request of a purchase; logged only, never fails. */

@@ -3,7 +3,7 @@
  * pays as the real one does (PIN path, card path, closing itself when the wallet callback fails),
  * a card payment whose outcome each test picks, and recorded success screens and navigation.
  */
-import { showStatusUnknown } from '../../payment/debitOutcome';
+import { debitGuard, showPaymentInProgress, showStatusUnknown } from '../../payment/debitOutcome';
 import { UnknownDebits, type DebitKey } from '../../payment/models/unknownDebits';
 import type {
   BillServices,
@@ -41,7 +41,7 @@ export interface FakeBillServices extends BillServices {
   homes: number;
   closedScreens: number;
   balanceRefreshes: number;
-  /** Unknown outcomes, on a clock the test moves (`now`, milliseconds). */
+  /** Debits in flight and unknown outcomes, on a clock the test moves (`now`, milliseconds). */
   debits: UnknownDebits;
   now: number;
   unknownReports: DebitKey[];
@@ -66,7 +66,7 @@ export function fakeBillServices(): FakeBillServices {
     homes: 0,
     closedScreens: 0,
     balanceRefreshes: 0,
-    debits: new UnknownDebits(() => services.now),
+    debits: new UnknownDebits({ clock: () => services.now, user: () => services.signedIn }),
     now: Date.UTC(2025, 2, 5, 10, 0),
     unknownReports: [],
     duplicateQuestions: [],
@@ -130,16 +130,20 @@ export function fakeBillServices(): FakeBillServices {
     signedInEmail: () => services.signedIn,
     cardPaymentInProgress: () => services.cardBusy,
     delay: async () => {},
-    async mayStartDebit(debit) {
-      if (!services.debits.mayRepeat(debit)) return true;
+    startDebit: (debit) => guard.startDebit(debit),
+  };
+  // The app's own guard over a memory in the test's key-value store, on the test's clock.
+  const guard = debitGuard({
+    memory: services.debits,
+    async askDuplicate(debit) {
       services.duplicateQuestions.push(debit);
       return services.duplicateAnswers.shift() ?? false;
     },
-    reportUnknownDebit(debit) {
+    tellUnknown(debit) {
       services.unknownReports.push(debit);
-      services.debits.remember(debit);
       showStatusUnknown();
     },
-  };
+    tellInProgress: () => showPaymentInProgress(),
+  });
   return services;
 }

@@ -6,6 +6,7 @@ const host: CheckoutSheetHost = {
   close: jest.fn(),
   askPin: async () => undefined,
   fundWallet: jest.fn(),
+  setClosable: jest.fn(),
 };
 
 function method(id: string, fields: { isEnabled?: boolean; balance?: number } = {}) {
@@ -90,11 +91,14 @@ describe("the checkout sheet's pay rule and label", () => {
 });
 
 describe('the end of a PIN payment', () => {
-  it.each<[string, PaymentEnd, number]>([
-    ['a payment that completes closes the sheet', undefined, 1],
-    ['a refusal that keeps the sheet leaves it open for another try', KEEP_SHEET_OPEN, 0],
-  ])('%s', async (_case, end, closes) => {
+  it.each<[string, () => Promise<PaymentEnd>, number]>([
+    ['a payment that completes closes the sheet', async () => undefined, 1],
+    ['a refusal that keeps the sheet leaves it open for another try', async () => KEEP_SHEET_OPEN, 0],
+    ['a failing wallet payment closes the sheet', () => Promise.reject(new Error('refused')), 1],
+  ])('%s; while it runs the user cannot close the sheet', async (_case, pay, closes) => {
     const close = jest.fn();
+    let closable = true;
+    const closableWhilePaying: boolean[] = [];
     const controller = new CheckoutSheetController(
       {
         amount: 500,
@@ -103,11 +107,16 @@ describe('the end of a PIN payment', () => {
         transactionDetails: [],
         paymentMethods: [method('wallet', { balance: 900 })],
         transactionType: 'Send Transfer',
-        onPayment: async () => end,
+        onPayment: () => {
+          closableWhilePaying.push(closable);
+          return pay();
+        },
       },
-      { ...host, close, askPin: async () => '2468' },
+      { ...host, close, askPin: async () => '2468', setClosable: (value) => (closable = value) },
     );
     await controller.handlePayment();
+    expect(closableWhilePaying).toEqual([false]);
+    expect(closable).toBe(true);
     expect(close).toHaveBeenCalledTimes(closes);
     expect(controller.isProcessing).toBe(false);
     expect(controller.isPayButtonEnabled).toBe(true);

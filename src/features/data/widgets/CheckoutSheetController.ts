@@ -43,6 +43,8 @@ export interface CheckoutSheetHost {
   askPin(): Promise<string | undefined>;
   /** The "Fund Wallet" card, after the sheet has closed. */
   fundWallet(): void;
+  /** While false, back, a tap outside and a drag leave the sheet open (a debit is in flight). */
+  setClosable(closable: boolean): void;
 }
 
 /** The state and rules of the checkout sheet; the sheet's view draws it. */
@@ -196,7 +198,15 @@ export class CheckoutSheetController {
       }
       const pin = await this.host.askPin();
       if (!pin || !this.host.isShown()) return;
-      const end = await this.props.onPayment(methodId, this.props.amount, this.props.transactionType, pin);
+      // Until the debit has ended the sheet stays, busy: closed under it, it would let the same
+      // payment be started again while the first is still on its way.
+      this.host.setClosable(false);
+      let end: PaymentEnd;
+      try {
+        end = await this.props.onPayment(methodId, this.props.amount, this.props.transactionType, pin);
+      } finally {
+        this.host.setClosable(true);
+      }
       // The opener has moved on (usually to its success screen): the sheet's work is done.
       if (end !== KEEP_SHEET_OPEN && this.host.isShown()) this.host.close();
     } catch (error) {

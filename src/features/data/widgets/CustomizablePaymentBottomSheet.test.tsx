@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { apiPath, refusal, route, success } from '../../../../e2e/backend/router';
 import { sessionUser } from '../../../../e2e/backend/routes/session';
 import { mountCheckout, SEEDED_EMAIL, SEEDED_PIN, setUpCheckoutTestBed } from '../../payment/testing/checkoutTestBed';
+import { overlays } from '../../../core/Overlays';
 import { THttpHelper } from '../../../utils/http/THttpHelper';
+import { KEEP_SHEET_OPEN, type PaymentEnd } from './CheckoutSheetController';
 import {
   openCustomizablePaymentBottomSheet,
   PaymentMethod,
@@ -98,6 +100,37 @@ describe('CustomizablePaymentBottomSheet', () => {
     expect(onPayment).toHaveBeenCalledWith('wallet', 500, 'airtime', SEEDED_PIN);
     expect(bed.backend.requestsTo(DEBIT_PATH)).toHaveLength(1);
     expect(bed.backend.state.balances[SEEDED_EMAIL]).toBe('25250.50');
+  });
+
+  it('while the debit is in flight, neither back nor a tap outside closes the sheet; it shows its busy button', async () => {
+    bed.backend.fault({ path: DEBIT_PATH, mode: 'delay', delayMs: 400, times: 1 });
+    mountCheckout();
+    // A refusal the user may correct from the sheet: it stays open once the debit has ended.
+    const onPayment = jest.fn(
+      async (_method: string, amount: number, _type: string, pin: string): Promise<PaymentEnd> => {
+        await THttpHelper.post(DEBIT_PATH, { amount, transactionPin: pin });
+        return KEEP_SHEET_OPEN;
+      },
+    );
+    const { handle } = openSheet({ onPayment });
+    await screen.findByText('Wallet Balance: ₦25750.50');
+    await waitFor(() => expect(screen.getByTestId('overlay-backdrop')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await typePin(SEEDED_PIN);
+    await waitFor(() => expect(onPayment).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    act(() => {
+      overlays.backPressed();
+    });
+    expect(handle.isOpen).toBe(true);
+    expect(screen.getByTestId('pay-progress')).toBeTruthy();
+
+    // Once it has ended, the sheet can be closed again.
+    await waitFor(() => expect(screen.getByTestId('pay-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    expect(handle.isOpen).toBe(false);
+    expect(bed.backend.requestsTo(DEBIT_PATH)).toHaveLength(1);
   });
 
   it('a wrong PIN debits nothing and the wallet road closes the sheet', async () => {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
-import { overlays, type OverlayHandle } from '../../../core/Overlays';
+import { overlays, type LockableOverlayHandle, type OverlayHandle } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
@@ -229,7 +229,7 @@ const MethodCard = observer(function MethodCard({
  * after a dismissal would close the screen beneath.
  */
 export function openCustomizablePaymentBottomSheet(props: CustomizablePaymentBottomSheetProps): OverlayHandle<void> {
-  let handle: OverlayHandle<void> | undefined;
+  let handle: LockableOverlayHandle<void> | undefined;
   const controller = new CheckoutSheetController(props, {
     isShown: () => handle?.isOpen ?? false,
     close: () => handle?.close(),
@@ -239,6 +239,7 @@ export function openCustomizablePaymentBottomSheet(props: CustomizablePaymentBot
       if (home) home.showFundWalletDialog();
       else TLoggerHelper.warning('Fund Wallet chosen from the checkout sheet before the home tab was built');
     },
+    setClosable: (closable) => handle?.setClosable(closable),
   });
   handle = overlays.openSheet<void>(() => <CustomizablePaymentBottomSheet controller={controller} />);
   controller.onInit();

@@ -1,6 +1,8 @@
+import { reaction } from 'mobx';
+
 import { overlays } from '../../../core/Overlays';
 import { KEEP_SHEET_OPEN } from '../../data/widgets/CheckoutSheetController';
-import { showStatusUnknown } from '../../payment/debitOutcome';
+import { debitGuard, showPaymentInProgress, showStatusUnknown } from '../../payment/debitOutcome';
 import { UnknownDebits, type DebitKey, type DebitOutcomes } from '../../payment/models/unknownDebits';
 import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
 import type { SheetHandle } from '../../bills/controllers/billServices';
@@ -31,22 +33,22 @@ function setUp(balance = 50_000) {
   const pins: (string | undefined)[] = [];
   // Unknown outcomes on a test clock; "Possible Duplicate" is answered from `answers` ("Cancel" when empty).
   const clock = { now: Date.UTC(2025, 2, 5, 15, 7) };
-  const memory = new UnknownDebits(() => clock.now);
+  const memory = new UnknownDebits({ clock: () => clock.now, user: () => SENDER });
   const questions: DebitKey[] = [];
   const answers: boolean[] = [];
   const reports: DebitKey[] = [];
-  const debits: DebitOutcomes = {
-    async mayStartDebit(debit) {
-      if (!memory.mayRepeat(debit)) return true;
+  const debits: DebitOutcomes = debitGuard({
+    memory,
+    async askDuplicate(debit) {
       questions.push(debit);
       return answers.shift() ?? false;
     },
-    reportUnknownDebit(debit) {
+    tellUnknown(debit) {
       reports.push(debit);
-      memory.remember(debit);
       showStatusUnknown();
     },
-  };
+    tellInProgress: () => showPaymentInProgress(),
+  });
   const controller = new SendMoneyController({
     home,
     ui: {
@@ -63,7 +65,7 @@ function setUp(balance = 50_000) {
     now: () => new Date(2025, 2, 5, 15, 7),
     debits,
   });
-  return { controller, home, sheets, receipts, pins, clock, questions, answers, reports };
+  return { controller, home, sheets, receipts, pins, clock, questions, answers, reports, memory };
 }
 
 const lastNotice = () => overlays.notices.current;
@@ -205,12 +207,18 @@ describe('transfers', () => {
     expect(bed.backend.state.balances[SENDER]).toBe('48500.00');
   });
 
-  it('runs one transfer at a time: a second PIN during the first sends nothing', async () => {
+  it('runs one transfer at a time: a second PIN during the first sends nothing and says so', async () => {
     const { controller, sheets } = setUp();
     await fill(controller);
     await controller.processTransfer();
     const { options } = sheets[0];
-    await Promise.all([options.onPayment('wallet', 1500, '', '2468'), options.onPayment('wallet', 1500, '', '2468')]);
+    const first = options.onPayment('wallet', 1500, '', '2468');
+    await expect(options.onPayment('wallet', 1500, '', '2468')).resolves.toBe(KEEP_SHEET_OPEN);
+    expect(lastNotice()).toMatchObject({
+      title: 'Payment in Progress',
+      message: 'Please wait for your last payment to finish.',
+    });
+    await first;
     expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(1);
     expect(bed.backend.state.balances[SENDER]).toBe('48500.00');
   });
@@ -313,6 +321,8 @@ describe('a transfer or an approval whose reply is lost', () => {
     await controller.processTransfer();
     const sheet = sheets.at(-1);
     if (sheet?.handle.isOpen) await sheet.options.onPayment('wallet', Number(amount), 'Send Transfer', '2468');
+    // The memory is written in the background; another page reads what is stored.
+    await settle();
   }
 
   it.each([
@@ -365,6 +375,54 @@ describe('a transfer or an approval whose reply is lost', () => {
     await setup.controller.processTransfer();
     expect(setup.questions).toHaveLength(asked ? 1 : 0);
     expect(setup.sheets).toHaveLength(asked ? 1 : 2);
+  });
+
+  it('another page (or a reload) asks too, and refuses the same transfer while it is in flight', async () => {
+    const first = setUp();
+    const second = setUp();
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode: 'delay', delayMs: 200, times: 1 });
+    const sending = sendOnce(first);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sendOnce(second);
+    expect(second.sheets).toHaveLength(0);
+    expect(lastNotice()).toMatchObject({
+      title: 'Payment in Progress',
+      message: 'Please wait for your last payment to finish.',
+    });
+    await sending;
+    expect(first.receipts).toHaveLength(1);
+
+    // Once it has ended readably, the same transfer goes as any other.
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode: 'act-drop', times: 1 });
+    await sendOnce(second);
+    expect(second.reports).toHaveLength(1);
+    await sendOnce(setUp());
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(2);
+    expect(bed.backend.state.balances[SENDER]).toBe('47000.00');
+  });
+
+  it('a sheet opened before another page lost the same transfer asks at the PIN; "Cancel" keeps the sheet', async () => {
+    const first = setUp();
+    const second = setUp();
+    second.controller.setEmail(RECIPIENT);
+    second.controller.setAmount('1500');
+    await second.controller.processTransfer();
+    bed.backend.fault({ path: `/${TRANSFER_FUND_PATH}`, mode: 'act-drop', times: 1 });
+    await sendOnce(first);
+
+    const { options, handle } = second.sheets[0];
+    await expect(options.onPayment('wallet', 1500, '', '2468')).resolves.toBe(KEEP_SHEET_OPEN);
+    expect(second.questions).toHaveLength(1);
+    expect(handle.close).not.toHaveBeenCalled();
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(1);
+
+    // "Send Again" is asked once for that outcome: a PIN refused and entered again does not ask again.
+    second.answers.push(true);
+    await options.onPayment('wallet', 1500, '', '0000');
+    await options.onPayment('wallet', 1500, '', '2468');
+    expect(second.questions).toHaveLength(2);
+    expect(second.receipts).toHaveLength(1);
+    expect(requestsTo(TRANSFER_FUND_PATH)).toHaveLength(3);
   });
 
   it('a readable refusal remembers nothing and asks nothing next time', async () => {
@@ -445,7 +503,15 @@ describe('money requests and their answers', () => {
       'pending',
     ]);
     pins.push('2468', '2468');
+    // The sheet is held open while the approval is in flight, and only then.
+    const approving: boolean[] = [];
+    const stop = reaction(
+      () => controller.isApproving,
+      (value) => approving.push(value),
+    );
     await Promise.all([controller.respondToFundRequest(101, true), controller.respondToFundRequest(101, true)]);
+    stop();
+    expect(approving).toEqual([true, false]);
     const sent = bed.backend.requestsTo('/services/api/v3/w3/approve-fund-request');
     expect(sent.map((r) => r.body)).toEqual([{ id: '101', transactionPin: '2468' }]);
     expect(lastNotice()).toMatchObject({ title: 'Success', message: 'Fund request approved successfully' });

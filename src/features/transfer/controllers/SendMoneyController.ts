@@ -11,8 +11,8 @@ import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../utils/popups/TNotify';
 import type { CheckoutSheetBasics, DetailRow, SheetHandle } from '../../bills/controllers/billServices';
 import { KEEP_SHEET_OPEN, type PaymentEnd } from '../../data/widgets/CheckoutSheetController';
-import { appDebitOutcomes } from '../../payment/debitOutcome';
-import type { DebitKey, DebitOutcomes } from '../../payment/models/unknownDebits';
+import { appDebitOutcomes, showPaymentInProgress } from '../../payment/debitOutcome';
+import type { DebitFlight, DebitKey, DebitOutcomes, DebitStart } from '../../payment/models/unknownDebits';
 import type { FundRequestRecord } from '../models/FundRequestRecord';
 import {
   fundRequestFailureMessage,
@@ -125,6 +125,8 @@ function text(value: unknown): string {
 export class SendMoneyController {
   transferMode: TransferMode = 'send';
   isLoading = false;
+  /** An approval's request is in flight: the fund-request sheet stays open until it ends. */
+  isApproving = false;
 
   /** The send form: a wallet transfer; its amount field takes digits only. */
   readonly sendForm: TransferForm;
@@ -168,6 +170,7 @@ export class SendMoneyController {
     makeObservable(this, {
       transferMode: observable,
       isLoading: observable,
+      isApproving: observable,
       fundRequests: observableRef,
       setTransferMode: action,
       editEmail: action,
@@ -362,9 +365,9 @@ export class SendMoneyController {
     if (this.transferStarting) return;
     this.transferStarting = true;
     try {
-      if (!(await this.debits.mayStartDebit(this.transferDebit(this.email, amount)))) return;
-      if (this.closed) return;
-      this._showPaymentBottomSheet(amount);
+      const start = await this.debits.startDebit(this.transferDebit(this.email, amount));
+      if (!start || this.closed) return;
+      this._showPaymentBottomSheet(amount, start);
     } finally {
       this.transferStarting = false;
     }
@@ -374,7 +377,7 @@ export class SendMoneyController {
     return { kind: 'transfer', recipient: email, amount };
   }
 
-  _showPaymentBottomSheet(amount: number): void {
+  _showPaymentBottomSheet(amount: number, start?: DebitStart): void {
     const recipient = this.sendForm.lookup.recipient;
     const details: DetailRow[] = [{ label: 'Recipient Name', value: recipient.name }];
     if (this.description !== '') details.push({ label: 'Description', value: this.description });
@@ -387,21 +390,34 @@ export class SendMoneyController {
       walletBalance: this.homeController.balance,
       transactionType: 'Send Transfer',
       // The sheet stays busy until the transfer has ended, so a second PIN cannot start another.
-      onPayment: (_methodId, _amount, _type, pin) => this._processMoneyTransfer(pin, amount, () => handle),
+      onPayment: (_methodId, _amount, _type, pin) => this._processMoneyTransfer(pin, amount, () => handle, start),
     });
   }
 
-  /** One transfer at a time: a start while one runs is dropped. */
+  /**
+   * One transfer at a time: a PIN entered while one runs sends nothing and says so, and the sheet
+   * stays. The transfer goes through the debit guard, which refuses the same transfer in flight
+   * (from another page) and asks again about an outcome that became unknown since the sheet opened.
+   */
   async _processMoneyTransfer(
     pin: string,
     amount: number,
     sheet: () => SheetHandle | null = () => null,
+    start?: DebitStart,
   ): Promise<PaymentEnd> {
-    if (this.transferRunning) return;
+    if (this.transferRunning) {
+      TLoggerHelper.warning('Transfer PIN ignored: a transfer is still in flight');
+      showPaymentInProgress();
+      return KEEP_SHEET_OPEN;
+    }
     this.transferRunning = true;
     // What the receipt shows is what was sent.
     const sent = this.sendForm.sent();
+    let flight: DebitFlight | null = null;
     try {
+      const started = start ?? (await this.debits.startDebit(this.transferDebit(sent.email, amount)));
+      flight = started ? await started.send() : null;
+      if (!flight) return KEEP_SHEET_OPEN;
       const deviceId = await THttpHelper.getDeviceId();
       const body = {
         amountfunded: amount,
@@ -411,6 +427,7 @@ export class SendMoneyController {
         transactionPin: pin,
       };
       const response = await postDebit(TRANSFER_FUND_PATH, body);
+      flight.settled();
       const { transactionPin: _hidden, ...logged } = body;
       TLoggerHelper.info('Transfer API response: ', response);
       TLoggerHelper.info('requestBody response: ', logged);
@@ -442,9 +459,10 @@ export class SendMoneyController {
         const handle = sheet();
         if (handle?.isOpen) handle.close();
         void this.homeController.refreshBalance();
-        this.debits.reportUnknownDebit(this.transferDebit(sent.email, amount));
+        flight?.unknown();
         return;
       }
+      flight?.settled();
       const notice = transferFailureNotice(printFailure(error));
       TNotify.errorSnackBar(notice.title, notice.message);
       TLoggerHelper.error('Transfer failed', error);
@@ -541,18 +559,31 @@ export class SendMoneyController {
         recipient: String(id),
         amount: requestAmount(this.fundRequests.find((request) => request.id === id)?.amount),
       };
-      if (approve && !(await this.debits.mayStartDebit(debit))) return;
+      const start = approve ? await this.debits.startDebit(debit) : undefined;
+      if (start === null) return;
       const pin = await this._promptForPin();
       if (!pin) return;
-      runInAction(() => (this.isLoading = true));
+      // Checked again as the PIN arrives: another page may have approved the same request since.
+      const flight = start ? await start.send() : undefined;
+      if (flight === null) return;
+      runInAction(() => {
+        this.isLoading = true;
+        this.isApproving = approve;
+      });
       const verb = approve ? 'approve' : 'decline';
       try {
         const body = { id: String(id), transactionPin: pin };
         TLoggerHelper.info(`${approve ? 'Approving' : 'Declining'} fund request ID: ${id}`);
         TLoggerHelper.debug('Request body: ', { id: body.id });
-        const response = approve
-          ? await postDebit(APPROVE_FUND_REQUEST_PATH, body)
-          : await THttpHelper.post(DECLINE_FUND_REQUEST_PATH, body);
+        let response: Record<string, unknown>;
+        try {
+          response = approve
+            ? await postDebit(APPROVE_FUND_REQUEST_PATH, body)
+            : await THttpHelper.post(DECLINE_FUND_REQUEST_PATH, body);
+        } finally {
+          runInAction(() => (this.isApproving = false));
+        }
+        flight?.settled();
         TLoggerHelper.info('Respond to fund request response: ', response);
         if (isSuccess(response)) {
           await this.fetchFundRequests();
@@ -565,9 +596,10 @@ export class SendMoneyController {
       } catch (error) {
         if (error instanceof NoReadableReply) {
           void this.homeController.refreshBalance();
-          this.debits.reportUnknownDebit(debit);
+          flight?.unknown();
           return;
         }
+        flight?.settled();
         this._showErrorSnackbar(fundRequestFailureMessage(printFailure(error)));
         TLoggerHelper.error(`Error trying to ${verb} fund request`, error);
       } finally {

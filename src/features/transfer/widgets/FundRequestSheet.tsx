@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -28,12 +29,27 @@ export function _formatDate(text: string | null | undefined): string {
   return formatFundRequestDate(text, new Date());
 }
 
-/** Opens the fund-request sheet and starts loading the list; returns at once. */
+/**
+ * Opens the fund-request sheet and starts loading the list; returns at once. While an approval is
+ * in flight the sheet cannot be closed (back, a tap outside, a drag or its cross).
+ */
 export function showReceivedRequestsBottomSheet(controller: SendMoneyController, isDark: boolean): void {
   void controller.fetchFundRequests();
   const handle = overlays.openSheet(() => (
-    <FundRequestPanel controller={controller} isDark={isDark} onClose={() => handle.close()} />
+    <FundRequestPanel
+      controller={controller}
+      isDark={isDark}
+      onClose={() => {
+        if (!controller.isApproving) handle.close();
+      }}
+    />
   ));
+  const stop = reaction(
+    () => controller.isApproving,
+    (approving) => handle.setClosable(!approving),
+    { fireImmediately: true },
+  );
+  void handle.result.then(stop);
 }
 
 const FundRequestPanel = observer(function FundRequestPanel({
@@ -87,7 +103,15 @@ const FundRequestPanel = observer(function FundRequestPanel({
     <View testID="fund-request-sheet" style={[styles.panel, { height: height * 0.65, backgroundColor: theme.pageBackground }]}>
       <View style={styles.header}>
         <Text style={[styles.title, theme.font('700'), { color: text }]}>Fund Requests</Text>
-        <Pressable testID="fund-requests-close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPress={onClose}>
+        <Pressable
+          testID="fund-requests-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          accessibilityState={{ disabled: controller.isApproving }}
+          disabled={controller.isApproving}
+          hitSlop={8}
+          onPress={onClose}
+        >
           <AppIcon name="close" size={22} color={text} />
         </Pressable>
       </View>
