@@ -161,6 +161,7 @@ describe('a debit while the device is offline', () => {
     for (const scheme of ['light', 'dark'] as const) {
       it(`transfer PIN entered offline (${size.width} points, ${scheme}): its failure shows above "${OFFLINE}" and stays when the connection returns`, async (t) => {
         await session.withApp(t, { stored: STORED, viewport: size, colorScheme: scheme }, async (page) => {
+          await page.clock.install();
           await openSendForm(page, '1500');
           await byId(page, 'send-money').click();
           await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
@@ -176,6 +177,9 @@ describe('a debit while the device is offline', () => {
 
           // Nothing left the phone: the transfer's own failure, not "Status Unknown".
           await waitForText(page, 'Transfer Failed');
+          // The page's clock stands still from here, so the failure's own 3 s cannot run out
+          // while the test looks, however slow the machine.
+          await page.clock.pauseAt(Date.now() + 100);
           assert.ok(await isTextVisible(page, 'Unable to complete the transfer: Exception: Connection error'));
           assert.ok(await isTextVisible(page, OFFLINE));
           assert.equal(await isTextVisible(page, STATUS_UNKNOWN), false);
@@ -192,6 +196,8 @@ describe('a debit while the device is offline', () => {
           await page.screenshot({ path: path.join(dir, `${size.width}x${size.height}-${scheme}-offline.png`) });
 
           await page.context().setOffline(false);
+          // The connection notice slides out over a second of the page's time.
+          await page.clock.runFor(1200);
           await page.getByText(OFFLINE, { exact: true }).first().waitFor({ state: 'hidden' });
           assert.ok(await isTextVisible(page, 'Transfer Failed'), 'the failure is not cleared with the connection notice');
           assert.equal(await requestCount(TRANSFER), 0);
