@@ -90,6 +90,27 @@ describe('PaystackService with the checkout stand-in', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a confirmation whose description is not text still confirms', { status: '2000', description: 42 }, 1, [], []],
+    [
+      'a refusal whose description is not text is no answer: told, and kept',
+      { status: '4000', description: { why: 'unknown' } },
+      0,
+      ['Verification Error / Failed to verify payment. Please contact support.'],
+      ['kept'],
+    ],
+  ])('%s', async (_case, body, successes, notices, stored) => {
+    mountCheckout();
+    bed.backend.fault({ path: VERIFY_PATH, mode: 'status', status: 200, body });
+    const { onSuccess, page } = await startCheckout();
+    await act(() => page.press('Pay'));
+    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(onSuccess).toHaveBeenCalledTimes(successes);
+    expect(bed.notices.filter((notice) => !notice.startsWith('Payment Successful'))).toEqual(notices);
+    expect(new PendingCardPayments().all().map(() => 'kept')).toEqual(stored);
+  });
+
   it('"Decline" is verified once, finds no payment and is one cancellation', async () => {
     mountCheckout();
     const { onSuccess, onCancel, page } = await startCheckout();

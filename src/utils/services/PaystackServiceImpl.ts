@@ -334,16 +334,17 @@ export class PaystackServiceImpl implements Lifecycle {
         TNotify.errorSnackBar('Verification Error', 'Unable to verify payment. Please contact support.');
         return;
       }
-      const verified = isPaymentVerified(reply);
-      await this.pending.settle(reference, verified ? 'verified' : 'refused');
-      const description = reply.description;
-      if (description !== undefined && description !== null && typeof description !== 'string') {
-        throw new Error('"description" must be text');
-      }
-      if (!verified) {
+      if (!isPaymentVerified(reply)) {
+        const description = reply.description;
+        // An unreadable refusal is no answer: the payment stays stored.
+        if (description !== undefined && description !== null && typeof description !== 'string') {
+          throw new Error('"description" must be text');
+        }
+        await this.pending.settle(reference, 'refused');
         TNotify.errorSnackBar('Payment Verification Failed', description || 'Payment verification failed');
         return;
       }
+      await this.pending.settle(reference, 'verified');
     } catch (error) {
       TLoggerHelper.error('Error verifying payment: ', error);
       TNotify.errorSnackBar('Verification Error', 'Failed to verify payment. Please contact support.');
