@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend } from '../support/backendControl';
-import { isTextVisible, waitForText } from '../support/screen';
+import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
 import { localStorageEntry } from '../support/storage';
@@ -12,10 +12,13 @@ import { localStorageEntry } from '../support/storage';
 const session = e2eSession();
 
 const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
+const KEMI = { email: 'kemi.adeyemi@example.com', password: 'Transfer#1' };
 const STORED = { onBoardingCompleted: true };
 const API = '/services/api/v3/w3/';
 const VERIFY = `${API}webapp-verify-wallet`;
 const SEEDED_BALANCE = '25750.50';
+const EARLIER_PAID = 'A card payment from earlier went through';
+const PENDING_KEY = localStorageEntry('pending_card_payments', []).name;
 
 /** A visible element with this test id. */
 function byId(page: Page, testId: string) {
@@ -67,6 +70,45 @@ async function airtimeToCheckout(page: Page): Promise<void> {
   await byId(page, 'pay-button').click();
   await byId(page, 'payment-webview-screen').waitFor({ state: 'visible' });
   await checkoutFrame(page).getByText('Pay', { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** The stored pending card payments, as the page's key-value store holds them (null: none). */
+function storedPending(page: Page): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), PENDING_KEY);
+}
+
+/** The references of the payments the backend has initialised, oldest first. */
+async function paymentReferences(): Promise<string[]> {
+  const { checkout } = (await backend.state()) as { checkout?: { payments: Record<string, unknown> } };
+  return Object.keys(checkout?.payments ?? {});
+}
+
+/** The references the app asked the backend to verify, in order. */
+async function verified(): Promise<string[]> {
+  return (await backend.requests(VERIFY)).map((request) => request.query.reference);
+}
+
+/** Pays on the open checkout, which then holds on a page that says nothing of the outcome. */
+async function payAndHold(page: Page): Promise<void> {
+  await checkoutFrame(page).getByText('Pay', { exact: true }).click();
+  await checkoutFrame(page).getByText('Your bank is processing this payment.').waitFor({ state: 'visible' });
+}
+
+/** The profile's "Log Out", confirmed, up to the login screen. */
+async function signOut(page: Page): Promise<void> {
+  await page.evaluate("window.__appKit.push('ProfileScreen')");
+  await page.getByText('Log Out', { exact: true }).first().click();
+  await page.getByText('Are you sure you want to log out?').waitFor({ state: 'visible' });
+  await page.getByText('Log Out', { exact: true }).last().click();
+  await waitForText(page, 'Logged Out');
+}
+
+/** The earlier payment's notice has come, and after a while no second verification has followed. */
+async function announcedOnce(page: Page, reference: string, verifications: number): Promise<void> {
+  await waitForText(page, EARLIER_PAID);
+  await page.waitForTimeout(1500);
+  assert.deepEqual(await verified(), Array.from({ length: verifications }, () => reference));
+  assert.ok(!(await storedPending(page))?.includes(reference), 'the verified payment is no longer stored');
 }
 
 describe('card payments and wallet funding under faults', () => {
@@ -214,6 +256,108 @@ describe('card payments and wallet funding under faults', () => {
         [reference],
       );
       assert.equal(await page.evaluate((name) => window.localStorage.getItem(name), key), null);
+    });
+  });
+
+  it('card airtime: an answer that comes after the payer signed out and another user signed in shows them nothing; the payer hears of it once', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      const holdMs = 25_000;
+      await backend.fault({ path: VERIFY, mode: 'act-delay', delayMs: holdMs, times: 1 });
+      await airtimeToCheckout(page);
+      const [reference] = await paymentReferences();
+      await checkoutFrame(page).getByText('Pay', { exact: true }).click();
+      await eventually(async () => (await verified()).length === 1, 'the verification to be sent');
+      const [held] = await backend.requests(VERIFY);
+
+      await signOut(page);
+      await signIn(page, KEMI.email, KEMI.password);
+      // Kemi's own card payment is not held up by Adaeze's verification.
+      await airtimeToCheckout(page);
+      assert.ok(Date.now() < held.receivedAt + holdMs, 'the answer was still held when the other user paid');
+      await page.waitForTimeout(held.receivedAt + holdMs + 2000 - Date.now());
+      for (const text of ['Payment Successful', EARLIER_PAID, 'Payment in Progress', 'Payment Verification Failed']) {
+        assert.equal(await isTextVisible(page, text), false, text);
+      }
+      assert.equal(await page.locator('[data-testid="purchase-success-screen"]').count(), 0);
+      assert.equal(await byId(page, 'payment-webview-screen').isVisible(), true);
+      assert.ok((await storedPending(page))?.includes(reference), 'the payment stays stored for its payer');
+
+      await page.reload();
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await announcedOnce(page, reference, 2);
+    });
+  });
+
+  it('card airtime: a verification at sign-in that gets no answer keeps the payment; the next sign-in verifies it once', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await backend.mergeState({ checkout: { holdAfterPay: true } });
+      await airtimeToCheckout(page);
+      const [reference] = await paymentReferences();
+      await payAndHold(page);
+
+      await page.reload();
+      await backend.fault({ path: VERIFY, mode: 'drop', times: 1 });
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await eventually(async () => (await verified()).length === 1, 'the verification at sign-in');
+      await page.waitForTimeout(1500);
+      assert.equal(await isTextVisible(page, EARLIER_PAID), false);
+      assert.ok((await storedPending(page))?.includes(reference), 'still stored after no answer');
+
+      await page.reload();
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await announcedOnce(page, reference, 2);
+    });
+  });
+
+  it('card airtime: a 401 during the open checkout clears the session but not the payment; the next sign-in verifies it once', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await backend.mergeState({ checkout: { holdAfterPay: true } });
+      await airtimeToCheckout(page);
+      const [reference] = await paymentReferences();
+      await payAndHold(page);
+
+      await backend.fault({ path: `${API}save-banks`, mode: 'unauthorized', times: 1 });
+      await page.evaluate('window.__appKit.getBankList()');
+      await page.getByTestId('login-email').waitFor({ state: 'visible' });
+      const keys = await page.evaluate(() => Object.keys(window.localStorage));
+      assert.ok(!keys.some((key) => key.includes('biometric_email')), 'the full clear ran');
+      assert.ok((await storedPending(page))?.includes(reference), 'the payment is still stored');
+
+      // A person takes a moment to sign in again; the closed checkout's own check, half a second
+      // after it closed, finds nobody signed in and sends nothing.
+      await page.waitForTimeout(1500);
+      assert.deepEqual(await verified(), []);
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await announcedOnce(page, reference, 1);
+    });
+  });
+
+  it('two pages each open a card checkout; the first pays and reloads: its payment is verified, the other stays stored', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      const other = await page.context().newPage();
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await signIn(other, ADAEZE.email, ADAEZE.password);
+      await backend.mergeState({ checkout: { holdAfterPay: true } });
+      await airtimeToCheckout(page);
+      const [first] = await paymentReferences();
+      await airtimeToCheckout(other);
+      const [, second] = await paymentReferences();
+      const stored = await storedPending(page);
+      assert.ok(stored?.includes(first) && stored.includes(second), `both stored: ${stored}`);
+
+      await payAndHold(page);
+      await page.reload();
+      await signIn(page, ADAEZE.email, ADAEZE.password);
+      await waitForText(page, EARLIER_PAID);
+      await page.waitForTimeout(1500);
+      // The other page's checkout is young and may still be paid: it is checked and kept.
+      assert.deepEqual((await verified()).sort(), [first, second].sort());
+      const left = await storedPending(page);
+      assert.ok(left?.includes(second) && !left.includes(first), `only the open checkout is left: ${left}`);
+      assert.equal(await byId(other, 'payment-webview-screen').isVisible(), true);
     });
   });
 });

@@ -1,9 +1,18 @@
 import { PaystackService } from '../../../src/utils/services/PaystackService';
 import { hostedCheckout } from '../../../src/features/payment/hostedCheckout';
+import { setSignedInEmail } from '../../../src/utils/token/signedInUser';
 import { setUpSessionTestBed } from '../../../src/utils/token/testing/sessionTestBed';
 import { checkoutOf, INITIALIZE_PAYMENT_PATH } from './checkout';
 
 const bed = setUpSessionTestBed();
+
+/** A session of `email`, as the app's sign-in leaves it. */
+async function signIn(email = 'adaeze.okafor@example.com'): Promise<void> {
+  await bed.signIn(13, email);
+  setSignedInEmail(email);
+}
+
+afterEach(() => setSignedInEmail(null));
 
 async function initialized(product: 'data' | 'cable') {
   const service = new PaystackService(hostedCheckout);
@@ -16,7 +25,7 @@ async function initialized(product: 'data' | 'cable') {
 
 describe('checkout routes of the fake backend', () => {
   it('initialises what the service sends, in its key order, for data and cable TV', async () => {
-    await bed.signIn();
+    await signIn();
     await initialized('data');
     await initialized('cable');
     const bodies = bed.backend
@@ -37,7 +46,7 @@ describe('checkout routes of the fake backend', () => {
   });
 
   it('verifies a settled payment once, then answers "previously verified", which still counts', async () => {
-    await bed.signIn();
+    await signIn();
     const { service, init } = await initialized('cable');
     expect(await service.verifyPayment(init.reference)).toMatchObject({
       status: '4000',
@@ -58,8 +67,17 @@ describe('checkout routes of the fake backend', () => {
     expect(service.isPaymentVerified(second!)).toBe(true);
   });
 
+  it("refuses to verify another user's payment, settled or not, as unknown", async () => {
+    await signIn();
+    const { service, init } = await initialized('cable');
+    checkoutOf(bed.backend.state).payments[init.reference].settled = true;
+    await signIn('kemi.adeyemi@example.com');
+    expect(await service.verifyPayment(init.reference)).toMatchObject({ status: '4000', description: 'Transaction not found' });
+    expect(checkoutOf(bed.backend.state).payments[init.reference].verified).toBe(false);
+  });
+
   it('refuses a body without its product fields', async () => {
-    await bed.signIn();
+    await signIn();
     await expect(
       new PaystackService(hostedCheckout).initializeAirtimePayment('', 'adaeze.okafor@example.com', 'MTN', 100),
     ).resolves.toBeUndefined();

@@ -12,7 +12,9 @@ import { sessionUser, UNAUTHENTICATED } from './session';
  * The stand-in lives on the backend's own origin under "/checkout/<access code>". Its "Pay" settles
  * the payment and goes to the callback with "status=success"; "Decline" goes to the callback with
  * "status=failed"; "Cancel" with "status=cancelled". Verification answers "2000" once for a settled
- * payment, then "4000" "Transaction previously verified"; otherwise "4000".
+ * payment, then "4000" "Transaction previously verified"; otherwise "4000". A reference that
+ * another user's session opened is refused as unknown ("Transaction not found"), as a real
+ * backend would.
  *
  * Switches in `state.checkout` (set them with POST /__control/state {"checkout": {...}}):
  * - `dropReference`: initialisation answers without "reference";
@@ -41,7 +43,10 @@ const PRODUCTS = ['airtime', 'data', 'cable', 'electricity'];
 export interface FakePayment {
   reference: string;
   accessCode: string;
+  /** The payer's address as sent (for a wallet funding, the signed-in user's). */
   email: string;
+  /** The address of the user whose session opened it, when that differs from `email` or may. */
+  owner?: string;
   /** Kobo, as initialised. */
   amount: number;
   product: string;
@@ -234,6 +239,7 @@ export const checkoutRoutes: Route[] = [
     if (problem) return refusal(problem);
     const payment = openPendingPayment(state, {
       email: String(body.email),
+      owner: user.emailAddress,
       amount: body.amount as number,
       product: String(body.product),
       beneficiary: body.beneficiary,
@@ -249,8 +255,11 @@ export const checkoutRoutes: Route[] = [
   }),
 
   route('GET', VERIFY_PAYMENT_PATH, ({ request, state }) => {
-    if (!sessionUser(request, state)) return UNAUTHENTICATED;
+    const user = sessionUser(request, state);
+    if (!user) return UNAUTHENTICATED;
     const payment = checkoutOf(state).payments[request.query.reference ?? ''];
+    const owner = payment?.owner ?? payment?.email;
+    if (payment && owner?.toLowerCase() !== user.emailAddress.toLowerCase()) return refusal('Transaction not found');
     if (!payment || !payment.settled) return refusal('Transaction not successful');
     if (payment.verified) return refusal('Transaction previously verified');
     payment.verified = true;

@@ -6,7 +6,10 @@ import { navigator } from '../../core/AppNavigator';
 import { hostedCheckout } from '../../features/payment/hostedCheckout';
 import { mountCheckout, SEEDED_EMAIL, setUpCheckoutTestBed } from '../../features/payment/testing/checkoutTestBed';
 import { lastFakeWebView, type FakeBrowser } from '../../platform/fake/FakeCheckoutWebView';
+import { issueToken } from '../../../e2e/backend/routes/session';
+import { registry } from '../../core/Registry';
 import { setSignedInEmail } from '../token/signedInUser';
+import { TokenManager } from '../token/TokenManager';
 import { onBalanceRefreshRequested } from './balanceRefresh';
 import { PaystackService } from './PaystackService';
 import { PendingCardPayments } from './pendingCardPayments';
@@ -85,6 +88,27 @@ describe('PaystackService with the checkout stand-in', () => {
       expect(bed.notices).toContain('Verification Error / Unable to verify payment. Please contact support.'),
     );
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a confirmation whose description is not text still confirms', { status: '2000', description: 42 }, 1, [], []],
+    [
+      'a refusal whose description is not text is no answer: told, and kept',
+      { status: '4000', description: { why: 'unknown' } },
+      0,
+      ['Verification Error / Failed to verify payment. Please contact support.'],
+      ['kept'],
+    ],
+  ])('%s', async (_case, body, successes, notices, stored) => {
+    mountCheckout();
+    bed.backend.fault({ path: VERIFY_PATH, mode: 'status', status: 200, body });
+    const { onSuccess, page } = await startCheckout();
+    await act(() => page.press('Pay'));
+    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(onSuccess).toHaveBeenCalledTimes(successes);
+    expect(bed.notices.filter((notice) => !notice.startsWith('Payment Successful'))).toEqual(notices);
+    expect(new PendingCardPayments().all().map(() => 'kept')).toEqual(stored);
   });
 
   it('"Decline" is verified once, finds no payment and is one cancellation', async () => {
@@ -220,12 +244,9 @@ describe('PaystackService with the checkout stand-in', () => {
   });
 
   describe('a payment cut off by a restart', () => {
-    afterEach(() => setSignedInEmail(null));
-
     /** A checkout that was paid and then never ended: the app stopped with it open. */
     async function cutOff(): Promise<string> {
       mountCheckout();
-      setSignedInEmail(SEEDED_EMAIL);
       checkoutOf(bed.backend.state).holdAfterPay = true;
       const { init, page } = await startCheckout();
       await act(() => page.press('Pay'));
@@ -234,7 +255,9 @@ describe('PaystackService with the checkout stand-in', () => {
 
     it('is stored before the checkout opens and verified once after the same user signs in again', async () => {
       const reference = await cutOff();
-      expect(new PendingCardPayments().all()).toEqual([{ reference, kind: 'airtime', user: SEEDED_EMAIL }]);
+      expect(new PendingCardPayments().all()).toEqual([
+        { reference, kind: 'airtime', user: SEEDED_EMAIL, at: expect.any(Number) },
+      ]);
       const refreshed = jest.fn();
       const stop = onBalanceRefreshRequested(refreshed);
       const later = new PaystackService(hostedCheckout);
@@ -254,25 +277,109 @@ describe('PaystackService with the checkout stand-in', () => {
     });
 
     it.each([
-      ['not settled', { mode: 'none' as const }],
-      ['the verification failing', { mode: 'server-error' as const }],
-    ])('%s: dropped quietly', async (_case, fault) => {
+      ['not settled, its checkout younger than 30 minutes: kept', 'unsettled', 29, true],
+      ['not settled, its checkout 30 minutes old: removed', 'unsettled', 30, false],
+      ['the verification answering HTTP 500: kept', 'server-error', 60, true],
+      ['the verification getting no answer: kept', 'drop', 60, true],
+      ['the answer coming after the user signed out: kept', 'signed-out', 60, true],
+    ] as const)('%s, and nothing shown', async (_case, road, minutes, kept) => {
       const reference = await cutOff();
       const payment = checkoutOf(bed.backend.state).payments[reference];
-      if (fault.mode === 'none') payment.settled = false;
-      else bed.backend.fault({ path: VERIFY_PATH, mode: fault.mode });
-      await new PaystackService(hostedCheckout).verifyEarlierPayments(SEEDED_EMAIL);
+      if (road === 'unsettled') payment.settled = false;
+      else if (road === 'signed-out') bed.backend.fault({ path: VERIFY_PATH, mode: 'act-delay', delayMs: 300 });
+      else bed.backend.fault({ path: VERIFY_PATH, mode: road });
+      const opened = new PendingCardPayments().all()[0].at;
+      const later = new PaystackService(hostedCheckout, new PendingCardPayments(undefined, () => opened + minutes * 60_000));
+      const checked = later.verifyEarlierPayments(SEEDED_EMAIL);
+      if (road === 'signed-out') {
+        await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+        setSignedInEmail(null);
+      }
+      await act(() => checked);
       expect(bed.notices).toEqual([]);
-      expect(new PendingCardPayments().all()).toEqual([]);
+      expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual(kept ? [reference] : []);
     });
 
-    it('a checkout that ends normally leaves nothing stored', async () => {
+    it.each([
+      ['"Pay" leaves nothing stored', 'Pay', []],
+      ['"Decline" stays stored while young (a transfer may still arrive)', 'Decline', ['the reference']],
+    ])('a checkout that ends with %s', async (_case, button, left) => {
       mountCheckout();
-      setSignedInEmail(SEEDED_EMAIL);
-      const { onCancel, page } = await startCheckout();
-      await act(() => page.press('Decline'));
-      await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
-      expect(new PendingCardPayments().all()).toEqual([]);
+      const { init, page, onSuccess, onCancel } = await startCheckout();
+      await act(() => page.press(button));
+      await waitFor(() => expect(onSuccess.mock.calls.length + onCancel.mock.calls.length).toBe(1));
+      const stored = new PendingCardPayments().all().map((entry) => entry.reference);
+      expect(stored).toEqual(left.map(() => init?.reference));
+    });
+  });
+
+  describe('an outcome belongs to the user who paid', () => {
+    const OTHER = 'kemi.adeyemi@example.com';
+
+    /** A session of `email` (null: signed out), as a sign-in or sign-out leaves it. */
+    async function signedInAs(email: string | null): Promise<void> {
+      const manager = registry.find(TokenManager);
+      await manager.clearTokens();
+      if (email === null) return;
+      await manager.saveTokenWithExpiration(issueToken(bed.backend.state, email), 13);
+      setSignedInEmail(email);
+    }
+
+    it.each([
+      ['"Pay", answered when nobody is signed in', 'Pay', null],
+      ['"Pay", answered when another user is signed in', 'Pay', OTHER],
+      ['"Decline", answered when another user is signed in', 'Decline', OTHER],
+    ] as const)(
+      'a checkout ended with %s: nothing shown or run, kept for the payer',
+      async (_case, button, who) => {
+        mountCheckout();
+        bed.backend.fault({ path: VERIFY_PATH, mode: 'act-delay', delayMs: 500, times: 1 });
+        const { service, init, onSuccess, onCancel, page } = await startCheckout();
+        await act(() => page.press(button));
+        await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+        await act(() => signedInAs(who));
+        if (who !== null) {
+          // The other user's own card payment is not held up by the payer's.
+          expect(service.isPaymentInProgress).toBe(false);
+          const theirs = await act(() => service.initializeAirtimePayment('08031234567', OTHER, 'MTN', 100));
+          expect(theirs?.accessCode).toEqual(expect.any(String));
+        }
+        await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+        expect(onSuccess).not.toHaveBeenCalled();
+        expect(onCancel).not.toHaveBeenCalled();
+        expect(bed.notices).toEqual([]);
+        expect(screen.queryByTestId('payment-webview-screen')).toBeNull();
+        expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual([init?.reference]);
+
+        await act(() => signedInAs(SEEDED_EMAIL));
+        await act(() => service.verifyEarlierPayments(SEEDED_EMAIL));
+        const paid = button === 'Pay';
+        expect(bed.notices).toEqual(paid ? ['Payment Successful / A card payment from earlier went through'] : []);
+        expect(new PendingCardPayments().all()).toHaveLength(paid ? 0 : 1);
+      },
+    );
+
+    it("a check at sign-in whose answer comes after another user signed in shows them nothing and never blocks them", async () => {
+      mountCheckout();
+      await new PendingCardPayments().remember({ reference: 'ref_theirs', kind: 'data', user: OTHER });
+      const payment = openPendingPayment(bed.backend.state, { email: OTHER, amount: 50000, product: 'data' });
+      payment.settled = true;
+      delete checkoutOf(bed.backend.state).payments[payment.reference];
+      checkoutOf(bed.backend.state).payments.ref_theirs = { ...payment, reference: 'ref_theirs' };
+      bed.backend.fault({ path: VERIFY_PATH, mode: 'act-delay', delayMs: 500, times: 1 });
+      const service = new PaystackService(hostedCheckout);
+      await act(() => signedInAs(OTHER));
+      const checked = service.verifyEarlierPayments(OTHER);
+      await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+      expect(service.isPaymentInProgress).toBe(true);
+
+      await act(() => signedInAs(SEEDED_EMAIL));
+      expect(service.isPaymentInProgress).toBe(false);
+      const mine = await act(() => service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 100));
+      expect(mine?.accessCode).toEqual(expect.any(String));
+      await act(() => checked);
+      expect(bed.notices).toEqual([]);
+      expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual(['ref_theirs']);
     });
   });
 });

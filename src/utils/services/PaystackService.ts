@@ -5,6 +5,7 @@ import { PrefKeys } from '../local-storage/storageKeys';
 import { TLocalStorage } from '../local-storage/TLocalStorage';
 import { TLoggerHelper } from '../logging/TLoggerHelper';
 import { TNotify } from '../popups/TNotify';
+import { signedInEmail } from '../token/signedInUser';
 import { isPaymentVerified } from './paystackAmounts';
 import type { PaystackServiceImpl } from './PaystackServiceImpl';
 
@@ -45,13 +46,14 @@ export interface HostedCheckout {
 }
 
 /**
- * Whether the key-value store holds a card payment that an earlier run left open, of any user
- * (the checkout's code reads, verifies and clears them). A store that cannot be read counts as
- * holding one, so that code reads it again and logs the failure.
+ * Whether the key-value store holds a card payment left open, of any user (the checkout's code
+ * reads, verifies and clears them), read again from the device store: another page may have
+ * stored one. A store that cannot be read counts as holding one, so that code reads it again and
+ * logs the failure.
  */
-function earlierPaymentsStored(): boolean {
+async function earlierPaymentsStored(): Promise<boolean> {
   try {
-    return (TLocalStorage.instance().readData('stringList', PrefKeys.pendingCardPayments) ?? []).length > 0;
+    return ((await TLocalStorage.instance().readFresh('stringList', PrefKeys.pendingCardPayments)) ?? []).length > 0;
   } catch {
     return true;
   }
@@ -85,19 +87,19 @@ export class PaystackService implements Lifecycle {
     this.code.current?.onClose();
   }
 
-  /** Whether a checkout is open or its outcome is still being handled. */
+  /** Whether a checkout of the signed-in user is open or its outcome is still being handled. */
   get isCheckoutRunning(): boolean {
     return this.code.current?.isCheckoutRunning ?? false;
   }
 
-  /** Whether an earlier card payment is still open or being verified: a new one must wait. */
+  /** Whether a card payment of the signed-in user is still open or being verified: a new one must wait. */
   get isPaymentInProgress(): boolean {
     return this.code.current?.isPaymentInProgress ?? false;
   }
 
   /**
-   * While another card payment is open or being verified, says so and yields true: a new one is
-   * not started, so nothing reaches the backend for it.
+   * While another card payment of the signed-in user is open or being verified, says so and
+   * yields true: a new one is not started, so nothing reaches the backend for it.
    */
   refuseWhileInProgress(): boolean {
     return this.code.current?.refuseWhileInProgress() ?? false;
@@ -146,12 +148,12 @@ export class PaystackService implements Lifecycle {
   }
 
   /**
-   * After `email`'s user has signed in: verifies the card payments an earlier run left open. Never
+   * After `email`'s user has signed in: verifies the card payments of theirs left open. Never
    * fails. When none is stored (nearly always) the checkout's code is not loaded for it, so a
    * sign-in does not fetch and run that code while the home tab is being drawn.
    */
   async verifyEarlierPayments(email: string): Promise<void> {
-    if (!this.code.current && !earlierPaymentsStored()) return;
+    if (!this.code.current && !(await earlierPaymentsStored())) return;
     const impl = await this.loaded('Verifying earlier card payments');
     if (impl) return impl.verifyEarlierPayments(email);
   }
@@ -166,9 +168,16 @@ export class PaystackService implements Lifecycle {
     return isPaymentVerified(reply);
   }
 
-  async _handlePaymentVerification(reference: string, onSuccess: () => void | Promise<void>): Promise<void> {
+  /** Verifies `reference` for `payer` (the signed-in user unless given); `onSuccess` once it is confirmed. */
+  async _handlePaymentVerification(
+    reference: string,
+    onSuccess: () => void | Promise<void>,
+    payer?: string,
+  ): Promise<void> {
+    // Whoever is signed in now paid: the code may load after a sign-out.
+    const signedIn = signedInEmail() ?? '';
     const impl = await this.loaded('Payment verification');
-    if (impl) return impl._handlePaymentVerification(reference, onSuccess);
+    if (impl) return impl._handlePaymentVerification(reference, onSuccess, payer ?? signedIn);
     TNotify.errorSnackBar('Verification Error', 'Failed to verify payment. Please contact support.');
   }
 

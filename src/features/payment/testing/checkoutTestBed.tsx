@@ -27,6 +27,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fake/c
 import { configureHttp } from '../../../utils/http/THttpHelper';
 import { TLocalStorage } from '../../../utils/local-storage/TLocalStorage';
 import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
+import { setSignedInEmail } from '../../../utils/token/signedInUser';
 import { TokenManager } from '../../../utils/token/TokenManager';
 import { configureCheckout } from '../models/checkoutSettings';
 import { PaymentWebViewScreen } from '../screens/PaymentWebViewScreen';
@@ -108,6 +109,7 @@ export function setUpCheckoutTestBed({ routes = [] }: { routes?: Route[] } = {})
     registry.reset();
     const manager = registry.put(TokenManager, new TokenManager(store, bed.platform.biometrics));
     await manager.saveTokenWithExpiration(issueToken(bed.backend.state, SEEDED_EMAIL), 13);
+    setSignedInEmail(SEEDED_EMAIL);
     const original = overlays.notices.show.bind(overlays.notices);
     show = jest.spyOn(overlays.notices, 'show').mockImplementation((options: NoticeOptions) => {
       bed.notices.push(`${options.title} / ${options.message}`);
@@ -116,6 +118,7 @@ export function setUpCheckoutTestBed({ routes = [] }: { routes?: Route[] } = {})
   });
 
   afterEach(() => {
+    setSignedInEmail(null);
     show.mockRestore();
     act(() => {
       overlays.closeAll();
