@@ -59,6 +59,7 @@ describe('shownText', () => {
       'Exception: Server error: 400 - {status: 4000, description: Card *** with CVV *** was declined, card: {number: ***, cvc: ***}}',
     ],
     ['a fixed text', 'Please check your internet connection', 'Please check your internet connection'],
+    ['a reason with an unclosed override', 'Unable to complete the transfer: \u202Erecipient blocked', 'Unable to complete the transfer: recipient blocked'],
     ['a transport failure', printFailure(new AppException('Receive timeout')), 'Exception: Receive timeout'],
     ['a refusal searched for its phrase', 'Exception: Invalid PIN', 'Exception: Invalid PIN'],
   ])('shows %s', (_case, text, expected) => {
