@@ -73,6 +73,7 @@ describe('maskInText', () => {
     ['20 digits in one group', 'reference 41111111111111111111 kept', 'reference 41111111111111111111 kept'],
     ['digits inside a word', 'TXN4111111111111111, receipt_4111111111111111.pdf', 'TXN4111111111111111, receipt_4111111111111111.pdf'],
     ['a time in milliseconds', 'at 1700000000000', 'at 1700000000000'],
+    ['phone numbers after the country code', '{"beneficiary":"+2348031234567"}, 234 803 123 4567', '{"beneficiary":"+2348031234567"}, 234 803 123 4567'],
     ['a date and an amount', '2025-01-05 10:30, 5000 naira', '2025-01-05 10:30, 5000 naira'],
     ['a CVV word without a code', 'Check the CVV on the back', 'Check the CVV on the back'],
   ])('masks card data: %s', (_shape, text, expected) => {

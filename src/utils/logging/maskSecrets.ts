@@ -100,9 +100,10 @@ const ACCOUNT_DIGITS = /(?<!\d)\d{10,11}(?!\d)/g;
 /**
  * A number written in groups of digits joined by single blanks or dashes ("4111 1111 1111 1111",
  * "5399-8300-0000-0008"), or in one group. It starts where a number starts: not inside a word
- * ("TXN1700…", "receipt_1700…"), nor inside a run of groups.
+ * ("TXN1700…", "receipt_1700…"), nor inside a run of groups, nor after a plus sign (a phone
+ * number in its international form, "+2348031234567").
  */
-const DIGIT_GROUPS = /(?<![\w]|\w-|\d )\d+(?:[ -]\d+)*/g;
+const DIGIT_GROUPS = /(?<![\w+]|\w-|\d )\d+(?:[ -]\d+)*/g;
 /** The length of a payment card number. */
 const CARD_LENGTH = { min: 13, max: 19 };
 /**
@@ -112,8 +113,11 @@ const CARD_LENGTH = { min: 13, max: 19 };
  */
 const SECURITY_CODE_PHRASE = /(?<![\w-])(cv[vc]2?)(?![\w-])([^\d\n,;{}*]{0,24}?)\d{3,4}(?!\d)/gi;
 
-/** A time in milliseconds (2001 to 2033): 13 digits after a "1", which no card of that length starts with. */
-const MILLISECOND_TIME = /^1\d{12}$/;
+/**
+ * Cards of 13 digits start with 4 (Visa) or with 5 or 6 (Maestro): other 13-digit numbers are
+ * times in milliseconds ("1700000000000") and phone numbers after the country code ("2348031234567").
+ */
+const THIRTEEN_DIGIT_CARD = /^[456]/;
 
 /**
  * A card number: 13 to 19 digits in one group, or grouped. A grouped number longer than that is
@@ -122,9 +126,10 @@ const MILLISECOND_TIME = /^1\d{12}$/;
  */
 function maskCardNumbers(text: string): string {
   return text.replace(DIGIT_GROUPS, (run) => {
-    const digits = run.replace(/[ -]/g, '').length;
-    if (digits < CARD_LENGTH.min || MILLISECOND_TIME.test(run)) return run;
-    return digits <= CARD_LENGTH.max || digits !== run.length ? MASK : run;
+    const digits = run.replace(/[ -]/g, '');
+    if (digits.length < CARD_LENGTH.min) return run;
+    if (digits.length === CARD_LENGTH.min && !THIRTEEN_DIGIT_CARD.test(digits)) return run;
+    return digits.length <= CARD_LENGTH.max || digits.length !== run.length ? MASK : run;
   });
 }
 /**
