@@ -229,6 +229,9 @@ describe('bill payments', () => {
       await byId(page, 'phone-field').pressSequentially('7');
       await eventually(async () => (await byId(page, 'phone-field').inputValue()) === '8031234567', 'the ten national digits');
       assert.equal(await isTextVisible(page, 'Invalid Mobile Number'), false);
+      // A digit past a whole number is not taken.
+      await byId(page, 'phone-field').pressSequentially('8');
+      assert.equal(await byId(page, 'phone-field').inputValue(), '8031234567');
       await byId(page, 'chip-500').click();
       await byId(page, 'airtime-pay').click();
       await waitForText(page, '+2348031234567');
