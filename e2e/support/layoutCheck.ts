@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** One fault the layout check found, in words a person can act on. */
 export interface LayoutFault {
-  kind: 'off-screen' | 'overlap' | 'broken-word' | 'button-in-button' | 'unnamed-field';
+  kind: 'off-screen' | 'overlap' | 'broken-word' | 'reversed-text' | 'button-in-button' | 'unnamed-field';
   text: string;
   other?: string;
 }
@@ -10,8 +10,9 @@ export interface LayoutFault {
 /**
  * Checks the texts of the layer a person sees: the top dialog or sheet when one is open, else the
  * top screen (and the navigation menu's bar). A text fails when a line of it leaves the screen
- * sideways (outside a sideways scroller), when a line of it overlaps a line of another text, or
- * when it breaks inside a word (a word laid out on two lines). A button inside a button anywhere on
+ * sideways (outside a sideways scroller), when a line of it overlaps a line of another text, when
+ * it breaks inside a word (a word laid out on two lines), or when a Latin word is drawn from right
+ * to left (an override left open by a text from elsewhere). A button inside a button anywhere on
  * the page is a fault too, and so is a visible text field without an accessible name.
  *
  * Plain source text: the test runner's TypeScript loader would wrap named inner functions in
@@ -95,6 +96,20 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
             part.setEnd(node, match.index + match[0].length);
             const tops = new Set(Array.from(part.getClientRects()).filter((r) => r.width >= 1).map((r) => Math.round(r.top / 4)));
             if (tops.size > 1) faults.push({ kind: 'broken-word', text: match[0] + ' in "' + text + '"' });
+          }
+          // A Latin word reads from left to right: its first letter stands left of its last.
+          const latin = /[A-Za-z]{2,}/g;
+          const letterBox = (at) => {
+            const letter = document.createRange();
+            letter.setStart(node, at);
+            letter.setEnd(node, at + 1);
+            return letter.getBoundingClientRect();
+          };
+          for (let match = latin.exec(content); match; match = latin.exec(content)) {
+            const first = letterBox(match.index);
+            const last = letterBox(match.index + match[0].length - 1);
+            if (first.width < 1 || last.width < 1 || Math.abs(first.top - last.top) > 2) continue;
+            if (first.left > last.left + 1) faults.push({ kind: 'reversed-text', text: match[0] + ' in "' + text + '"' });
           }
         }
       }

@@ -218,6 +218,34 @@ describe('bill payments', () => {
     });
   });
 
+  it('airtime for a number typed with its leading "0": bought for that number, never for one cut to ten characters', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await openService(page, 'Airtime');
+      await waitForText(page, 'Purchase Airtime');
+      await byId(page, 'network-mtn').click();
+      await byId(page, 'phone-field').pressSequentially('0803123456');
+      // Ten characters, but nine digits after the "0": marked, and the field takes the eleventh.
+      await waitForText(page, 'Invalid Mobile Number');
+      await byId(page, 'phone-field').pressSequentially('7');
+      await eventually(async () => (await byId(page, 'phone-field').inputValue()) === '8031234567', 'the ten national digits');
+      assert.equal(await isTextVisible(page, 'Invalid Mobile Number'), false);
+      // A digit past a whole number is not taken.
+      await byId(page, 'phone-field').pressSequentially('8');
+      assert.equal(await byId(page, 'phone-field').inputValue(), '8031234567');
+      await byId(page, 'chip-500').click();
+      await byId(page, 'airtime-pay').click();
+      await waitForText(page, '+2348031234567');
+      await payInSheet(page, 'wallet');
+      await waitForText(page, 'You have successfully purchased ₦500.00 airtime for +2348031234567');
+
+      const sent = (await bodies(`${API}zelvoquin-airtime`)) as Record<string, unknown>[];
+      assert.deepEqual(
+        sent.map((body) => body.beneficiary),
+        ['+2348031234567'],
+      );
+    });
+  });
+
   it('data: a regular MTN plan from the wallet, then an SME plan with the box ticked', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
       await openService(page, 'Data');

@@ -51,10 +51,42 @@ describe('maskInText', () => {
     for (const secret of SECRETS) expect(masked).not.toContain(secret);
   });
 
+  it.each([
+    // card numbers, in one group or grouped
+    ['a card number in one group', 'Card 4111111111111111 declined', 'Card *** declined'],
+    ['grouped by blanks', 'Card 4111 1111 1111 1111 declined', 'Card *** declined'],
+    ['grouped by dashes', 'card: 5399-8300-0000-0008.', 'card: ***.'],
+    ['a 15-digit card in three groups', 'Amex 3782 822463 10005 refused', 'Amex *** refused'],
+    ['13 digits', 'number 4222222222222 invalid', 'number *** invalid'],
+    ['19 digits', 'Verve 5061234567890123456 expired', 'Verve *** expired'],
+    ['a grouped card with its expiry after it', 'card 4111 1111 1111 1111 1227', 'card ***'],
+    ['a JSON card', '{"cardNumber":"4111 1111 1111 1111","expiry":"12/27"}', '{"cardNumber":"***","expiry":"12/27"}'],
+    ['a JSON card under a harmless key', '{"card":{"number":4111111111111111}}', '{"card":{"number":***}}'],
+    // security codes
+    ['a CVV in free text', 'Invalid CVV 123 for this card', 'Invalid CVV *** for this card'],
+    ['a CVC with its colon', 'cvc: 4321', 'cvc: ***'],
+    ['both words', 'CVV/CVC is 123', 'CVV/CVC is ***'],
+    ['a JSON CVV', '{"cvv":"123","cvc":456,"card_cvv2":"789"}', '{"cvv":"***","cvc":***,"card_cvv2":"***"}'],
+    ['a printed echo', '{status: 4000, request: {cvv: 123, amount: 500}}', '{status: 4000, request: {cvv: ***, amount: 500}}'],
+    // what is not a card
+    ['12 digits', 'reference 411111111111 kept', 'reference 411111111111 kept'],
+    ['20 digits in one group', 'reference 41111111111111111111 kept', 'reference 41111111111111111111 kept'],
+    ['digits inside a word', 'TXN4111111111111111, receipt_4111111111111111.pdf', 'TXN4111111111111111, receipt_4111111111111111.pdf'],
+    ['a time in milliseconds', 'at 1700000000000', 'at 1700000000000'],
+    ['phone numbers after the country code', '{"beneficiary":"+2348031234567"}, 234 803 123 4567', '{"beneficiary":"+2348031234567"}, 234 803 123 4567'],
+    ['a date and an amount', '2025-01-05 10:30, 5000 naira', '2025-01-05 10:30, 5000 naira'],
+    ['a CVV word without a code', 'Check the CVV on the back', 'Check the CVV on the back'],
+  ])('masks card data: %s', (_shape, text, expected) => {
+    expect(maskInText(text)).toBe(expected);
+  });
+
   it('masks the values of secret keys in objects, lists and texts inside them', () => {
     expect(
       maskSecrets({ password: PASSWORD, list: [{ pin: 1234 }], note: 'PIN entered 1234', pinStatus: true, otp: '' }),
     ).toEqual({ password: MASK, list: [{ pin: MASK }], note: 'PIN entered ***', pinStatus: true, otp: '' });
+    expect(maskSecrets({ card: { cardNumber: 4111111111111111, cvv: '123', pan: '4111', cardType: 'visa' } })).toEqual({
+      card: { cardNumber: MASK, cvv: MASK, pan: MASK, cardType: 'visa' },
+    });
   });
 
   it('takes time linear in the length: 40,000 characters of any shape in well under 50 ms', () => {
@@ -83,6 +115,11 @@ describe('maskInText', () => {
       ' ',
       '", "',
       '12345678901234',
+      '1 ',
+      '1-',
+      '12 4',
+      'cvv ',
+      'cvv 12',
     ];
     const slowest = Math.max(
       ...shapes.map((unit) => {

@@ -53,7 +53,13 @@ describe('shownText', () => {
     ['an over-long description shown as it is', LONG, `${'x'.repeat(200)}${ELLIPSIS}`],
     ['a 200 KB reason', 'y'.repeat(200_000), `${'y'.repeat(200)}${ELLIPSIS}`],
     ['a reason with a secret in it', 'Wrong PIN 1234 for account 0123456789', 'Wrong PIN *** for account ***'],
+    [
+      'a refusal that repeats the card',
+      printedAnswer(400, { status: '4000', description: 'Card 5399-8300-0000-0008 with CVV 123 was declined', card: { number: '4111111111111111', cvc: '456' } }),
+      'Exception: Server error: 400 - {status: 4000, description: Card *** with CVV *** was declined, card: {number: ***, cvc: ***}}',
+    ],
     ['a fixed text', 'Please check your internet connection', 'Please check your internet connection'],
+    ['a reason with an unclosed override', 'Unable to complete the transfer: \u202Erecipient blocked', 'Unable to complete the transfer: recipient blocked'],
     ['a transport failure', printFailure(new AppException('Receive timeout')), 'Exception: Receive timeout'],
     ['a refusal searched for its phrase', 'Exception: Invalid PIN', 'Exception: Invalid PIN'],
   ])('shows %s', (_case, text, expected) => {

@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../text/isolated';
 import { maskInText } from './maskSecrets';
 
 /** How long a reason from the server ("description", "message") may be on screen. */
@@ -78,10 +79,14 @@ function cutReasons(body: string): string {
  * - in an envelope, a "description" or "message" over 200 characters is cut with "…", and the
  *   whole text is kept to 400;
  * - any other text is taken as a reason and cut at 200;
- * - passwords, PINs, one-time codes, BVNs, account numbers and tokens are masked everywhere.
+ * - passwords, PINs, one-time codes, BVNs, account and card numbers, card security codes and
+ *   tokens are masked everywhere;
+ * - explicit direction controls are dropped, so an override left open in a server's reason cannot
+ *   reverse the text around it.
  * The app's own short texts come out unchanged.
  */
-export function shownText(text: string): string {
+export function shownText(shown: string): string {
+  const text = withoutDirectionControls(shown);
   const server = SERVER_ERROR.exec(text);
   if (server && !isPrintedEnvelope(text.slice(server.index + server[0].length))) {
     return `${maskInText(text.slice(0, server.index))}Server error (HTTP ${server[1]})`;

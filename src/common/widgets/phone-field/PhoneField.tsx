@@ -4,12 +4,12 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { overlays } from '../../../core/Overlays';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { AppIcon } from '../icon/AppIcon';
-import { COUNTRY_CODE, NIGERIA, phoneNumberError } from './phoneNumber';
+import { COUNTRY_CODE, completeNumber, NIGERIA, phoneFieldText, phoneNumberError } from './phoneNumber';
 
 export interface PhoneFieldProps {
-  /** The typed national number. */
+  /** The field's text: the national number, or what has been typed of it so far. */
   value: string;
-  /** Every change: the national number as typed, and "+234" followed by it. */
+  /** Every change the field takes: its new text, and "+234" followed by it. */
   onChange(national: string, complete: string): void;
   label?: string;
   editable?: boolean;
@@ -17,9 +17,10 @@ export interface PhoneFieldProps {
 }
 
 /**
- * The phone-number field for Nigerian numbers: a country prefix ("+234", the only country offered),
- * at most ten characters, and the mark "Invalid Mobile Number" while an all-digit entry has another
- * length (an empty entry is not marked).
+ * The phone-number field for Nigerian numbers: a country prefix ("+234", the only country offered)
+ * and the national number, typed or pasted as people write it ("08031234567", "0803 123 4567",
+ * "+234 803 123 4567" all become 8031234567), with the mark "Invalid Mobile Number" while a
+ * number is not a whole national number (an empty entry is not marked).
  */
 export function PhoneField({ value, onChange, label = 'Phone number', editable = true, testID = 'phone-field' }: PhoneFieldProps) {
   const theme = useAppTheme();
@@ -48,11 +49,14 @@ export function PhoneField({ value, onChange, label = 'Phone number', editable =
           value={value}
           editable={editable}
           keyboardType="phone-pad"
-          maxLength={NIGERIA.length}
           autoComplete="tel-national"
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChangeText={(text) => onChange(text, `${COUNTRY_CODE}${text}`)}
+          onChangeText={(typed) => {
+            // No length limit of the input's own: it would cut "08031234567" to ten characters.
+            const text = phoneFieldText(value, typed);
+            if (text !== value) onChange(text, completeNumber(text));
+          }}
           style={[styles.input, { color: input.paper.textColor }, theme.font('400')]}
         />
       </View>

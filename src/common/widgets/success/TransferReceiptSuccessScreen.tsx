@@ -8,6 +8,7 @@ import { platform } from '../../../platform/PlatformServices';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
 import { routeChannel } from '../../../utils/navigation/routeChannels';
 import { TNotify } from '../../../utils/popups/TNotify';
+import { isolated } from '../../../utils/text/isolated';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { FadeSlideIn } from '../animation/FadeSlideIn';
@@ -68,20 +69,29 @@ export function TransferReceiptSuccessScreen() {
     }
   };
 
-  const row = (label: string, value: string, options: { copyable?: boolean; valueColor?: string } = {}): ReactNode => (
+  // A value keeps to its part of the row: it wraps between words up to `lines` lines and is then
+  // cut with "…"; a name or a description from elsewhere is drawn in its own direction.
+  const row = (
+    label: string,
+    value: string,
+    options: { copyable?: boolean; valueColor?: string; lines?: number } = {},
+  ): ReactNode => (
     <View style={styles.row} key={label}>
       <Text style={[styles.rowLabel, { color: dark ? withOpacity('#FFFFFF', 0.6) : withOpacity('#000000', 0.54) }]}>
         {label}
       </Text>
       <View style={styles.rowValueBox}>
         <Text
+          numberOfLines={options.lines ?? 1}
+          ellipsizeMode="tail"
+          testID={`receipt-${label.toLowerCase()}`}
           style={[
             styles.rowValue,
             { color: options.valueColor ?? (dark ? TColors.white : TColors.black) },
             theme.font('600'),
           ]}
         >
-          {value}
+          {isolated(value)}
         </Text>
         {options.copyable ? (
           <Pressable
@@ -137,13 +147,13 @@ export function TransferReceiptSuccessScreen() {
             {params.amount}
           </Text>
           <View style={styles.divider} />
-          {row('Recipient', params.recipientName)}
+          {row('Recipient', params.recipientName, { lines: 3 })}
           {row('Email', params.recipientEmail)}
           {row('Phone', params.recipientPhone)}
-          {row('Reference', params.reference, { copyable: true })}
+          {row('Reference', params.reference, { copyable: true, lines: 2 })}
           {row('Date', when.date)}
           {row('Time', when.time)}
-          {params.description !== '' ? row('Description', params.description) : null}
+          {params.description !== '' ? row('Description', params.description, { lines: 3 }) : null}
           {row('Status', success ? 'Successful' : 'Failed', { valueColor: statusColour })}
         </View>
       </FadeSlideIn>
@@ -201,9 +211,10 @@ const styles = StyleSheet.create({
   amountLabel: { fontSize: 12, textAlign: 'center' },
   amount: { fontSize: 24, textAlign: 'center', marginTop: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  rowLabel: { flex: 2, fontSize: 14 },
-  rowValueBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
-  rowValue: { fontSize: 14, textAlign: 'right', flexShrink: 1 },
+  rowLabel: { flex: 2, fontSize: 14, marginRight: 8 },
+  // Without a least width of 0 a long word would widen the value past its part, over the label.
+  rowValueBox: { flex: 3, minWidth: 0, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 6 },
+  rowValue: { fontSize: 14, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   outlined: {
     marginTop: 24,
     height: 52,

@@ -4,6 +4,7 @@ import { isAmountInRange, readTypedAmount } from '../../../utils/parsing/typedAm
 import { TNotify } from '../../../utils/popups/TNotify';
 import type { CheckProfile } from '../models/customerCheck';
 import type { ProviderMap } from '../models/providerMap';
+import { nationalNumber } from '../../../common/widgets/phone-field/phoneNumber';
 import { localPhone } from '../models/networks';
 import {
   BillPurchaseRoad,
@@ -28,9 +29,10 @@ export function validateAmountText(text: string): string | undefined {
   return undefined;
 }
 
+/** The phone field's rule: its text must be a whole national number ("0803123456" is nine digits after its "0"). */
 export function validatePhoneDigits(digits: string): string | undefined {
   if (digits === '') return 'Please enter phone number';
-  if (!/^\d{10}$/.test(digits)) return 'Phone number must be 10 digits';
+  if (nationalNumber(digits) !== digits) return 'Phone number must be 10 digits';
   return undefined;
 }
 

@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import { isolated } from '../../../utils/text/isolated';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { FadeSlideIn, type SlideFrom } from '../../../common/widgets/animation/FadeSlideIn';
@@ -287,7 +288,9 @@ export const CustomerBanner = observer(function CustomerBanner({ verifier }: { v
   return (
     <View testID="customer-banner" style={[styles.banner, { backgroundColor: withOpacity(TColors.success, 0.12) }]}>
       <AppIcon name="account-check" size={18} color={TColors.success} />
-      <Text style={[styles.bannerText, { color: TColors.success }]}>{`Customer: ${verifier.customerName}`}</Text>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bannerText, { color: TColors.success }]}>
+        {`Customer: ${isolated(verifier.customerName)}`}
+      </Text>
     </View>
   );
 });
@@ -338,6 +341,6 @@ const styles = StyleSheet.create({
   buttonLabel: { color: TColors.white, fontSize: 16 },
   field: { marginTop: 12 },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, marginTop: 8 },
-  bannerText: { marginLeft: 8, fontSize: 14, fontWeight: '600' },
+  bannerText: { marginLeft: 8, fontSize: 14, fontWeight: '600', flexShrink: 1, minWidth: 0 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginTop: 12 },
 });

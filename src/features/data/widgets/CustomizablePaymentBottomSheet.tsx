@@ -13,6 +13,7 @@ import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon'
 import { overlays, type LockableOverlayHandle, type OverlayHandle } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
+import { isolated } from '../../../utils/text/isolated';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { HomeController } from '../../home/controllers/HomeController';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
@@ -104,7 +105,10 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
                     <AssetIcon path={detail.icon} size={20} />
                   </View>
                 ) : null}
-                <Text style={[styles.detailValue, { color: text }, theme.font('500')]}>{detail.value}</Text>
+                {/* Names and plans come from elsewhere: each keeps its own direction and its part of the row. */}
+                <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.detailValue, { color: text }, theme.font('500')]}>
+                  {isolated(detail.value)}
+                </Text>
               </View>
             </View>
           ))}
@@ -260,10 +264,10 @@ const styles = StyleSheet.create({
   notchRight: { right: -10 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   detailGap: { marginTop: 8 },
-  detailLabel: { fontSize: 14 },
-  detailValueBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  detailLabel: { fontSize: 14, flexShrink: 0, maxWidth: '45%', marginRight: 12 },
+  detailValueBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1, minWidth: 0 },
   detailIcon: { marginRight: 8 },
-  detailValue: { fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  detailValue: { fontSize: 14, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   dots: { marginVertical: 16 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amountLabel: { fontSize: 16 },

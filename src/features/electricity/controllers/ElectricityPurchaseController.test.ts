@@ -108,6 +108,18 @@ describe('an electricity purchase', () => {
     expect(bed.services.sheets).toHaveLength(0);
   });
 
+  it.each([
+    ['ten characters with the trunk "0" (nine digits)', '0803123456', { phone: 'Phone number must be 10 digits' }, 0],
+    ['the ten national digits', '8031234567', {}, 1],
+  ])('reads the phone field for %s', async (_case, text, errors, sheets) => {
+    const controller = await verified();
+    controller.onAmountChanged('500');
+    controller.onPhoneChanged('+234', text);
+    await controller.purchaseElectricity();
+    expect(controller.fieldErrors).toEqual(errors);
+    expect(bed.services.sheets).toHaveLength(sheets);
+  });
+
   it('pays from the wallet in whole naira and shows the units and the token', async () => {
     const controller = await verified();
     controller.onAmountChanged('150.75');

@@ -7,6 +7,7 @@ import { navigator } from '../../../core/AppNavigator';
 import { useController, useRouteParams } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TNotify } from '../../../utils/popups/TNotify';
+import { isolated } from '../../../utils/text/isolated';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { TransactionDetailController } from '../controllers/TransactionDetailController';
 import { mapText, _fmtDate, screenAmount, statusView } from '../receipt/receiptRules';
@@ -101,7 +102,7 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
             icon={status.successful}
             testID="detail-status"
           />
-          <InfoRow label="Narration" value={mapText(details.narration) ?? '-'} textColour={text} />
+          <InfoRow label="Narration" value={isolated(mapText(details.narration) ?? '-')} textColour={text} />
           {hasBalance ? (
             <InfoRow label="Balance After" value={screenAmount(details.balance)} textColour={text} valueColour="#1976D2" last />
           ) : null}

@@ -158,6 +158,7 @@ export class SendMoneyController {
     this.sendForm = new TransferForm({
       side: 'send',
       notAmount: /[^0-9]/g,
+      refusesMixedInsertions: true,
       amountRule: sendAmountFieldRule,
       showsKnownAddress: true,
     });

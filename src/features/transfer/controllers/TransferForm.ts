@@ -14,9 +14,30 @@ export interface TransferFormOptions {
   side: TransferMode;
   /** What the amount field refuses to take (the send form takes digits only). */
   notAmount: RegExp;
+  /**
+   * Whether a change that adds several characters at once (a paste, an autofill) and holds
+   * anything the field refuses is refused whole, rather than kept without those characters:
+   * "1500.00" pasted into a digits-only field must not become 150000.
+   */
+  refusesMixedInsertions?: boolean;
   amountRule(text: string): string | undefined;
   /** Whether a found recipient's address replaces the typed one, as the service writes it. */
   showsKnownAddress: boolean;
+}
+
+/** What a change from `before` to `after` put in: what lies between the text they share at each end. */
+export function insertedText(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start += 1;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return after.slice(start, after.length - end);
 }
 
 /** What one transfer or request was sent with, as its receipt shows it. */
@@ -39,10 +60,12 @@ export class TransferForm {
   readonly lookup: RecipientLookup;
   readonly formKey = new FormKey();
   private readonly notAmount: RegExp;
+  private readonly refusesMixedInsertions: boolean;
 
   constructor(options: TransferFormOptions) {
     this.side = options.side;
     this.notAmount = options.notAmount;
+    this.refusesMixedInsertions = options.refusesMixedInsertions ?? false;
     this.lookup = new RecipientLookup(
       () => this.email,
       options.showsKnownAddress ? (address) => this.setEmail(address) : undefined,
@@ -66,7 +89,12 @@ export class TransferForm {
     this.email = value;
   }
 
+  /** Every change of the amount field: a typed character the field refuses does not appear. */
   setAmount(value: string): void {
+    if (this.refusesMixedInsertions) {
+      const inserted = insertedText(this.amount, value);
+      if (inserted.length > 1 && new RegExp(this.notAmount.source).test(inserted)) return;
+    }
     this.amount = value.replace(this.notAmount, '');
   }
 

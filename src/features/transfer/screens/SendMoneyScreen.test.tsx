@@ -39,7 +39,8 @@ describe('SendMoneyScreen', () => {
       expect(screen.getByText(message)).toBeTruthy();
     }
     fireEvent.changeText(screen.getByTestId('send-email'), 'ada@example');
-    fireEvent.changeText(screen.getByTestId('send-amount'), '5a,b');
+    // Typed one key at a time: the keys that are not digits do not appear.
+    for (const text of ['5', '5a', '5,', '5b']) fireEvent.changeText(screen.getByTestId('send-amount'), text);
     fireEvent.changeText(screen.getByTestId('send-description'), '   ');
     fireEvent.press(screen.getByTestId('send-money'));
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
@@ -50,6 +51,24 @@ describe('SendMoneyScreen', () => {
     fireEvent.press(screen.getByTestId('send-money'));
     await act(async () => {});
     expect(sheets.map((sheet) => sheet.amount)).toEqual([5]);
+  });
+
+  it('refuses whole a paste into the send amount that holds anything but digits', async () => {
+    setUp();
+    render(<SendMoneyScreen />);
+    await act(async () => {});
+    const amount = () => screen.getByTestId('send-amount');
+    for (const [typed, shown] of [
+      ['1500.00', ''],
+      ['1500', '1500'],
+      ['15001,000', '1500'],
+      ['₦2000', '1500'],
+      ['1500.', '1500'],
+      ['15007', '15007'],
+    ]) {
+      fireEvent.changeText(amount(), typed);
+      expect([typed, amount().props.value]).toEqual([typed, shown]);
+    }
   });
 
   it('forgets a form\'s messages when the other form is shown, and keeps its fields', async () => {

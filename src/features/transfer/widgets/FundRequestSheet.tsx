@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { overlays } from '../../../core/Overlays';
+import { isolated } from '../../../utils/text/isolated';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import type { SendMoneyController } from '../controllers/SendMoneyController';
@@ -134,7 +135,7 @@ function RequestCard({
   const pending = isPending(record);
   const tone = TONES[fundRequestStatusTone(record)];
   const status = typeof record.status === 'string' ? record.status.toUpperCase() : '';
-  const sender = typeof record.senderEmail === 'string' ? record.senderEmail : 'Unknown';
+  const sender = typeof record.senderEmail === 'string' ? isolated(record.senderEmail) : 'Unknown';
   const dateText = _formatDate(typeof record.dateCreated === 'string' ? record.dateCreated : undefined);
   return (
     <View

@@ -11,6 +11,7 @@ import {
 
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import { isolated } from '../../../utils/text/isolated';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 
@@ -81,13 +82,18 @@ export function LookupMark({ busy, found }: { busy: boolean; found: boolean }) {
   return null;
 }
 
-/** The green box naming the recipient a look-up found; it fades in when shown. */
+/**
+ * The green box naming the recipient a look-up found; it fades in when shown. The name, from the
+ * backend, keeps its own direction and the box: it wraps, and past two lines it is cut with "…".
+ */
 export function RecipientCard({ name }: { name: string }) {
   const theme = useAppTheme();
   return (
     <FadeSlideIn offset={0} durationMs={300}>
       <View testID="recipient-card" style={styles.recipient}>
-        <Text style={[styles.recipientText, theme.font('700')]}>Recipient: {name}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.recipientText, theme.font('700')]}>
+          Recipient: {isolated(name)}
+        </Text>
       </View>
     </FadeSlideIn>
   );

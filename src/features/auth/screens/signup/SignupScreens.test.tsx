@@ -141,13 +141,24 @@ describe('sign-up forms', () => {
     await screen.findByText('Guaranty Trust Bank');
   });
 
-  it('marks a nine-digit phone number while typing and takes at most ten characters', async () => {
+  it('marks a nine-digit phone number while typing, takes no eleventh digit, and reads the number as people write it', async () => {
     await open();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '803123456');
+    const field = () => screen.getByTestId('phone-field');
+    fireEvent.changeText(field(), '803123456');
     expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('phone-field'), '8031234567');
+    fireEvent.changeText(field(), '8031234567');
     expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
-    expect(screen.getByTestId('phone-field').props.maxLength).toBe(10);
+    fireEvent.changeText(field(), '80312345678');
+    expect(field().props.value).toBe('8031234567');
     expect(registry.find(SignUpController).phoneNumber).toBe('+2348031234567');
+
+    fireEvent.changeText(field(), '');
+    fireEvent.changeText(field(), '0803123456');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+    fireEvent.changeText(field(), '08031234567');
+    expect(field().props.value).toBe('8031234567');
+    expect(screen.queryByText('Invalid Mobile Number')).toBeNull();
+    fireEvent.changeText(field(), '+234 805 765 4321');
+    expect(registry.find(SignUpController).phoneNumber).toBe('+2348057654321');
   });
 });
