@@ -220,9 +220,9 @@ describe('transaction history', () => {
       await page.getByTestId('history-tab-outflow').click();
       await page.getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 20_000 });
       await page.waitForTimeout(3000);
-      // Inflow rows are all "WALLET FUNDING"; the report's rows name their products.
+      // Inflow rows are all "WALLET FUNDING"; the report holds debits only, which name their products.
       const titles = await page.locator('[data-testid="history-row"]:visible').allInnerTexts();
-      assert.ok(titles.some((row) => !row.includes('WALLET FUNDING')), 'outflow rows still shown');
+      assert.ok(titles.length > 0 && titles.every((row) => !row.includes('WALLET FUNDING')), 'only outflow rows shown');
 
       // The home tab reads the report too; the history's own requests are the ones after it opened.
       const report = (await requestsTo('plimsova-custom-report')).at(-1)!;

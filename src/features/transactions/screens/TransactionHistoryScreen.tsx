@@ -11,7 +11,7 @@ import { formatDateTime } from '../../../utils/dates/formatDateTime';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { TransactionHistoryController } from '../controllers/TransactionHistoryController';
-import { formatAmount, productIcon, type RowTone } from '../models/historyRules';
+import { formatAmount, isCreditRow, productIcon, type RowTone } from '../models/historyRules';
 import type { TransactionHistoryItem } from '../models/TransactionHistoryItem';
 import { TransactionFilterBottomSheet } from '../widgets/TransactionFilterBottomSheet';
 
@@ -101,12 +101,15 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
 function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem; inflow: boolean; textColour: string }) {
   const theme = useAppTheme();
-  const look: { icon: AppIconName; colour: string } = inflow
-    ? { icon: 'arrow-down', colour: TONE_COLOURS.green }
-    : (() => {
-        const { icon, tone } = productIcon(item.product);
-        return { icon: icon as AppIconName, colour: TONE_COLOURS[tone] };
-      })();
+  // A report row still marked as a credit is drawn as money in, not as a purchase.
+  const reportCredit = !inflow && isCreditRow(item.transType);
+  const look: { icon: AppIconName; colour: string } =
+    inflow || reportCredit
+      ? { icon: 'arrow-down', colour: TONE_COLOURS.green }
+      : (() => {
+          const { icon, tone } = productIcon(item.product);
+          return { icon: icon as AppIconName, colour: TONE_COLOURS[tone] };
+        })();
   const title = inflow ? 'WALLET FUNDING' : item.product ? item.product.toUpperCase() : 'Transaction';
   return (
     <Pressable
@@ -125,7 +128,9 @@ function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem
         <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.date ? formatDateTime(item.date, 'hh:mm a') : ''}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{formatAmount(item.amount)}</Text>
+        <Text style={[styles.amount, theme.font('700'), { color: reportCredit ? TColors.success : textColour }]}>
+          {reportCredit ? `+${formatAmount(item.amount)}` : formatAmount(item.amount)}
+        </Text>
         <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.beneficiaryPhone ?? ''}</Text>
       </View>
     </Pressable>
