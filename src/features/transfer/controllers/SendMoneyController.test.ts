@@ -294,6 +294,35 @@ describe('form messages', () => {
   });
 });
 
+describe('a form emptied after its success', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+
+  it.each(['send', 'request'] as const)('the %s form shows no messages until its button is pressed again', async (mode) => {
+    const { controller, sheets, receipts } = setUp();
+    controller.setTransferMode(mode);
+    const form = controller.form;
+    form.setEmail(RECIPIENT);
+    form.setAmount('500');
+    form.setDescription('Lunch');
+    controller.submitForm();
+    await settle();
+    if (mode === 'send') await sheets[0].options.onPayment('wallet', 500, 'Send Transfer', '2468');
+    await settle();
+    expect(receipts).toHaveLength(1);
+    expect([form.email, form.amount, form.description]).toEqual(['', '', '']);
+    expect(form.formKey.errors.size).toBe(0);
+
+    // Typing into the empty form brings nothing back; the next press checks it afresh.
+    form.setDescription('x');
+    form.setDescription('');
+    expect(form.formKey.errors.size).toBe(0);
+    controller.submitForm();
+    expect(form.errorOf('email')).toBe('Email is required');
+  });
+});
+
 describe('a transfer or an approval whose reply is lost', () => {
   beforeEach(async () => {
     await bed.signIn(13, SENDER);
