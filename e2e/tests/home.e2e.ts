@@ -130,6 +130,19 @@ describe('home and wallet tabs', () => {
       await waitForBalance(page, '****');
       await page.getByTestId('balance-visibility').click();
       await waitForBalance(page, '25750.50');
+
+      // Under Outflow the same credit shows as money in; the purchases keep their plain amounts.
+      await page.getByText('See all', { exact: true }).first().click();
+      await page.getByTestId('history-tab-outflow').click();
+      await eventually(async () => (await texts(page, 'history-row')).length === 3, 'the three outflow rows');
+      assert.deepEqual(
+        (await rowAmounts(page, 'history-row')).map(({ text, colour }) => ({ text, green: colour === GREEN })),
+        [
+          { text: '₦1500.00', green: false },
+          { text: '+₦2000.00', green: true },
+          { text: '₦800.00', green: false },
+        ],
+      );
     });
   });
 

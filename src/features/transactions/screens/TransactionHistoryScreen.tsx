@@ -101,15 +101,14 @@ export const TransactionHistoryScreen = observer(function TransactionHistoryScre
 
 function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem; inflow: boolean; textColour: string }) {
   const theme = useAppTheme();
-  // A report row still marked as a credit is drawn as money in, not as a purchase.
+  const look: { icon: AppIconName; colour: string } = inflow
+    ? { icon: 'arrow-down', colour: TONE_COLOURS.green }
+    : (() => {
+        const { icon, tone } = productIcon(item.product);
+        return { icon: icon as AppIconName, colour: TONE_COLOURS[tone] };
+      })();
+  // A report row still marked as a credit shows its amount as money in, not as a purchase.
   const reportCredit = !inflow && isCreditRow(item.transType);
-  const look: { icon: AppIconName; colour: string } =
-    inflow || reportCredit
-      ? { icon: 'arrow-down', colour: TONE_COLOURS.green }
-      : (() => {
-          const { icon, tone } = productIcon(item.product);
-          return { icon: icon as AppIconName, colour: TONE_COLOURS[tone] };
-        })();
   const title = inflow ? 'WALLET FUNDING' : item.product ? item.product.toUpperCase() : 'Transaction';
   return (
     <Pressable
