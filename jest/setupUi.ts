@@ -22,3 +22,12 @@ readRoutesFrom(NavigationRouteContext, NavigationContext);
 // The embedded web view is native; component tests get the in-memory one, which loads real pages.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../src/platform/webview/CheckoutWebView', () => require('../src/platform/fake/FakeCheckoutWebView'));
+
+// A second after a "LoginScreen" route shows, the app starts loading the HTTP client library
+// ahead of the sign-in (src/appRoutes.tsx, with the shell that the icons bring). No screen test
+// can await that prefetch, and left alone it imports the library after its file has ended; the
+// tests' requests load the library themselves, so the prefetch is stubbed here.
+jest.mock('../src/utils/http/BackendClient', () => ({
+  ...jest.requireActual('../src/utils/http/BackendClient'),
+  preloadHttpClient: jest.fn(async () => undefined),
+}));

@@ -570,7 +570,8 @@ class FakeBackendServer implements FakeBackend {
       case 'GET state':
         return ok(this.state);
       case 'GET otp': {
-        // The newest one-time code sent (sign-in, device and e-mail verification), for tests to type.
+        // The newest one-time code sent, of any kind (device and e-mail verification, forgotten
+        // password, forgotten PIN; its "purpose" names which), for tests and people to type.
         const otps = Array.isArray(this.state.otps) ? (this.state.otps as unknown[]) : [];
         return otps.length > 0 ? ok(otps[otps.length - 1]) : bad('No code has been sent');
       }

@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { backend } from '../support/backendControl';
-import { appUrl } from '../support/environment';
+import { appUrl, SCREENSHOT_DIR } from '../support/environment';
 import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
@@ -25,17 +27,43 @@ function localIso(minutesAgo: number): string {
 }
 
 /** Four recent rows of Adaeze's: two purchases and two fundings, dated today. */
-async function seedRecentRows(): Promise<void> {
+function recentRows() {
   const base = { emailAddress: ADAEZE.email, status: 'SUCCESSFUL', businessName: 'orvane' };
-  await backend.mergeState({
-    transactions: [
-      { ...base, id: 'R1', amount: 1500, product: 'Airtime', transType: 'D', beneficiaryPhone: '08031234567', createdDate: localIso(10) },
-      { ...base, id: 'R2', amount: 2000, product: 'Wallet Funding', transType: 'C', balance: '27750.50', creditAccountNumber: '9912345678', createdDate: localIso(20) },
-      { ...base, id: 'R3', amount: 800, product: 'Data', transType: 'D', beneficiaryPhone: '08021112233', createdDate: localIso(30) },
-      { ...base, id: 'R4', amount: 3000, product: 'Wallet Funding', transType: 'C', creditAccountNumber: '9912345678', createdDate: localIso(40) },
-    ],
+  return [
+    { ...base, id: 'R1', amount: 1500, product: 'Airtime', transType: 'D', beneficiaryPhone: '08031234567', createdDate: localIso(10) },
+    { ...base, id: 'R2', amount: 2000, product: 'Wallet Funding', transType: 'C', balance: '27750.50', creditAccountNumber: '9912345678', createdDate: localIso(20) },
+    { ...base, id: 'R3', amount: 800, product: 'Data', transType: 'D', beneficiaryPhone: '08021112233', createdDate: localIso(30) },
+    { ...base, id: 'R4', amount: 3000, product: 'Wallet Funding', transType: 'C', creditAccountNumber: '9912345678', createdDate: localIso(40) },
+  ];
+}
+
+async function seedRecentRows(): Promise<void> {
+  await backend.mergeState({ transactions: recentRows() });
+}
+
+/** The report answered as a backend that still lists a credit among its rows would answer it. */
+async function reportWithACredit(): Promise<void> {
+  const [airtime, funding, data] = recentRows();
+  await backend.fault({
+    path: `${API}plimsova-custom-report`,
+    mode: 'status',
+    status: 200,
+    body: { status: '2000', description: 'Transactions retrieved', data: [airtime, funding, data] },
   });
 }
+
+/** The amount line of each visible row carrying the test id, with its drawn colour. */
+async function rowAmounts(page: Page, testId: string): Promise<{ text: string; colour: string }[]> {
+  return page.locator(`[data-testid="${testId}"]:visible`).evaluateAll((rows) =>
+    rows.map((row) => {
+      const line = Array.from(row.querySelectorAll('div')).find((el) => /^[+-]?₦/.test(el.textContent ?? '') && el.children.length === 0);
+      return { text: line?.textContent ?? '', colour: line ? getComputedStyle(line).color : '' };
+    }),
+  );
+}
+
+const GREEN = 'rgb(56, 142, 60)';
+const RED = 'rgb(211, 47, 47)';
 
 async function openTab(page: Page, tab: 'home' | 'send' | 'wallet'): Promise<void> {
   await page.getByTestId(`menu-tab-${tab}`).click();
@@ -68,7 +96,7 @@ const kitRoutes = (page: Page) => page.evaluate('window.__appKit.routes()') as P
 describe('home and wallet tabs', () => {
   it('signed in: greeting, name, account lines, balance, three rows and twelve tiles; the eye masks only this tab', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
-      await seedRecentRows();
+      await reportWithACredit();
       await signIn(page, ADAEZE.email, ADAEZE.password);
       await waitForText(page, 'Adaeze Chiom...');
       assert.ok(
@@ -83,6 +111,12 @@ describe('home and wallet tabs', () => {
         (await texts(page, 'recent-row')).map((row) => row.split('\n').find((line) => /^[A-Z][A-Z ]+$/.test(line.trim()))),
         ['AIRTIME', 'WALLET FUNDING', 'DATA'],
       );
+      // A row the report marks as a credit is drawn as money in; the others as purchases.
+      assert.deepEqual(await rowAmounts(page, 'recent-row'), [
+        { text: '-₦1500', colour: RED },
+        { text: '+₦2000', colour: GREEN },
+        { text: '-₦800', colour: RED },
+      ]);
       // The grid comes after the initial loads.
       const tiles = page.locator('[data-testid="utility-tile"]');
       await eventually(async () => (await tiles.count()) >= 12, 'the utility tiles');
@@ -96,6 +130,19 @@ describe('home and wallet tabs', () => {
       await waitForBalance(page, '****');
       await page.getByTestId('balance-visibility').click();
       await waitForBalance(page, '25750.50');
+
+      // Under Outflow the same credit shows as money in; the purchases keep their plain amounts.
+      await page.getByText('See all', { exact: true }).first().click();
+      await page.getByTestId('history-tab-outflow').click();
+      await eventually(async () => (await texts(page, 'history-row')).length === 3, 'the three outflow rows');
+      assert.deepEqual(
+        (await rowAmounts(page, 'history-row')).map(({ text, colour }) => ({ text, green: colour === GREEN })),
+        [
+          { text: '₦1500.00', green: false },
+          { text: '+₦2000.00', green: true },
+          { text: '₦800.00', green: false },
+        ],
+      );
     });
   });
 
@@ -181,6 +228,53 @@ describe('home and wallet tabs', () => {
       await waitForBalance(page, '25750.50');
     });
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    it(`a funding is money in on the wallet tab and under Inflow, and never a debit on home or under Outflow (${colorScheme})`, async (t) => {
+      await session.withApp(t, { stored: STORED, colorScheme }, async (page) => {
+        const shots = path.join(SCREENSHOT_DIR, 'after-funding');
+        mkdirSync(shots, { recursive: true });
+        await seedRecentRows();
+        await signIn(page, ADAEZE.email, ADAEZE.password);
+        await waitForBalance(page, '25750.50');
+        await startFunding(page, '1000');
+        await typePin(page, '1234');
+        await page.frameLocator('iframe[title="Payment page"]').getByText('Pay', { exact: true }).click();
+        await waitForBalance(page, '26750.50');
+
+        // The funding reloads the recent rows: still the two purchases, both drawn as debits.
+        const settledAt = (await backend.requests(`${API}zelvoquin-fund-wallet`, 'POST'))[0].receivedAt;
+        await eventually(
+          async () => (await backend.requests(`${API}plimsova-custom-report`)).some((request) => request.receivedAt > settledAt),
+          'the report asked again after the funding',
+        );
+        await eventually(async () => (await texts(page, 'recent-row')).length === 2 && (await rowAmounts(page, 'recent-row')).every((row) => row.text !== ''), 'the reloaded rows');
+        assert.deepEqual(await rowAmounts(page, 'recent-row'), [
+          { text: '-₦1500', colour: RED },
+          { text: '-₦800', colour: RED },
+        ]);
+        await page.screenshot({ path: path.join(shots, `${colorScheme}-home.png`) });
+
+        await page.getByText('See all', { exact: true }).first().click();
+        const fundingRow = page.locator('[data-testid="history-row"]:visible', { hasText: '₦1000.00' });
+        await fundingRow.first().waitFor({ state: 'visible' });
+        assert.match(await fundingRow.first().innerText(), /WALLET FUNDING/);
+        await page.screenshot({ path: path.join(shots, `${colorScheme}-history-inflow.png`) });
+
+        await page.getByTestId('history-tab-outflow').click();
+        await eventually(async () => (await texts(page, 'history-row')).length === 2, 'the two outflow rows');
+        const outflow = await texts(page, 'history-row');
+        assert.deepEqual(
+          outflow.map((row) => row.split('\n').filter((line) => /^(AIRTIME|DATA|WALLET FUNDING|[+]?₦)/.test(line.trim()))),
+          [
+            ['AIRTIME', '₦1500.00'],
+            ['DATA', '₦800.00'],
+          ],
+        );
+        await page.screenshot({ path: path.join(shots, `${colorScheme}-history-outflow.png`) });
+      });
+    });
+  }
 
   it('a fourth digit retyped under a delayed request sends one; a wrong PIN keeps the digits; cancelling reloads only the balance', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {

@@ -87,6 +87,8 @@ describe('send money', () => {
       assert.equal(await page.getByTestId('send-email').inputValue(), '');
       assert.equal(await page.getByTestId('send-amount').inputValue(), '');
       assert.equal(await page.getByTestId('recipient-card').count(), 0);
+      // The emptied form is a fresh one: no "required" messages under its fields.
+      assert.equal(await page.locator('[data-testid^="send-"][data-testid$="-error"]').count(), 0);
       assert.equal((await backend.state()).balances[KEMI.email], '48500.00');
     });
   });
@@ -127,7 +129,7 @@ describe('send money', () => {
     });
   });
 
-  it('an address edited and sent inside the look-up pause carries no name', async (t) => {
+  it('an address edited and sent inside the look-up pause is looked up at once: the sheet names the new recipient', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
       await signIn(page, KEMI.email, KEMI.password);
       await openSendTab(page);
@@ -138,8 +140,24 @@ describe('send money', () => {
       await page.getByTestId('send-description').fill('Quick');
       await page.getByTestId('send-money').click();
       await page.getByTestId('payment-sheet').waitFor({ state: 'visible' });
+      await waitForText(page, 'Adaeze Okafor');
       assert.equal(await isTextVisible(page, 'Emeka Nwosu'), false);
-      assert.equal(await isTextVisible(page, 'Adaeze Okafor'), false);
+    });
+  });
+
+  it('"Send Money" pressed while the look-up runs opens the sheet once it has answered, with the name', async (t) => {
+    await session.withApp(t, { stored: STORED }, async (page) => {
+      await signIn(page, KEMI.email, KEMI.password);
+      await openSendTab(page);
+      await backend.fault({ path: `${API}name-lookup`, mode: 'act-delay', delayMs: 2000, times: 1 });
+      await page.getByTestId('send-email').fill(EMEKA);
+      await page.getByTestId('send-amount').fill('300');
+      await page.getByTestId('send-description').fill('Quick');
+      await page.getByTestId('lookup-spinner').waitFor({ state: 'visible' });
+      await page.getByTestId('send-money').click();
+      await page.getByTestId('payment-sheet').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await page.getByTestId('lookup-spinner').count(), 0);
+      await waitForText(page, 'Emeka Nwosu');
     });
   });
 });
@@ -162,6 +180,12 @@ describe('money requests', () => {
         sent.map((r) => r.body),
         [{ email: EMEKA, amount: 250.5, description: 'Books' }],
       );
+
+      // "Done" comes back to the emptied request form, without "required" messages.
+      await page.getByTestId('receipt-done').click();
+      await page.getByTestId('request-email').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('request-email').inputValue(), '');
+      assert.equal(await page.locator('[data-testid^="request-"][data-testid$="-error"]').count(), 0);
     });
   });
 });
@@ -189,6 +213,9 @@ describe('fund requests', () => {
         sent.map((r) => r.body),
         [{ id: '101', transactionPin: KEMI.pin }],
       );
+      // The approval paid 5000 out of this wallet: the tab shows the balance it left.
+      await page.getByTestId('fund-requests-close').click();
+      await page.locator('[data-testid="send-balance"]', { hasText: '₦45000.00' }).waitFor({ state: 'visible' });
     });
   });
 
@@ -220,9 +247,9 @@ describe('transaction history', () => {
       await page.getByTestId('history-tab-outflow').click();
       await page.getByTestId('history-row').first().waitFor({ state: 'visible', timeout: 20_000 });
       await page.waitForTimeout(3000);
-      // Inflow rows are all "WALLET FUNDING"; the report's rows name their products.
+      // Inflow rows are all "WALLET FUNDING"; the report holds debits only, which name their products.
       const titles = await page.locator('[data-testid="history-row"]:visible').allInnerTexts();
-      assert.ok(titles.some((row) => !row.includes('WALLET FUNDING')), 'outflow rows still shown');
+      assert.ok(titles.length > 0 && titles.every((row) => !row.includes('WALLET FUNDING')), 'only outflow rows shown');
 
       // The home tab reads the report too; the history's own requests are the ones after it opened.
       const report = (await requestsTo('plimsova-custom-report')).at(-1)!;

@@ -4,7 +4,9 @@ import { WalletController } from '../../../src/features/wallet/controllers/Walle
 import { overlays } from '../../../src/core/Overlays';
 import { registry } from '../../../src/core/Registry';
 import { setUpSessionTestBed } from '../../../src/utils/token/testing/sessionTestBed';
-import { DEDUCT_CHARGES_PATH, FUND_WALLET_PATH, REPORT_PATH } from './home';
+import { DEDUCT_CHARGES_PATH, FUND_WALLET_PATH, REPORT_PATH, WALLET_HISTORY_PATH } from './home';
+import { issueToken } from './session';
+import { TRANSFER_FUND_PATH } from './transfers';
 
 const bed = setUpSessionTestBed();
 /** Noon on 3 March 2025, local time: the seeded rows fall inside the report's window. */
@@ -35,8 +37,37 @@ describe('home routes of the fake backend, read by the tab controllers', () => {
       25750.5,
       1500,
     ]);
-    expect(home.transactions.map((row) => row.title)).toEqual(['DATA', 'AIRTIME', 'WALLET FUNDING']);
+    expect(home.transactions.map((row) => row.title)).toEqual(['DATA', 'AIRTIME']);
+    expect(home.transactions.every((row) => !row.credit)).toBe(true);
     expect(bed.backend.requestsTo(REPORT_PATH)[0].query).toEqual({ startDate: '2024-10-04', endDate: '2025-03-03' });
+  });
+
+  it('the report holds debits only: a settled funding and a transfer received stay in the wallet history', async () => {
+    const call = async (method: 'GET' | 'POST', path: string, email: string, body?: unknown) => {
+      const response = await fetch(new URL(path.replace(/^\//, ''), bed.backend.url), {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: issueToken(bed.backend.state, email) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await response.json()) as { status: string; data: { id: string; product: string; transType: string }[] };
+    };
+    const ADA = 'adaeze.okafor@example.com';
+    const KEMI = 'kemi.adeyemi@example.com';
+    const sent = await call('POST', TRANSFER_FUND_PATH, KEMI, { amountfunded: 1000, description: 'Rent', recieverEmailAddress: ADA, deviceId: 'd', transactionPin: '2468' });
+    expect(sent.status).toBe('2000');
+    const funding = (await call('POST', FUND_WALLET_PATH, ADA, { amount: 100000, email: ADA, transactionPin: '1234' })) as unknown as {
+      data: { authorizationUrl: string; reference: string };
+    };
+    await payOnCheckout({ authorizationUrl: funding.data.authorizationUrl, reference: funding.data.reference } as never);
+
+    const today = new Date().toISOString().slice(0, 10);
+    const report = (email: string) => call('GET', `${REPORT_PATH}?startDate=2024-01-01&endDate=${today}`, email);
+    const kinds = (rows: { product: string; transType: string }[]) => rows.map((row) => `${row.product} ${row.transType}`).sort();
+    expect(kinds((await report(ADA)).data)).toEqual(['Airtime D', 'Data D']);
+    const kemis = (await report(KEMI)).data;
+    expect(kemis.filter((row) => row.transType === 'C')).toEqual([]);
+    expect(kinds(kemis)).toContain('Transfer D');
+    expect(kinds((await call('GET', WALLET_HISTORY_PATH, ADA)).data)).toEqual(['Airtime D', 'Data D', 'Transfer C', 'Wallet Funding C', 'Wallet Funding C']);
   });
 
   it('a funding with the right PIN goes through the checkout stand-in and shows as a credit', async () => {

@@ -6,9 +6,10 @@ import { matchesReportFilters, materialize } from './transfers';
 
 /**
  * The home and wallet tabs' routes: the virtual account, the transaction report between two
- * dates, the wallet history (credits and debits), the reseller request, the funding charges and
- * the wallet funding, which opens a payment on the fake checkout page; its "Pay" credits the
- * wallet, and the funding then shows in the history and the report as a "C" row.
+ * dates (the debits: purchases and transfers sent), the wallet history (credits and debits), the
+ * reseller request, the funding charges and the wallet funding, which opens a payment on the fake
+ * checkout page; its "Pay" credits the wallet, and the funding then shows in the wallet history
+ * as a "C" row. Credits (fundings, transfers received) never go into the report.
  *
  * Switches in `state.home` (POST /__control/state {"home": {...}}): `charges` (the charges
  * answered, 50 by default; any JSON value).
@@ -80,6 +81,7 @@ export const homeRoutes: Route[] = [
     if (!DAY.test(startDate) || !DAY.test(endDate)) return refusal('startDate and endDate must be yyyy-MM-dd');
     materialize(state);
     const rows = rowsOf(state, user).filter((row) => {
+      if (row.transType === 'C') return false;
       const day = row.createdDate.slice(0, 10);
       return day >= startDate && day <= endDate && matchesReportFilters(row, request.query);
     });

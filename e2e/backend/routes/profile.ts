@@ -1,13 +1,13 @@
-import { randomInt, randomUUID } from 'node:crypto';
-
 import { apiPath, refusal, route, success } from '../router';
 import type { FakeState, FakeUser, Route } from '../types';
 import { sessionUser, UNAUTHENTICATED } from './session';
+import { otpsOf, sendOtp } from './signin';
 
 /**
  * Profile set-up of the fake backend: the transaction PIN (create and reset by e-mailed code),
- * the BVN check and the payout-account check. A test reads the last reset code from
- * `state.pinResetCodes` (by e-mail address) and can expire it with `expired: true`.
+ * the BVN check and the payout-account check. A reset code also goes into the sign-in routes'
+ * code store, so `GET /__control/otp` answers it; a test reads the last one from
+ * `state.pinResetCodes` too (by e-mail address) and can expire it there with `expired: true`.
  */
 
 export const SET_PIN_PATH = apiPath('zelvoquin-set-pin');
@@ -79,10 +79,8 @@ export const profileRoutes: Route[] = [
   route('POST', FORGOT_PIN_PATH, ({ request, state }) => {
     const user = sessionUser(request, state);
     if (!user) return UNAUTHENTICATED;
-    const code: PinResetCode = {
-      otp: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-      requestId: randomUUID(),
-    };
+    const sent = sendOtp(state, 'pin-reset', user.emailAddress, request.headers.anonymousid ?? '', 6);
+    const code: PinResetCode = { otp: sent.otp, requestId: sent.requestId };
     area<Record<string, PinResetCode>>(state, 'pinResetCodes')[key(user)] = code;
     return success({ requestId: code.requestId }, 'A verification code has been sent to your email');
   }),
@@ -98,6 +96,8 @@ export const profileRoutes: Route[] = [
     user.pin = pin;
     user.pinStatus = true;
     delete area<Record<string, PinResetCode>>(state, 'pinResetCodes')[key(user)];
+    const sent = otpsOf(state).find((entry) => entry.purpose === 'pin-reset' && entry.requestId === requestId);
+    if (sent) sent.used = true;
     return success(undefined, 'PIN reset successfully');
   }),
 

@@ -1,5 +1,8 @@
 import { createFakeBackend, type FakeBackend } from '../FakeBackend';
+import { FORGOT_PIN_PATH, RESET_PIN_PATH } from './profile';
+import { issueToken } from './session';
 import { LOGIN_PATH, RESEND_OTP_PATH, VERIFY_DEVICE_PATH } from './signin';
+import { FORGOT_PASSWORD_PATH } from './signup';
 
 let backend: FakeBackend;
 let base: string;
@@ -62,5 +65,32 @@ describe('sign-in routes of the fake backend', () => {
     expect(String(unverified.description).toLowerCase()).not.toContain('device');
     expect(await post(`${RESEND_OTP_PATH}?email=emeka.obi%40example.com`)).toMatchObject({ status: '2000' });
     expect(await newestCode()).toMatchObject({ purpose: 'email' });
+  });
+
+  it('the control interface answers the newest code of every kind, a forgotten PIN\'s included', async () => {
+    const ADAEZE = 'adaeze.okafor@example.com';
+    const asAdaeze = async (path: string, body: unknown) => {
+      const response = await fetch(new URL(path.slice(1), base), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: issueToken(backend.state, ADAEZE) },
+        body: JSON.stringify(body),
+      });
+      return (await response.json()) as { status: string; data?: { requestId: string } };
+    };
+    const sends: [string, () => Promise<unknown>][] = [
+      ['device', () => post(LOGIN_PATH, NGOZI)],
+      ['email', () => post(LOGIN_PATH, { channel: 'mobile', emailAddress: 'emeka.obi@example.com', password: 'Verify#2024' })],
+      ['password-reset', () => post(`${FORGOT_PASSWORD_PATH}?email=${encodeURIComponent(ADAEZE)}`)],
+      ['pin-reset', () => asAdaeze(FORGOT_PIN_PATH, {})],
+    ];
+    for (const [purpose, send] of sends) {
+      await send();
+      expect(await newestCode()).toMatchObject({ purpose, otp: expect.stringMatching(/^\d{5,6}$/) });
+    }
+    // The answered PIN code is the one that resets the PIN, once.
+    const pinCode = await newestCode();
+    const reset = { otp: pinCode.otp, requestId: pinCode.requestId, pin: '4826' };
+    expect((await asAdaeze(RESET_PIN_PATH, reset)).status).toBe('2000');
+    expect((await asAdaeze(RESET_PIN_PATH, reset)).status).toBe('4000');
   });
 });

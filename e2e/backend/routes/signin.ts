@@ -15,8 +15,9 @@ import { findUser, issueToken, LOGIN_PATH } from './session';
  *   e-mail address; an e-mail code is sent.
  * A wrong password or an unknown address is refused with "4000" and a description, no "data".
  *
- * Every code sent is kept in `state.otps` (newest last) and the control interface answers the
- * newest one at `GET /__control/otp`, so tests can type it.
+ * Every code sent, of every kind (device and e-mail verification, forgotten password, forgotten
+ * PIN), is kept in `state.otps` (newest last) and the control interface answers the newest one at
+ * `GET /__control/otp`, its "purpose" naming the kind, so tests and people can type it.
  */
 
 export { LOGIN_PATH };
@@ -25,7 +26,7 @@ export const RESEND_OTP_PATH = apiPath('re-sendOtp');
 
 export const DEVICE_CODE_LENGTH = 5;
 
-export type OtpPurpose = 'device' | 'email' | 'password-reset';
+export type OtpPurpose = 'device' | 'email' | 'password-reset' | 'pin-reset';
 
 export interface SentOtp {
   purpose: OtpPurpose;
@@ -48,8 +49,17 @@ export function lastOtp(state: FakeState): SentOtp | undefined {
   return otpsOf(state).at(-1);
 }
 
-/** Sends (records) a new code; an earlier code of the same purpose, user and device stops working. */
-export function sendOtp(state: FakeState, purpose: OtpPurpose, emailAddress: string, deviceId: string): SentOtp {
+/**
+ * Sends (records) a new code of `length` digits; an earlier code of the same purpose, user and
+ * device stops working.
+ */
+export function sendOtp(
+  state: FakeState,
+  purpose: OtpPurpose,
+  emailAddress: string,
+  deviceId: string,
+  length = DEVICE_CODE_LENGTH,
+): SentOtp {
   const otps = otpsOf(state);
   for (const earlier of otps) {
     if (earlier.purpose === purpose && earlier.emailAddress === emailAddress && earlier.deviceId === deviceId) {
@@ -61,7 +71,7 @@ export function sendOtp(state: FakeState, purpose: OtpPurpose, emailAddress: str
     emailAddress,
     deviceId,
     requestId: randomUUID(),
-    otp: String(randomInt(0, 10 ** DEVICE_CODE_LENGTH)).padStart(DEVICE_CODE_LENGTH, '0'),
+    otp: String(randomInt(0, 10 ** length)).padStart(length, '0'),
     used: false,
     sentAt: Date.now(),
   };

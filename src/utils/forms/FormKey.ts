@@ -19,6 +19,7 @@ export class FormKey {
       checked: observable,
       validate: action,
       clearError: action,
+      reset: action,
       recheck: action,
     });
   }
@@ -63,5 +64,14 @@ export class FormKey {
 
   clearError(name: string): void {
     this.errors.delete(name);
+  }
+
+  /**
+   * Back to an unchecked form, as after emptying it: every message goes, and none comes back
+   * until the next `validate`.
+   */
+  reset(): void {
+    this.checked = false;
+    this.errors.clear();
   }
 }

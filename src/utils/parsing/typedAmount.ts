@@ -19,6 +19,16 @@ export function readTypedAmount(text: string): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
+/**
+ * Whether a typed text is a number written in a form no amount field takes: too many decimals
+ * ("150.555"), an exponent ("1e3"), a sign, a grouping comma ("1,000"). A looser number reader
+ * would take it; `readTypedAmount` does not. Words ("abc") and empty text are not numbers.
+ */
+export function isMisformedAmount(text: string): boolean {
+  const loose = text.trim().replace(/,/g, '');
+  return loose !== '' && Number.isFinite(Number(loose)) && readTypedAmount(text) === undefined;
+}
+
 /** The typed amount when it reads and lies between `minimum` and `MAX_AMOUNT` (both included). */
 export function readAmountInRange(text: string, minimum: number = MIN_AMOUNT): number | undefined {
   const amount = readTypedAmount(text);

@@ -49,7 +49,14 @@ describe('airtime checks', () => {
   });
 
   it.each([
-    ...['1e3', '.5e3', '100.999', '1,000', ' 100', '0x10', '-5', '1e21', '0.001'].map((text) => [text, 'error Error: Amount must be at least ₦100.00']),
+    // Numbers in a form no amount takes: named as such, whatever their size.
+    ...['150.555', '1e3', '.5e3', '100.999', '1,000', ' 100', '0x10', '-5', '1e21', '0.001'].map((text) => [
+      text,
+      'error Invalid Amount: Please enter a valid amount',
+    ]),
+    // Words are no amount at all: as the field reads them, 0.
+    ['abc', 'error Error: Amount must be at least ₦100.00'],
+    ['99.99', 'error Error: Amount must be at least ₦100.00'],
     ['10000000.01', 'error Invalid Amount: Maximum payment amount is ₦10,000,000.00'],
     ['99999999999', 'error Invalid Amount: Maximum payment amount is ₦10,000,000.00'],
   ])('refuses the typed amount %p with one notice and opens no sheet', async (text, notice) => {

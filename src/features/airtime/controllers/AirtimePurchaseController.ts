@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { THttpHelper } from '../../../utils/http/THttpHelper';
 import { decimalText, twoDecimals } from '../../../utils/parsing/decimalText';
-import { MAX_AMOUNT, readTypedAmount } from '../../../utils/parsing/typedAmount';
+import { isMisformedAmount, MAX_AMOUNT, readTypedAmount } from '../../../utils/parsing/typedAmount';
 import { TNotify } from '../../../utils/popups/TNotify';
 import { BillPurchaseRoad } from '../../bills/controllers/BillPurchaseRoad';
 import { billPaymentMethods, type BillServices } from '../../bills/controllers/billServices';
@@ -93,6 +93,11 @@ export class AirtimePurchaseController {
     }
     if (isPhoneEmpty(this.phoneNumber)) {
       TNotify.errorSnackBar('Error', 'Please enter a phone number');
+      return;
+    }
+    // A number typed in a form no amount takes is named as such, not as an amount under ₦100.
+    if (isMisformedAmount(this.amountText)) {
+      TNotify.errorSnackBar('Invalid Amount', 'Please enter a valid amount');
       return;
     }
     const amount = readTypedAmount(this.amountText) ?? this.selectedAmount;

@@ -126,7 +126,11 @@ export class CustomerVerifier {
       return;
     }
     if (outcome.unreadable) TLoggerHelper.error(`${this.profile.errorLog}unreadable reply`);
-    else TLoggerHelper.warning(`Verification ended: ${outcome.title} - ${outcome.message}`);
+    for (const line of outcome.log ?? []) {
+      const details = line.value === undefined ? [] : [line.value];
+      if (line.level === 'error') TLoggerHelper.error(line.text, ...details);
+      else TLoggerHelper.warning(line.text, ...details);
+    }
     if (outcome.notice === 'warning') TNotify.warningSnackBar(outcome.title, outcome.message);
     else TNotify.errorSnackBar(outcome.title, outcome.message);
   }

@@ -50,12 +50,33 @@ export type CheckResult =
   | { kind: 'answer'; httpStatus: number; body: unknown }
   | { kind: 'failure'; failure: 'timeout' | 'connection' | 'other'; message: string; httpStatus?: number };
 
+/** A line the check writes to the log; `value` is written after the text, masked by the logger. */
+export interface CheckLogLine {
+  level: 'warning' | 'error';
+  text: string;
+  value?: unknown;
+}
+
 export type CheckOutcome =
   | { kind: 'verified'; customerName: string }
-  | { kind: 'notice'; notice: 'error' | 'warning'; title: string; message: string; unreadable?: boolean };
+  | {
+      kind: 'notice';
+      notice: 'error' | 'warning';
+      title: string;
+      message: string;
+      unreadable?: boolean;
+      /** What the answer told, for the log. */
+      log?: CheckLogLine[];
+    };
 
-function notice(title: string, message: string, kind: 'error' | 'warning' = 'error'): CheckOutcome {
-  return { kind: 'notice', notice: kind, title, message };
+function notice(title: string, message: string, kind: 'error' | 'warning' = 'error', log?: CheckLogLine[]): CheckOutcome {
+  return { kind: 'notice', notice: kind, title, message, ...(log ? { log } : {}) };
+}
+
+/** A reply field as it reads in a log line: text as it stands, anything else printed as JSON. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === undefined ? 'null' : JSON.stringify(value);
 }
 
 /** The outcome of one check's answer or failure. */
@@ -74,7 +95,9 @@ export function checkOutcome(result: CheckResult, profile: CheckProfile): CheckO
   }
   const { httpStatus, body } = result;
   if (httpStatus !== 200 && httpStatus !== 201) {
-    return notice('Verification Failed', `Server returned error code: ${httpStatus}`);
+    return notice('Verification Failed', `Server returned error code: ${httpStatus}`, 'error', [
+      { level: 'error', text: `HTTP Error: ${httpStatus}` },
+    ]);
   }
   const unreadable: CheckOutcome = {
     kind: 'notice',
@@ -87,14 +110,19 @@ export function checkOutcome(result: CheckResult, profile: CheckProfile): CheckO
   const reply = body as Record<string, unknown>;
   const data = reply.data;
   if (reply.status !== '2000' || data === undefined || data === null) {
-    return notice('Verification Failed', profile.refusalText);
+    return notice('Verification Failed', profile.refusalText, 'error', [
+      { level: 'warning', text: `Verification failed with status: ${shown(reply.status)}` },
+      { level: 'warning', text: `Verification error description: ${shown(reply.description)}` },
+    ]);
   }
   if (!Array.isArray(data)) return unreadable;
   const first: unknown = data[0];
   if (first !== undefined && (typeof first !== 'object' || first === null || Array.isArray(first))) return unreadable;
   const name = first === undefined ? undefined : (first as Record<string, unknown>).customerName;
   if (name === undefined || name === null) {
-    return notice('Verification Issue', 'Customer name not found in response', 'warning');
+    return notice('Verification Issue', 'Customer name not found in response', 'warning', [
+      { level: 'warning', text: 'Customer name not found in response data: ', value: data },
+    ]);
   }
   if (typeof name !== 'string') return unreadable;
   return { kind: 'verified', customerName: name };

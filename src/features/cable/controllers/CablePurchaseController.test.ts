@@ -73,6 +73,59 @@ describe('cable plans', () => {
   });
 });
 
+describe('the log of a plan list and of a decoder check', () => {
+  const VERIFY = '/services/bills/verify-name-elec';
+  /** The log lines written since `from`, as "level text" without the level's label. */
+  const linesFrom = (from: number) =>
+    bed.session.logs.slice(from).map((line) => line.replace(/ \S+ \S+ │ /, ' ').split('\n')[0].trimEnd());
+
+  it.each([
+    [
+      'a refused plan list',
+      { mode: 'status', status: 200, body: { status: '4000', description: 'No plans', message: 'Try later' } },
+      [
+        'error Status: 4000',
+        'error Description: No plans',
+        'error Message: Try later',
+        'error Full Error Response:  {"status":"4000","description":"No plans","message":"Try later"}',
+      ],
+    ],
+    [
+      'a plan list that fails',
+      { mode: 'server-error' },
+      ['error Exception Type: AppException', expect.stringMatching(/^error Exception Message: Server error: 500 - /), expect.stringMatching(/^error Stack Trace: /)],
+    ],
+  ] as const)('%s writes its own lines', async (_case, fault, expected) => {
+    const from = bed.session.logs.length;
+    bed.session.backend.fault({ path: LIST, times: 1, ...fault } as never);
+    await opened();
+    // The plan list's own lines come last, after what the HTTP helper wrote.
+    const lines = linesFrom(from).filter((line) => line.startsWith('error'));
+    expect(lines.slice(-expected.length)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { mode: 'status', status: 200, body: { status: '4000', description: 'Unknown smartcard' } },
+      ['warning Verification failed with status: 4000', 'warning Verification error description: Unknown smartcard'],
+    ],
+    [
+      'an answer without a name',
+      { mode: 'status', status: 200, body: { status: '2000', description: 'OK', data: [{ accountNumber: '0123456789' }] } },
+      ['warning Customer name not found in response data:  [{"accountNumber":"***"}]'],
+    ],
+    ['an HTTP 404', { mode: 'status', status: 404, body: { status: '4000' } }, ['error HTTP Error: 404']],
+  ] as const)('a decoder check ending in %s writes what the answer told', async (_case, fault, expected) => {
+    const controller = await opened();
+    const from = bed.session.logs.length;
+    bed.session.backend.fault({ path: VERIFY, times: 1, ...fault } as never);
+    await controller.verifyDecoderNumber('7012345678');
+    const lines = linesFrom(from).filter((line) => !line.startsWith('debug'));
+    expect(lines).toEqual(expected);
+  });
+});
+
 describe('a cable-TV renewal', () => {
   it('sends the fixed renewal body in whole naira and ends on the success screen', async () => {
     const controller = await ready(async (plans) => plans[1]);

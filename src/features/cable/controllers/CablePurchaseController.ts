@@ -87,9 +87,10 @@ export class CablePurchaseController extends CustomerBillForm {
         });
         TLoggerHelper.debug(`Successfully loaded ${plans.length} cable plans for ${String(provider.value)}`);
       } else {
-        TLoggerHelper.error(
-          `Status: ${String(reply.status)} Description: ${String(reply.description)} Message: ${String(reply.message)}`,
-        );
+        TLoggerHelper.error(`Status: ${String(reply.status)}`);
+        TLoggerHelper.error(`Description: ${String(reply.description)}`);
+        TLoggerHelper.error(`Message: ${String(reply.message)}`);
+        TLoggerHelper.error('Full Error Response: ', reply);
         const description = reply.description;
         if (description !== undefined && description !== null && typeof description !== 'string') {
           throw new TypeError('"description" is not text');
@@ -100,7 +101,10 @@ export class CablePurchaseController extends CustomerBillForm {
         TNotify.errorSnackBar('Error', description ?? `Failed to load cable plans for ${provider.name ?? ''}`);
       }
     } catch (error) {
-      TLoggerHelper.error('Exception Type / Message / Stack Trace: ', error);
+      const failure = error instanceof Error ? error : undefined;
+      TLoggerHelper.error(`Exception Type: ${failure?.name ?? typeof error}`);
+      TLoggerHelper.error(`Exception Message: ${failure?.message ?? String(error)}`);
+      TLoggerHelper.error('Stack Trace: ', error);
       runInAction(() => {
         this.cablePlans = [];
       });

@@ -1,6 +1,7 @@
 import type { AppIconName } from '../../../common/widgets/icon/AppIcon';
 import { HeldDateTime } from '../../../utils/dates/HeldDateTime';
 import { withOpacity } from '../../../utils/theme/TColors';
+import { isCreditRow } from '../../transactions/models/historyRules';
 import type { TransactionHistoryItem } from '../../transactions/models/TransactionHistoryItem';
 import { formatTransactionDateTime } from './transactionDates';
 
@@ -19,6 +20,8 @@ export interface Transaction {
   iconColor: string;
   /** The beneficiary's phone number, or "". */
   subtitle: string;
+  /** Money in: drawn "+₦" in green; every other row "-₦" in red. */
+  credit: boolean;
 }
 
 /** A recent-activity row from a report item; `now` dates an item without a date and decides "Today". */
@@ -38,5 +41,6 @@ export function transactionFromItem(item: TransactionHistoryItem, now: Date): Tr
     iconColor: look.color,
     backgroundColor: withOpacity(look.color, 0.1),
     subtitle: item.beneficiaryPhone ?? '',
+    credit: isCreditRow(item.transType),
   };
 }

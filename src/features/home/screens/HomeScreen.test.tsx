@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OverlayHost } from '../../../core/OverlayHost';
 import { overlays } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
+import { TColors } from '../../../utils/theme/TColors';
 import { WhatsAppService } from '../../../utils/services/WhatsAppService';
 import { WalletScreen } from '../../wallet/screens/WalletScreen';
 import { HomeController } from '../controllers/HomeController';
@@ -37,13 +39,13 @@ afterEach(() => {
   http.restore();
 });
 
-async function answerStart(profile: Record<string, unknown>): Promise<void> {
+async function answerStart(profile: Record<string, unknown>, reportRows: unknown[] = []): Promise<void> {
   // The tab's loads start once its first frame has been painted.
   await waitFor(() => expect(http.to('zelvoquin-get-balance')).toHaveLength(1));
   await act(async () => {
     http.next('zelvoquin-get-user').answer(ok([profile]));
     http.next('get-virtual-account').answer(ok({ accountNumber: '9912345678', accountName: 'ADAEZE OKAFOR' }));
-    http.next('plimsova-custom-report').answer(ok([]));
+    http.next('plimsova-custom-report').answer(ok(reportRows));
     http.next('zelvoquin-get-balance').answer(ok({ accountBalance: '1500' }));
     await flush();
     await new Promise((resolve) => setTimeout(resolve, 150));
@@ -76,6 +78,25 @@ describe('HomeScreen', () => {
     await answerStart({ firstName, bvnStatus: true, pinStatus: true, accountStatus: true });
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('account-setup-banner')).toBeNull();
+  });
+});
+
+describe('HomeScreen recent rows', () => {
+  it('draws a row the report marks "C" as money in, in green; every other row as a purchase, in red', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const cases = [
+      { transType: 'C', amount: 2000, shown: '+₦2000', colour: TColors.success },
+      { transType: 'D', amount: 1500, shown: '-₦1500', colour: TColors.error },
+      { transType: undefined, amount: 800, shown: '-₦800', colour: TColors.error },
+    ];
+    mount(<HomeScreen />);
+    await answerStart(
+      PROFILE,
+      cases.map(({ transType, amount }) => ({ product: 'Transfer', amount, transType, createdDate: `${today}T09:00:00` })),
+    );
+    for (const { shown, colour } of cases) {
+      expect(StyleSheet.flatten(screen.getByText(shown).props.style).color).toBe(colour);
+    }
   });
 });
 

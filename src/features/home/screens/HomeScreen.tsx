@@ -75,8 +75,8 @@ const RecentTransactions = observer(function RecentTransactions({ controller }: 
           backgroundColor={row.backgroundColor}
           title={row.title}
           dateText={row.dateText}
-          amountText={`-₦${wholeNaira(row.amount)}`}
-          amountColor={TColors.error}
+          amountText={`${row.credit ? '+' : '-'}₦${wholeNaira(row.amount)}`}
+          amountColor={row.credit ? TColors.success : TColors.error}
           detail={row.subtitle}
         />
       )}

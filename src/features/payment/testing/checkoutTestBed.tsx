@@ -108,6 +108,9 @@ export function setUpCheckoutTestBed({ routes = [] }: { routes?: Route[] } = {})
     const store = await TLocalStorage.init();
     registry.reset();
     const manager = registry.put(TokenManager, new TokenManager(store, bed.platform.biometrics));
+    // Its ready hook runs on the next frame: let that frame come while this test's environment
+    // lives (a test that draws nothing ends before it, and the frame would fire after teardown).
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     await manager.saveTokenWithExpiration(issueToken(bed.backend.state, SEEDED_EMAIL), 13);
     setSignedInEmail(SEEDED_EMAIL);
     const original = overlays.notices.show.bind(overlays.notices);

@@ -64,6 +64,15 @@ export function formatAmount(amount: number | undefined): string {
   return amount === undefined ? '₦0' : `₦${amount.toFixed(2)}`;
 }
 
+/**
+ * Whether a report row is money in. The report lists debits; a row it still marks as a credit
+ * ("transType" "C", as the wallet history marks one) is drawn as a credit. Any other mark, or
+ * none, is a debit.
+ */
+export function isCreditRow(transType: string | undefined): boolean {
+  return transType === 'C';
+}
+
 /** "yyyy-MM-dd" of a local day. */
 export function queryDay(date: Date): string {
   return formatDateTime(date, 'yyyy-MM-dd');

@@ -11,7 +11,7 @@ import { formatDateTime } from '../../../utils/dates/formatDateTime';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { TransactionHistoryController } from '../controllers/TransactionHistoryController';
-import { formatAmount, productIcon, type RowTone } from '../models/historyRules';
+import { formatAmount, isCreditRow, productIcon, type RowTone } from '../models/historyRules';
 import type { TransactionHistoryItem } from '../models/TransactionHistoryItem';
 import { TransactionFilterBottomSheet } from '../widgets/TransactionFilterBottomSheet';
 
@@ -107,6 +107,8 @@ function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem
         const { icon, tone } = productIcon(item.product);
         return { icon: icon as AppIconName, colour: TONE_COLOURS[tone] };
       })();
+  // A report row still marked as a credit shows its amount as money in, not as a purchase.
+  const reportCredit = !inflow && isCreditRow(item.transType);
   const title = inflow ? 'WALLET FUNDING' : item.product ? item.product.toUpperCase() : 'Transaction';
   return (
     <Pressable
@@ -125,7 +127,9 @@ function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem
         <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.date ? formatDateTime(item.date, 'hh:mm a') : ''}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, theme.font('700'), { color: textColour }]}>{formatAmount(item.amount)}</Text>
+        <Text style={[styles.amount, theme.font('700'), { color: reportCredit ? TColors.success : textColour }]}>
+          {reportCredit ? `+${formatAmount(item.amount)}` : formatAmount(item.amount)}
+        </Text>
         <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.beneficiaryPhone ?? ''}</Text>
       </View>
     </Pressable>

@@ -4,6 +4,7 @@ import { overlays } from '../../../core/Overlays';
 import { KEEP_SHEET_OPEN } from '../../data/widgets/CheckoutSheetController';
 import { debitGuard, showPaymentInProgress, showStatusUnknown } from '../../payment/debitOutcome';
 import { UnknownDebits, type DebitKey, type DebitOutcomes } from '../../payment/models/unknownDebits';
+import { configureHttp } from '../../../utils/http/BackendClient';
 import { settle, setUpSessionTestBed } from '../../../utils/token/testing/sessionTestBed';
 import type { SheetHandle } from '../../bills/controllers/billServices';
 import { showSendTabNotice } from '../widgets/sendTabNotice';
@@ -69,6 +70,11 @@ function setUp(balance = 50_000) {
 }
 
 const lastNotice = () => overlays.notices.current;
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  if (!condition()) throw new Error('Timed out');
+}
 const requestsTo = (path: string) => bed.backend.requestsTo(`/${path}`);
 
 async function typePause(controller: SendMoneyController, text: string, side: 'send' | 'request' = 'send') {
@@ -148,13 +154,45 @@ describe('recipient look-up', () => {
     expect([controller.recipientName, controller.email]).toEqual(['Emeka Nwosu', RECIPIENT]);
   });
 
-  it('an edit sent in the pause carries no name to the sheet', async () => {
+  it('an edit sent in the pause is looked up at once: the sheet names the new recipient, never the old one', async () => {
     const { controller, sheets } = setUp();
     await typePause(controller, RECIPIENT);
     controller.setEmail('tunde.bakare@example.com');
     controller.setAmount('500');
     await controller.processTransfer();
-    expect(sheets[0].options.transactionDetails[0]).toEqual({ label: 'Recipient Name', value: '' });
+    expect(requestsTo(NAME_LOOKUP_PATH).map((r) => r.body)).toEqual([
+      { emailAddress: RECIPIENT },
+      { emailAddress: 'tunde.bakare@example.com' },
+    ]);
+    expect(sheets[0].options.transactionDetails[0]).toEqual({ label: 'Recipient Name', value: 'Tunde Bakare' });
+    // The pause's own timer was stopped: nothing more goes out.
+    await jest.advanceTimersByTimeAsync(600);
+    expect(requestsTo(NAME_LOOKUP_PATH)).toHaveLength(2);
+  });
+});
+
+describe('"Send Money" during a recipient look-up', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+  afterEach(() => configureHttp({ apiBaseUrl: bed.backend.url, billsBaseUrl: bed.backend.url }));
+
+  it.each([
+    ['answers late', 'act-delay', 'Emeka Nwosu'],
+    ['never answers, until its time-out', 'hang', ''],
+  ] as const)('the sheet waits for a look-up that %s, then opens', async (_case, mode, name) => {
+    configureHttp({ apiBaseUrl: bed.backend.url, billsBaseUrl: bed.backend.url, readTimeoutMs: 800 });
+    const { controller, sheets } = setUp();
+    bed.backend.fault({ path: `/${NAME_LOOKUP_PATH}`, mode, delayMs: 600, times: 1 });
+    controller.setEmail(RECIPIENT);
+    controller.setAmount('500');
+    await waitUntil(() => controller.isLookingUp);
+    const pressed = controller.processTransfer();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sheets).toHaveLength(0);
+    await pressed;
+    expect(controller.isLookingUp).toBe(false);
+    expect(sheets.map((sheet) => sheet.options.transactionDetails[0])).toEqual([{ label: 'Recipient Name', value: name }]);
   });
 });
 
@@ -205,6 +243,27 @@ describe('transfers', () => {
     expect(receipts[0].reference).toMatch(/^TRF-/);
     expect([controller.email, controller.amount, controller.recipientName]).toEqual(['', '', '']);
     expect(bed.backend.state.balances[SENDER]).toBe('48500.00');
+  });
+
+  it.each([
+    ['ends', async () => {}],
+    ['fails', async () => Promise.reject(new Error('offline'))],
+  ])('the receipt opens once the balance refresh %s, after the sheet has closed', async (_case, refresh) => {
+    const { controller, sheets, receipts, home } = setUp();
+    let finish: () => void = () => {};
+    home.refreshBalance.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)).then(refresh));
+    await fill(controller);
+    await controller.processTransfer();
+    const { options, handle } = sheets[0];
+    const paying = options.onPayment('wallet', 1500, 'Send Transfer', '2468');
+    await waitUntil(() => home.refreshBalance.mock.calls.length === 1);
+    await settle();
+    expect([receipts.length, handle.close.mock.calls.length, controller.email]).toEqual([0, 0, RECIPIENT]);
+    finish();
+    await paying;
+    expect(handle.close).toHaveBeenCalledTimes(1);
+    expect(receipts).toHaveLength(1);
+    expect(controller.email).toBe('');
   });
 
   it('runs one transfer at a time: a second PIN during the first sends nothing and says so', async () => {
@@ -299,6 +358,35 @@ describe('form messages', () => {
     expect(controller.sendFormKey.errors.size).toBe(0);
     await settle();
     expect(sheets.map((sheet) => sheet.options.amount)).toEqual([500]);
+  });
+});
+
+describe('a form emptied after its success', () => {
+  beforeEach(async () => {
+    await bed.signIn(13, SENDER);
+  });
+
+  it.each(['send', 'request'] as const)('the %s form shows no messages until its button is pressed again', async (mode) => {
+    const { controller, sheets, receipts } = setUp();
+    controller.setTransferMode(mode);
+    const form = controller.form;
+    form.setEmail(RECIPIENT);
+    form.setAmount('500');
+    form.setDescription('Lunch');
+    controller.submitForm();
+    await settle();
+    if (mode === 'send') await sheets[0].options.onPayment('wallet', 500, 'Send Transfer', '2468');
+    await settle();
+    expect(receipts).toHaveLength(1);
+    expect([form.email, form.amount, form.description]).toEqual(['', '', '']);
+    expect(form.formKey.errors.size).toBe(0);
+
+    // Typing into the empty form brings nothing back; the next press checks it afresh.
+    form.setDescription('x');
+    form.setDescription('');
+    expect(form.formKey.errors.size).toBe(0);
+    controller.submitForm();
+    expect(form.errorOf('email')).toBe('Email is required');
   });
 });
 
@@ -517,6 +605,18 @@ describe('money requests and their answers', () => {
     expect(lastNotice()).toMatchObject({ title: 'Success', message: 'Fund request approved successfully' });
     expect(controller.fundRequests[0].status).toBe('approved');
     expect(bed.backend.state.balances[SENDER]).toBe('45000.00');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an answer (approve %p) reloads the balance %p times', async (approve, reloads) => {
+    const { controller, pins, home } = setUp();
+    await controller.fetchFundRequests();
+    pins.push('2468');
+    await controller.respondToFundRequest(101, approve);
+    expect(lastNotice()?.title).toBe('Success');
+    expect(home.refreshBalance).toHaveBeenCalledTimes(reloads);
   });
 
   it('a cancelled PIN sends nothing and shows nothing', async () => {

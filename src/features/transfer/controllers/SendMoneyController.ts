@@ -139,6 +139,10 @@ export class SendMoneyController {
   lastLookedUpEmail: string | null = null;
   /** The pending look-up, one for both sides. */
   private lookupTimer: ReturnType<typeof setTimeout> | null = null;
+  /** What the pending look-up will ask about, and for which side. */
+  private pendingLookup: { address: string; isRequestTransfer: boolean } | null = null;
+  /** The send side's latest look-up while it runs; "Send Money" waits for it. */
+  private sendLookupRunning: Promise<void> | null = null;
   private transferRunning = false;
   private transferStarting = false;
   private requestRunning = false;
@@ -307,8 +311,10 @@ export class SendMoneyController {
       return;
     }
     if (isValidEmail(value) && value !== this.lastLookedUpEmail) {
+      this.pendingLookup = { address: value, isRequestTransfer };
       this.lookupTimer = setTimeout(() => {
         this.lookupTimer = null;
+        this.pendingLookup = null;
         void this.lookupRecipientByEmail(value, isRequestTransfer);
       }, LOOKUP_PAUSE_MS);
     }
@@ -316,6 +322,31 @@ export class SendMoneyController {
 
   async lookupRecipientByEmail(address: string, isRequestTransfer: boolean): Promise<void> {
     if (address === '' || !address.includes('@')) return;
+    if (isRequestTransfer) return this.runLookup(address, true);
+    const running = this.runLookup(address, false);
+    this.sendLookupRunning = running;
+    try {
+      await running;
+    } finally {
+      if (this.sendLookupRunning === running) this.sendLookupRunning = null;
+    }
+  }
+
+  /**
+   * The send side's look-up, so the sheet can name the recipient: one waiting for its pause
+   * starts now, and a running one is waited for. It ends at the latest at its request's
+   * time-out, and never fails.
+   */
+  private async sendSideLookup(): Promise<void> {
+    const pending = this.pendingLookup;
+    if (pending && !pending.isRequestTransfer) {
+      this.cancelLookupTimer();
+      void this.lookupRecipientByEmail(pending.address, false);
+    }
+    await this.sendLookupRunning;
+  }
+
+  private async runLookup(address: string, isRequestTransfer: boolean): Promise<void> {
     const lookup = this.lookupOf(isRequestTransfer);
     this.lastLookedUpEmail = address;
     const ticket = lookup.start();
@@ -342,6 +373,7 @@ export class SendMoneyController {
   private cancelLookupTimer(): void {
     if (this.lookupTimer !== null) clearTimeout(this.lookupTimer);
     this.lookupTimer = null;
+    this.pendingLookup = null;
   }
 
   // ── Transfers and requests ───────────────────────────────────────────────────────────────
@@ -362,6 +394,8 @@ export class SendMoneyController {
       await this._processRequestTransfer(amount);
       return;
     }
+    // The sheet names the recipient: a look-up still under way is waited for.
+    await this.sendSideLookup();
     // One start at a time, so a double tap asks about a possible duplicate once.
     if (this.transferStarting) return;
     this.transferStarting = true;
@@ -437,8 +471,8 @@ export class SendMoneyController {
       }
       const data = isJsonObject(response.data) ? response.data : {};
       const reference = text(data.reference ?? data.transactionReference) || 'N/A';
-      // The balance catches up in the background; the receipt does not wait for it.
-      void this.homeController.refreshBalance();
+      // The receipt opens on the new balance; a refresh that fails still lets it open.
+      await this.refreshBalanceQuietly();
       const handle = sheet();
       if (handle?.isOpen) handle.close();
       if (this.closed) return;
@@ -587,6 +621,8 @@ export class SendMoneyController {
         flight?.settled();
         TLoggerHelper.info('Respond to fund request response: ', response);
         if (isSuccess(response)) {
+          // An approval moved money out of this wallet: the tab shows the balance it left.
+          if (approve) void this.refreshBalanceQuietly();
           await this.fetchFundRequests();
           this._showSuccessSnackbar(`Fund request ${approve ? 'approved' : 'declined'} successfully`);
         } else {
@@ -608,6 +644,15 @@ export class SendMoneyController {
       }
     } finally {
       this.answerRunning = false;
+    }
+  }
+
+  /** Reloads the home controller's balance; its own notice reports a failure, nothing is thrown. */
+  private async refreshBalanceQuietly(): Promise<void> {
+    try {
+      await this.homeController.refreshBalance();
+    } catch (error) {
+      TLoggerHelper.error('Could not refresh the balance', error);
     }
   }
 

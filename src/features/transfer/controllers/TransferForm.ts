@@ -50,7 +50,8 @@ export interface SentForm {
 
 /**
  * One of the tab's two forms: its three fields, its recipient look-up and its field messages.
- * The messages are set when the form's button checks it and stay until the next check.
+ * The messages are set when the form's button checks it; from then on they follow the fields
+ * until the form is cleared.
  */
 export class TransferForm {
   email = '';
@@ -125,6 +126,7 @@ export class TransferForm {
     this.amount = '';
     this.description = '';
     this.lookup.clear();
-    this.clearErrors();
+    // An emptied form is a new one: no "required" messages until its button checks it again.
+    this.formKey.reset();
   }
 }
