@@ -91,7 +91,7 @@ export const ProviderListView = observer(function ProviderListView({
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar showBackArrow title={texts.title} />
+      <TAppBar showBackArrow centerTitle title={texts.title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Entrance from="top" ms={600}>
           <Text style={[theme.textTheme.titleMedium, styles.heading]}>{texts.heading}</Text>
