@@ -1,7 +1,7 @@
 /**
  * `npm run fonts`: cuts the web page's own Sora faces (public/fonts/*.woff2) from the full faces
- * of @expo-google-fonts/sora, keeping only the characters of PAGE_FACE_RANGES with their kerning
- * and ligatures, so the first screen can be drawn in Sora for a few kilobytes. Needs Debian's
+ * of @expo-google-fonts/sora, keeping only the characters of PAGE_FACE_RANGES with their kerning,
+ * so the first screen can be drawn in Sora for a few kilobytes. Needs Debian's
  * `fonttools` and `python3-brotli` (pyftsubset). Commit what it writes.
  */
 import { execFileSync } from 'node:child_process';
@@ -19,9 +19,8 @@ for (const face of FACES) {
   execFileSync('pyftsubset', [
     source,
     `--unicodes=${unicodeRange(PAGE_FACE_RANGES).replace(/ /g, '')}`,
-    // What a browser applies to these characters by default; the rest of the full face's features
-    // (fractions, stylistic sets) the app never asks for.
-    '--layout-features=kern,liga',
+    // Kerning, which sets the lines' widths; not the ligatures (fi, fl), for a smaller file.
+    '--layout-features=kern',
     // The copyright and the family names; the licence stands beside the files (OFL.txt).
     '--name-IDs=0,1,2',
     '--drop-tables+=STAT,gasp',
