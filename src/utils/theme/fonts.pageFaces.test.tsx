@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-// A web page that declares the first screens' Sora faces itself.
-jest.mock('./pageFonts', () => ({ pageCarriesAppFaces: () => true }));
-
 import { loadAppFonts, useAppFonts } from './fonts';
+
+// A web page that declares the first screens' Sora faces itself (hoisted above the imports).
+jest.mock('./pageFonts', () => ({ pageCarriesAppFaces: () => true }));
 
 const mockLoadSoraFaces = jest.fn<Promise<void>, []>();
 
