@@ -45,7 +45,7 @@ const navigationLibrary = {
 };
 
 /** The import rule's settings; `extraPatterns` adds groups for some folders. */
-function restrictedImports(extraPatterns = []) {
+function restrictedImports(extraPatterns = [], extraPaths = []) {
   return {
     patterns: [
       { group: nativeModules, message: 'Device modules are used only through src/platform.' },
@@ -58,9 +58,17 @@ function restrictedImports(extraPatterns = []) {
         importNames: ['Linking', 'NativeModules', 'Vibration', 'Share'],
         message: 'Device facilities are used only through src/platform.',
       },
+      ...extraPaths,
     ],
   };
 }
+
+/** Every text field is built on the app's own input, which draws no browser focus outline. */
+const textInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message: 'Build text fields on AppTextInput (src/common/widgets/text-field/AppTextInput.tsx).',
+};
 
 /**
  * The layers, top to bottom. A file imports from its own layer and the ones below it, never from
@@ -150,6 +158,11 @@ module.exports = defineConfig([
   {
     files: ['src/features/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/utils/theme/navigationTheme.ts', 'src/common/widgets/icon/iconSet.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports([navigationLibrary], [textInput])] },
+  },
+  {
+    // The one place that builds on React Native's text input.
+    files: ['src/common/widgets/text-field/AppTextInput.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports([navigationLibrary])] },
   },
   {

@@ -22,13 +22,23 @@ import { localStorageEntry } from './storage';
 
 const ADAEZE = { email: 'adaeze.okafor@example.com', password: 'Passw0rd!' };
 export const SCHEMES = ['light', 'dark'] as const;
-/** Screens whose app bar centres its title. */
+/**
+ * Every screen whose app bar centres its title. Whenever one of them is on top at a stop of the
+ * tour (visited or reached on the way), its title must sit in the middle of the page.
+ */
 const CENTRED_TITLES = new Set([
+  'AirtimePurchaseScreen',
+  'CableScreen',
+  'ElectricityScreen',
+  'CablePurchaseScreen',
+  'ElectricityPurchaseScreen',
+  'DataPurchaseScreen',
   'ProfileScreen',
   'SecurityScreen',
-  'EditProfileScreen',
   'BvnSetupScreen',
   'BankAccountSetupScreen',
+  'EditProfileScreen',
+  'PrivacyPolicyWebViewScreen',
 ]);
 
 /** How far the top screen's app-bar title sits from the middle of the page, in points. */
@@ -140,6 +150,17 @@ export class Tour {
     await this.page.screenshot({ path: path.join(this.dir, `${name}.png`) });
     const found: LayoutFault[] = await layoutFaults(this.page);
     if (found.length > 0) this.faults.push(`${name}:\n  ${describeFaults(found).replace(/\n/g, '\n  ')}`);
+    await this.checkTitle(name);
+  }
+
+  /** The title of a screen that centres it, when that screen is on top with nothing over it. */
+  private async checkTitle(name: string): Promise<void> {
+    const routes = await kit.routes(this.page);
+    const top = routes[routes.length - 1];
+    if (!CENTRED_TITLES.has(top) || (await kit.overlays(this.page)) > 0) return;
+    const off = await titleOffCentre(this.page);
+    if (off === null || off > 2)
+      this.faults.push(`${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`);
   }
 
   /** Pushes a screen, checks it and goes back to where the tour was. */
@@ -148,13 +169,6 @@ export class Tour {
     await waitForTop(this.page, name);
     if (ready) await ready();
     await this.shoot(name);
-    if (CENTRED_TITLES.has(name)) {
-      const off = await titleOffCentre(this.page);
-      if (off === null || off > 2)
-        this.faults.push(
-          `${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`,
-        );
-    }
     await kit.back(this.page);
     await this.page.waitForFunction((route) => {
       const routes = (window as unknown as { __appKit: { routes(): string[] } }).__appKit.routes();

@@ -158,13 +158,18 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * A stand-in page of the checkout's own site. Like the real one it sets its own colours (dark text
+ * on white), so it reads the same in whatever the app around it is drawn.
+ */
 function html(title: string, body: string, status = 200): RouteReply {
   return {
     status,
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body:
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:24px">${body}</body></html>`,
+      `<meta name="color-scheme" content="light"><title>${escapeHtml(title)}</title></head>` +
+      `<body style="font-family:sans-serif;padding:24px;margin:0;background:#FFFFFF;color:#1A1A1A">${body}</body></html>`,
   };
 }
 

@@ -44,9 +44,14 @@ function key(user: FakeUser): string {
   return user.emailAddress.toLowerCase();
 }
 
-/** The service web site's terms page, under /site/ so tests can use the backend as the site. */
-const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Terms and Conditions</title></head>
-<body><h1>Terms and Conditions</h1><p>These terms govern your use of the Orvane wallet.</p>
+/**
+ * The service web site's terms page, under /site/ so tests can use the backend as the site. It sets
+ * its own colours (dark text on white), as the site does.
+ */
+const TERMS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><meta name="color-scheme" content="light">
+<title>Terms and Conditions</title></head>
+<body style="margin:0;padding:16px;background:#FFFFFF;color:#1A1A1A;font-family:sans-serif">
+<h1>Terms and Conditions</h1><p>These terms govern your use of the Orvane wallet.</p>
 <p><a id="about" href="/site/about">About us</a></p></body></html>`;
 
 export const profileRoutes: Route[] = [

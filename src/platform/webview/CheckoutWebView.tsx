@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import type { CheckoutWebViewProps } from './CheckoutWebView.types';
 import { decideWebViewAddress } from './webViewAddresses';
+import { WEB_PAGE_GROUND } from './webPageGround';
 
 const ANSWER_TIMEOUT_MS = 5000;
 
@@ -97,7 +98,7 @@ export function CheckoutWebView({
       key={source.key}
       ref={view}
       testID={testID}
-      style={style}
+      style={[{ backgroundColor: WEB_PAGE_GROUND }, style]}
       source={webSource}
       javaScriptEnabled
       domStorageEnabled

@@ -2,6 +2,7 @@ import { createElement, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { CheckoutWebViewProps } from './CheckoutWebView.types';
+import { WEB_PAGE_GROUND } from './webPageGround';
 
 /** The frame's address and document, or undefined when its page has another origin. */
 function readFrame(frame: HTMLIFrameElement | null): { href: string; doc: Document; win: Window } | undefined {
@@ -61,7 +62,7 @@ export function CheckoutWebView({
   };
 
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
+    <View style={[{ flex: 1, backgroundColor: WEB_PAGE_GROUND }, style]} testID={testID}>
       {createElement('iframe', {
         key: source.key,
         ref: frame,
@@ -70,7 +71,7 @@ export function CheckoutWebView({
         // The page may run scripts and forms, never steer the app's own window.
         sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
         onLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: WEB_PAGE_GROUND },
       })}
     </View>
   );

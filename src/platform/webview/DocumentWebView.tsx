@@ -2,6 +2,7 @@ import { WebView } from 'react-native-webview';
 
 import type { DocumentWebViewProps } from './DocumentWebView.types';
 import { decideWebViewAddress } from './webViewAddresses';
+import { WEB_PAGE_GROUND } from './webPageGround';
 
 /**
  * A web page in react-native-webview with JavaScript on and no bridge. Every address comes to the
@@ -20,7 +21,7 @@ export function DocumentWebView({
   return (
     <WebView
       testID={testID}
-      style={style}
+      style={[{ backgroundColor: WEB_PAGE_GROUND }, style]}
       source={{ uri: url }}
       javaScriptEnabled
       originWhitelist={['*']}

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type { DocumentWebViewProps } from './DocumentWebView.types';
+import { WEB_PAGE_GROUND } from './webPageGround';
 
 /**
  * A web page in a sandboxed iframe (the browser build): scripts run, but the page can neither
@@ -10,13 +11,13 @@ import type { DocumentWebViewProps } from './DocumentWebView.types';
  */
 export function DocumentWebView({ url, onPageFinished, title, style, testID }: DocumentWebViewProps) {
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
+    <View style={[{ flex: 1, backgroundColor: WEB_PAGE_GROUND }, style]} testID={testID}>
       {createElement('iframe', {
         src: url,
         title,
         sandbox: 'allow-scripts allow-same-origin allow-forms',
         onLoad: () => onPageFinished(),
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: WEB_PAGE_GROUND },
       })}
     </View>
   );

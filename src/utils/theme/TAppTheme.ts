@@ -292,7 +292,8 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
       borderRadius: 14,
       borderColor: TColors.grey,
       borderWidth: 1,
-      focusedBorderColor: light ? rgba(TColors.black, 0.12) : TColors.white,
+      // A focused field must stand out from the grey idle border (black at 12 % is fainter than it).
+      focusedBorderColor: light ? TColors.primary : TColors.white,
       focusedBorderWidth: 1,
       errorBorderColor: TColors.red,
       errorBorderWidth: 1,
@@ -307,7 +308,7 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
       paper: {
         mode: 'outlined',
         outlineColor: TColors.grey,
-        activeOutlineColor: light ? rgba(TColors.black, 0.12) : TColors.white,
+        activeOutlineColor: light ? TColors.primary : TColors.white,
         textColor: onPage,
         placeholderTextColor: onPage,
         outlineStyle: { borderRadius: 14, borderWidth: 1 },

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { TLoggerHelper } from '../logging/TLoggerHelper';
+import { pageCarriesAppFaces } from './pageFonts';
 
 /** The Sora faces the app bundles, by the family name each is registered under (files in soraFaces.ts). */
 export type SoraFace = 'Sora_400Regular' | 'Sora_500Medium' | 'Sora_600SemiBold' | 'Sora_700Bold';
@@ -29,7 +30,9 @@ function weightNumber(weight: TextStyle['fontWeight']): number {
 
 type FontState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-let state: FontState = 'idle';
+// A web page that carries the faces of the first screens draws them from the start.
+let state: FontState = pageCarriesAppFaces() ? 'loaded' : 'idle';
+let started = false;
 const listeners = new Set<() => void>();
 
 function setState(next: FontState): void {
@@ -39,25 +42,28 @@ function setState(next: FontState): void {
 
 /**
  * Starts loading the Sora faces, once. Start-up calls it after the first screen is drawn, so the
- * first screen never waits for the font files: it is drawn in the system font, and switches to
- * Sora when the faces arrive. A failed load leaves the system font for good and is logged once.
+ * first screen never waits for the font files: on the phone it is drawn in the system font and
+ * switches to Sora when the faces arrive; a web page that carries the first screens' faces itself
+ * is drawn in Sora from the start, and the full faces add the characters those lack. A failed load
+ * leaves the system font for good (on such a page, those characters) and is logged once.
  * `loadFaces` registers the font files (the app shell's `loadSoraFaces`).
  */
 export function loadAppFonts(loadFaces: () => Promise<void>): Promise<void> {
-  if (state !== 'idle') return Promise.resolve();
-  setState('loading');
+  if (started) return Promise.resolve();
+  started = true;
+  if (state === 'idle') setState('loading');
   return Promise.resolve()
     .then(loadFaces)
     .then(
-    () => setState('loaded'),
-    (error: unknown) => {
-      TLoggerHelper.warning(
-        'Sora font faces could not be loaded; using the system font',
-        error instanceof Error ? error.message : String(error),
-      );
-      setState('failed');
-    },
-  );
+      () => setState('loaded'),
+      (error: unknown) => {
+        TLoggerHelper.warning(
+          'Sora font faces could not be loaded; using the system font',
+          error instanceof Error ? error.message : String(error),
+        );
+        if (state !== 'loaded') setState('failed');
+      },
+    );
 }
 
 function subscribe(listener: () => void): () => void {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { overlays } from '../../../core/Overlays';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 import { AppIcon } from '../icon/AppIcon';
+import { AppTextInput } from '../text-field/AppTextInput';
 import type { Bank } from './Bank';
 import type { BankPickerSource } from './bankList';
 
@@ -23,6 +24,7 @@ export const BankSearchModal = observer(function BankSearchModal({ controller, c
   const { height } = useWindowDimensions();
   // The search starts empty at each opening: the sheet is built anew every time.
   const [query, setQuery] = useState('');
+  const [searching, setSearching] = useState(false);
   const grey = theme.dark ? '#BDBDBD' : '#757575';
 
   let body;
@@ -93,10 +95,11 @@ export const BankSearchModal = observer(function BankSearchModal({ controller, c
           <AppIcon name="close" size={24} color={theme.textTheme.bodyLarge.color} />
         </Pressable>
       </View>
-      <View style={[styles.search, { borderColor: TColors.grey }]}>
+      <View style={[styles.search, { borderColor: searching ? theme.inputTheme.focusedBorderColor : TColors.grey }]}>
         <AppIcon name="magnify" size={20} color={TColors.grey} />
-        <TextInput
+        <AppTextInput
           testID="bank-picker-search"
+          onFocusChange={setSearching}
           value={query}
           onChangeText={(text) => {
             setQuery(text);

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FadeSlideIn } from '../animation/FadeSlideIn';
+import { AppTextInput, type AppTextInputHandle } from '../text-field/AppTextInput';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
 
@@ -70,7 +71,7 @@ export function CodeField({
   secure = false,
 }: CodeFieldProps) {
   const theme = useAppTheme();
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputHandle>(null);
   const [focused, setFocused] = useState(autoFocus);
 
   const accept = (text: string) => {
@@ -122,7 +123,7 @@ export function CodeField({
           );
         })}
       </View>
-      <TextInput
+      <AppTextInput
         ref={input}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -131,8 +132,7 @@ export function CodeField({
         maxLength={length}
         autoFocus={autoFocus}
         editable={editable}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocusChange={setFocused}
         secureTextEntry={secure}
         keyboardType={digitsOnly ? 'number-pad' : 'default'}
         textContentType="oneTimeCode"

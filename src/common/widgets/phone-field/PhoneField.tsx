@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlays } from '../../../core/Overlays';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { AppIcon } from '../icon/AppIcon';
+import { AppTextInput } from '../text-field/AppTextInput';
 import { COUNTRY_CODE, completeNumber, NIGERIA, phoneFieldText, phoneNumberError } from './phoneNumber';
 
 export interface PhoneFieldProps {
@@ -43,15 +44,14 @@ export function PhoneField({ value, onChange, label = 'Phone number', editable =
           <Text style={styles.flag}>{NIGERIA.flag}</Text>
           <Text style={[theme.textTheme.bodyLarge, { color: input.paper.textColor }]}>{COUNTRY_CODE}</Text>
         </Pressable>
-        <TextInput
+        <AppTextInput
           testID={testID}
           accessibilityLabel={label}
           value={value}
           editable={editable}
           keyboardType="phone-pad"
           autoComplete="tel-national"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocusChange={setFocused}
           onChangeText={(typed) => {
             // No length limit of the input's own: it would cut "08031234567" to ten characters.
             const text = phoneFieldText(value, typed);
@@ -78,18 +78,24 @@ function CountryPicker({ close }: { close(): void }) {
   const theme = useAppTheme();
   const input = theme.inputTheme;
   const [query, setQuery] = useState('');
+  const [focused, setFocused] = useState(false);
   const wanted = query.trim().toLowerCase();
   const countries = [NIGERIA].filter(
     (country) => country.name.toLowerCase().includes(wanted) || `+${country.dialCode}`.includes(wanted),
   );
   return (
     <View style={styles.picker} testID="country-picker">
-      <TextInput
+      <AppTextInput
         value={query}
         onChangeText={setQuery}
+        onFocusChange={setFocused}
         placeholder="Search country"
         placeholderTextColor={input.iconColor}
-        style={[styles.search, theme.textTheme.bodyMedium, { borderColor: input.borderColor, borderRadius: input.borderRadius }]}
+        style={[
+          styles.search,
+          theme.textTheme.bodyMedium,
+          { borderColor: focused ? input.focusedBorderColor : input.borderColor, borderRadius: input.borderRadius },
+        ]}
       />
       <FlatList
         data={countries}

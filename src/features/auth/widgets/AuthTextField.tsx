@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import { AppTextInput, type AppTextInputHandle } from '../../../common/widgets/text-field/AppTextInput';
 import type { FormKey } from '../../../utils/forms/FormKey';
 import type { TextFieldController } from '../../../utils/forms/TextFieldController';
 import { useFormRule } from '../../../utils/forms/useFormRule';
@@ -32,7 +33,7 @@ export interface AuthTextFieldProps {
  * the form is validated; the message stays under the field until the next check.
  */
 export const AuthTextField = observer(
-  forwardRef<TextInput, AuthTextFieldProps>(function AuthTextField(
+  forwardRef<AppTextInputHandle, AuthTextFieldProps>(function AuthTextField(
     { name, label, hint, icon, field, form, rule, keyboardType, maxLength, obscure, onToggleObscure, autoFocus, testID, autoComplete },
     ref,
   ) {
@@ -48,7 +49,7 @@ export const AuthTextField = observer(
       <FieldFrame label={label} error={error} testID={testID}>
         <View style={[fieldBoxStyle, { borderColor, borderRadius: input.borderRadius, borderWidth: focused ? 1.5 : 1 }]}>
           <AppIcon name={icon} size={20} color={input.iconColor} />
-          <TextInput
+          <AppTextInput
             ref={ref}
             testID={testID}
             accessibilityLabel={label}
@@ -63,8 +64,7 @@ export const AuthTextField = observer(
             autoCorrect={false}
             autoComplete={autoComplete}
             autoFocus={autoFocus}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocusChange={setFocused}
             style={[styles.input, { color: input.paper.textColor }, theme.font('400')]}
           />
           {onToggleObscure ? (
@@ -117,6 +117,6 @@ export const fieldBoxStyle = { flexDirection: 'row', alignItems: 'center', paddi
 const styles = StyleSheet.create({
   wrapper: { marginBottom: 16 },
   label: { marginBottom: 6, fontSize: 14 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12, outlineStyle: 'none' } as object,
+  input: { flex: 1, fontSize: 15, paddingVertical: 12 },
   error: { marginTop: 4, fontSize: 12 },
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { EmptyStateWidget } from '../../../common/widgets/empty/EmptyStateWidget';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { AppTextInput } from '../../../common/widgets/text-field/AppTextInput';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import type { ProviderListController } from '../controllers/ProviderListController';
@@ -30,6 +31,7 @@ export const ProviderListView = observer(function ProviderListView({
   rowIcon: ReactNode;
 }) {
   const theme = useAppTheme();
+  const [searching, setSearching] = useState(false);
   const card = [
     styles.card,
     {
@@ -91,16 +93,17 @@ export const ProviderListView = observer(function ProviderListView({
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar showBackArrow title={texts.title} />
+      <TAppBar showBackArrow centerTitle title={texts.title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Entrance from="top" ms={600}>
           <Text style={[theme.textTheme.titleMedium, styles.heading]}>{texts.heading}</Text>
         </Entrance>
         <Entrance from="top" ms={700}>
-          <View style={[card, styles.search]}>
+          <View style={[card, styles.search, searching && { borderColor: theme.inputTheme.focusedBorderColor }]}>
             <AppIcon name="magnify" size={22} color={TColors.grey} />
-            <TextInput
+            <AppTextInput
               testID="provider-search"
+              onFocusChange={setSearching}
               accessibilityLabel={texts.searchHint}
               placeholder={texts.searchHint}
               placeholderTextColor={theme.captionColor}

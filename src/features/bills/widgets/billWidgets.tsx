@@ -15,7 +15,7 @@ import { PhoneField } from '../../../common/widgets/phone-field/PhoneField';
 import { billImages } from './billImages';
 import { fieldIcon } from '../../../common/widgets/text-field/fieldIcon';
 
-/** A bill screen: the app bar with its back arrow, a scrolling body and an optional fixed footer. */
+/** A bill screen: the app bar with its back arrow and centred title, a scrolling body and an optional fixed footer. */
 export function BillScreenFrame({
   title,
   children,
@@ -28,7 +28,7 @@ export function BillScreenFrame({
   const theme = useAppTheme();
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar showBackArrow title={title} />
+      <TAppBar showBackArrow centerTitle title={title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>

@@ -164,7 +164,7 @@ export const DataPurchaseScreen = observer(function DataPurchaseScreen() {
 
   return (
     <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
-      <TAppBar showBackArrow title="Purchase Data" />
+      <TAppBar showBackArrow centerTitle title="Purchase Data" />
       <View style={[styles.typeBar, { backgroundColor: withOpacity(TColors.grey, 0.12) }]}>
         {types.map(([type, label]) => {
           const selected = controller.planType === type;

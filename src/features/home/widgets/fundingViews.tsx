@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { PinField } from '../../../common/widgets/pin-field/PinField';
+import { AppTextInput } from '../../../common/widgets/text-field/AppTextInput';
 import { useIsDarkMode } from '../../../utils/helpers/THelperFunctions';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
@@ -15,6 +17,8 @@ export const FundWalletForm = observer(function FundWalletForm({ funding }: { fu
   const dark = useIsDarkMode();
   const text = dark ? TColors.white : TColors.dark;
   const enabled = funding.canProceed;
+  const [focused, setFocused] = useState(false);
+  const border = focused ? theme.inputTheme.focusedBorderColor : withOpacity(dark ? '#FFFFFF' : '#000000', 0.3);
   return (
     <View testID="fund-wallet-form" style={styles.form}>
       <View style={styles.heading}>
@@ -23,11 +27,12 @@ export const FundWalletForm = observer(function FundWalletForm({ funding }: { fu
           <AppIcon name="close" size={22} color={text} />
         </Pressable>
       </View>
-      <View style={[styles.field, { borderColor: withOpacity(dark ? '#FFFFFF' : '#000000', 0.3) }]}>
+      <View style={[styles.field, { borderColor: border }]}>
         <Text style={[styles.fieldLabel, { color: theme.captionColor, backgroundColor: dark ? '#272727' : '#FFFFFF' }]}>Amount</Text>
         <Text style={[theme.textTheme.bodyLarge, { color: text }]}>NGN </Text>
-        <TextInput
+        <AppTextInput
           testID="fund-amount"
+          onFocusChange={setFocused}
           accessibilityLabel="Amount"
           value={funding.amountText}
           onChangeText={funding.setAmountText}
@@ -140,7 +145,7 @@ const styles = StyleSheet.create({
     height: 56,
   },
   fieldLabel: { position: 'absolute', top: -9, left: 10, paddingHorizontal: 4, fontSize: 12 },
-  input: { flex: 1, height: '100%', outlineStyle: 'none' } as never,
+  input: { flex: 1, height: '100%' },
   chargesRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 24 },
   primaryButton: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   primaryText: { color: TColors.white, fontSize: 16 },

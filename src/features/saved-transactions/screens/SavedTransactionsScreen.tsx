@@ -89,6 +89,7 @@ export const SavedTransactionsScreen = observer(function SavedTransactionsScreen
       <TAppBar
         title="Saved Transactions"
         showBackArrow
+        boldTitle
         actions={[<RefreshButton key="refresh" loading={controller.isLoading} onPress={() => void controller.refreshSavedTransactions()} />]}
       />
       {body}

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
+import { AppTextInput } from '../../../common/widgets/text-field/AppTextInput';
 import { platform } from '../../../platform/PlatformServices';
 import { formatDateTime } from '../../../utils/dates/formatDateTime';
 import { TLoggerHelper } from '../../../utils/logging/TLoggerHelper';
@@ -36,6 +37,7 @@ export const TransactionFilterBottomSheet = observer(function TransactionFilterB
 }) {
   const theme = useAppTheme();
   const text = theme.dark ? TColors.white : TColors.dark;
+  const [phoneFocused, setPhoneFocused] = useState(false);
   const [copy, setCopy] = useState<WorkingCopy>(() => ({
     startDate: controller.startDate,
     endDate: controller.endDate,
@@ -134,14 +136,22 @@ export const TransactionFilterBottomSheet = observer(function TransactionFilterB
             }}
           />
           <Text style={[styles.heading, theme.font('600'), { color: text }]}>Beneficiary Phone</Text>
-          <TextInput
+          <AppTextInput
             testID="filter-phone"
+            onFocusChange={setPhoneFocused}
             placeholder="Enter phone number"
             placeholderTextColor={theme.captionColor}
             keyboardType="phone-pad"
             value={copy.phone}
             onChangeText={(phone) => setCopy((current) => ({ ...current, phone }))}
-            style={[styles.input, theme.font('400'), { color: text, borderColor: theme.dark ? '#555555' : '#D0D0D0' }]}
+            style={[
+              styles.input,
+              theme.font('400'),
+              {
+                color: text,
+                borderColor: phoneFocused ? theme.inputTheme.focusedBorderColor : theme.dark ? '#555555' : '#D0D0D0',
+              },
+            ]}
           />
         </>
       ) : null}

@@ -1,16 +1,16 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
 import { AppIcon, type AppIconName } from '../../../common/widgets/icon/AppIcon';
+import { AppTextInput } from '../../../common/widgets/text-field/AppTextInput';
 import { isolated } from '../../../utils/text/isolated';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors } from '../../../utils/theme/TColors';
@@ -46,15 +46,18 @@ export function FormField({
   const theme = useAppTheme();
   const dark = theme.dark;
   const text = dark ? TColors.white : TColors.dark;
+  const [focused, setFocused] = useState(false);
+  const border = error ? TColors.error : focused ? theme.inputTheme.focusedBorderColor : dark ? '#555555' : '#D0D0D0';
   return (
     <View style={styles.block}>
       <Text style={[styles.heading, theme.font('600'), { color: text }]}>{heading}</Text>
-      <View style={[styles.field, { borderColor: error ? TColors.error : dark ? '#555555' : '#D0D0D0' }]}>
+      <View style={[styles.field, { borderColor: border }]}>
         <AppIcon name={icon} size={20} color={TColors.grey} />
         {prefix ? <Text style={[styles.prefix, { color: text }]}>{prefix}</Text> : null}
-        <TextInput
+        <AppTextInput
           testID={testID}
           accessibilityLabel={label}
+          onFocusChange={setFocused}
           placeholder={hint}
           placeholderTextColor={theme.captionColor}
           value={value}

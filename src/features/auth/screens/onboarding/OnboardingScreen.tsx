@@ -57,7 +57,9 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const page = PAGES[controller.currentPage === 0 ? 0 : controller.currentPage === 1 ? 1 : 2];
 
   return (
-    <View testID="screen-root" style={[styles.root, { backgroundColor: theme.pageBackground }]}>
+    // The pictures fade in over the splash's own colour, so the screen comes in from the splash
+    // without a lighter frame between them.
+    <View testID="screen-root" style={[styles.root, { backgroundColor: TColors.primary }]}>
       <OnboardingPager
         pictures={PICTURES}
         width={width}
