@@ -21,11 +21,12 @@ import { TColors } from '../utils/theme/TColors';
 import { overlays as appOverlays, type OverlayEntry, type Overlays } from './Overlays';
 import { OverlayOwnerContext } from './useController';
 
-const NOTICE_COLOURS: Record<NoticeKind, string> = {
+/** The notices' grounds; the white texts on each read at 4.5:1 or more. */
+export const NOTICE_COLOURS: Record<NoticeKind, string> = {
   error: TColors.error,
-  warning: '#F57C00',
-  success: TColors.success,
-  info: '#1976D2',
+  warning: TColors.warning,
+  success: TColors.successDeep,
+  info: TColors.info,
   connection: TColors.error,
   plain: '#303030',
 };
