@@ -163,7 +163,7 @@ function DialogLayer({ entry, overlays }: LayerProps) {
           { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboard) },
         ]}
       >
-        <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
+        <View style={[styles.dialog, { backgroundColor: entry.ground === 'page' ? theme.pageBackground : theme.colors.elevation.level3 }]}>
           <OverlayContent entry={entry} overlays={overlays} />
         </View>
       </View>
@@ -233,7 +233,7 @@ function SheetLayer({ entry, overlays, leaving }: LayerProps & { leaving: boolea
         style={[
           styles.sheet,
           {
-            backgroundColor: sheetTheme.modalBackgroundColor,
+            backgroundColor: entry.ground === 'page' ? theme.pageBackground : sheetTheme.modalBackgroundColor,
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             // Above the keyboard while it is shown, otherwise clear of the bottom system bar.

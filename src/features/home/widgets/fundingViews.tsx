@@ -24,7 +24,7 @@ export const FundWalletForm = observer(function FundWalletForm({ funding }: { fu
         </Pressable>
       </View>
       <View style={[styles.field, { borderColor: withOpacity(dark ? '#FFFFFF' : '#000000', 0.3) }]}>
-        <Text style={[styles.fieldLabel, { color: theme.captionColor, backgroundColor: dark ? '#272727' : '#FFFFFF' }]}>Amount</Text>
+        <Text style={[styles.fieldLabel, { color: theme.captionColor, backgroundColor: theme.pageBackground }]}>Amount</Text>
         <Text style={[theme.textTheme.bodyLarge, { color: text }]}>NGN </Text>
         <TextInput
           testID="fund-amount"
