@@ -1,8 +1,11 @@
 /**
- * A tour of every screen for the layout tests: signed out (onboarding, login, sign-up, password and
- * code screens), then signed in (the tabs, every profile and bill screen, a provider's form, the
- * data plans, the checkout sheet, the PIN dialog and the success screen). Each stop saves a
- * screenshot under test-output/e2e/layouts/<size>-<theme>/ and runs the layout check.
+ * A tour of every screen for the layout tests: signed out (onboarding and its last page, login,
+ * sign-up, password and code screens), then signed in (the tabs, the funding sheet, the send form
+ * scrolled, a transfer with its checkout sheet and receipt, a debit's details, every profile and
+ * bill screen, a provider's form with a verified customer, the data plans scrolled, the checkout
+ * sheet, the PIN dialog, the success screen and the terms page), with a notice of every kind on
+ * the way. Each stop saves a screenshot under test-output/e2e/layouts/<size>-<theme>/ and runs the
+ * layout check.
  */
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -14,7 +17,15 @@ import type { Page } from 'playwright-core';
 import { SAVED_TRANSACTIONS_PATH } from '../backend/routes/support';
 import { backend } from './backendControl';
 import { appUrl, SCREENSHOT_DIR } from './environment';
-import { describeFaults, layoutFaults, type LayoutFault } from './layoutCheck';
+import {
+  contrastFaults,
+  cutFieldFaults,
+  describeFaults,
+  floatingButtonFaults,
+  layoutFaults,
+  stickyBarFaults,
+  type LayoutFault,
+} from './layoutCheck';
 import { waitForText } from './screen';
 import { signIn } from './signIn';
 import { e2eSession } from './session';
@@ -54,8 +65,27 @@ function titleOffCentre(page: Page): Promise<number | null> {
   })()`);
 }
 
-/** Long enough for every entrance (fades, slides and their delays) to have ended. */
-const SETTLE_MS = 1200;
+/** A moment for what a step started (a load answered from the loopback, a render) to show. */
+const SETTLE_MS = 500;
+/**
+ * True once the page stands still: no finite CSS animation (the fades and slides of entrances)
+ * is still to run, and no sheet, dialog or notice is still sliding into its place.
+ */
+const AT_REST = `(() => {
+  const entrances = document.getAnimations().every((a) => a.playState !== 'running' || a.effect.getComputedTiming().iterations === Infinity);
+  const placed = Array.from(document.querySelectorAll('[data-testid="overlay-sheet-body"], [data-testid="notice"], [data-testid="overlay-dialog"]')).every((el) => {
+    const t = getComputedStyle(el).transform;
+    return t === 'none' || t === 'matrix(1, 0, 0, 1, 0, 0)';
+  });
+  return entrances && placed;
+})()`;
+
+const ADAEZE_PIN = '1234';
+const EMEKA = { email: 'emeka.nwosu@example.com', name: 'Emeka Nwosu' };
+/** A reference of the length the backend gives (no spaces or hyphens to break at). */
+const LONG_ID = 'FW_ADA_1735689600000_004217';
+/** A decoder number the fake bills service verifies. */
+const DECODER = '7012345678';
 
 /** A local ISO date and time `minutesAgo` before now, without a zone (shown as written). */
 function localIso(minutesAgo: number): string {
@@ -70,7 +100,7 @@ async function seedRows(): Promise<void> {
     transactions: [
       {
         ...base,
-        id: 'L1',
+        id: LONG_ID,
         amount: 1500,
         product: 'Airtime',
         transType: 'D',
@@ -130,6 +160,63 @@ async function waitForTop(page: Page, name: string): Promise<void> {
   );
 }
 
+/** Waits for the notice to show, checks it, and closes it and any that wait behind it. */
+async function shootNotice(page: Page, tour: Tour, name: string, after?: () => Promise<void>): Promise<void> {
+  const notice = page.locator('[data-testid="notice"]');
+  await notice.first().waitFor({ state: 'visible', timeout: 20_000 });
+  await tour.shoot(name);
+  if (after) await after();
+  await page.evaluate('window.__appKit.closeNotices()');
+  await notice.first().waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+/** Scrolls the top screen's scrolling column part of the way down. */
+async function scrollTopScreen(page: Page, by: number): Promise<void> {
+  await page.evaluate(`(() => {
+    const roots = Array.from(document.querySelectorAll('[data-testid="screen-root"]')).filter((el) => el.getBoundingClientRect().width > 0 && el.checkVisibility());
+    const root = roots[roots.length - 1];
+    const scroller = Array.from(root.querySelectorAll('*')).find((el) => {
+      const style = getComputedStyle(el);
+      return (style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+    });
+    if (scroller) scroller.scrollTop = ${by};
+  })()`);
+}
+
+/** The send tab: the form scrolled, the checkout sheet short of money, a transfer and its receipt. */
+async function tourTransfer(page: Page, tour: Tour): Promise<void> {
+  await byId(page, 'menu-tab-send').click();
+  await byId(page, 'send-balance').waitFor({ state: 'visible' });
+  await tour.shoot('send');
+  await byId(page, 'send-email').pressSequentially(EMEKA.email, { delay: 10 });
+  await waitForText(page, `Recipient: ${EMEKA.name}`);
+  await byId(page, 'send-amount').fill('30000');
+  await byId(page, 'send-description').fill('Rent for the month');
+  await scrollTopScreen(page, 120);
+  await tour.shoot('send-scrolled');
+  await byId(page, 'send-money').click();
+  await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
+  await waitForText(page, 'Insufficient balance for this transaction');
+  await tour.shoot('checkout-insufficient');
+  await kit.back(page);
+  await page.waitForFunction('window.__appKit.openOverlays() === 0');
+  await byId(page, 'send-amount').fill('1500');
+  await byId(page, 'send-money').click();
+  await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
+  await page.locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])').first().waitFor({ state: 'visible' });
+  await byId(page, 'pay-button').click();
+  await byId(page, 'transaction-pin-input').waitFor({ state: 'visible' });
+  await byId(page, 'transaction-pin-input').pressSequentially(ADAEZE_PIN);
+  await byId(page, 'transfer-receipt-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  await tour.shoot('transfer-receipt');
+  await byId(page, 'copy-reference').click();
+  await shootNotice(page, tour, 'notice-success');
+  await byId(page, 'share-receipt').click();
+  await shootNotice(page, tour, 'notice-info');
+  await byId(page, 'receipt-done').click();
+  await waitForTop(page, 'NavigationMenu');
+}
+
 /** Screenshots of every screen, and what the layout check found on each. */
 export class Tour {
   readonly faults: string[] = [];
@@ -147,7 +234,11 @@ export class Tour {
   /** Lets the entrances end, saves a screenshot and checks the texts of what is on top. */
   async shoot(name: string): Promise<void> {
     await this.page.waitForTimeout(SETTLE_MS);
+    // A late entrance (a long form's last rows) may still be fading in: let it end first, so
+    // that its texts are read at their own colours and places.
+    await this.page.waitForFunction(AT_REST, undefined, { timeout: 10_000 });
     await this.page.screenshot({ path: path.join(this.dir, `${name}.png`) });
+    await this.checkReadability(name);
     const found: LayoutFault[] = await layoutFaults(this.page);
     if (found.length > 0) this.faults.push(`${name}:\n  ${describeFaults(found).replace(/\n/g, '\n  ')}`);
     await this.checkTitle(name);
@@ -161,6 +252,20 @@ export class Tour {
     const off = await titleOffCentre(this.page);
     if (off === null || off > 2)
       this.faults.push(`${name}: the app bar's title is ${off === null ? 'missing' : `${off.toFixed(1)} points off centre`}`);
+  }
+
+  /**
+   * What else keeps a text from being read: too little contrast with its ground, a floating
+   * button over a row's amount, a read-only field's value cut, a list cut right under a bar.
+   */
+  private async checkReadability(name: string): Promise<void> {
+    const lines = [
+      ...(await contrastFaults(this.page)),
+      ...(await floatingButtonFaults(this.page)),
+      ...(await cutFieldFaults(this.page)),
+      ...(await stickyBarFaults(this.page)),
+    ];
+    if (lines.length > 0) this.faults.push(`${name}:\n  ${lines.join('\n  ')}`);
   }
 
   /** Pushes a screen, checks it and goes back to where the tour was. */
@@ -186,6 +291,7 @@ export async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
     await byId(page, 'onboarding-next').click();
     await page.waitForTimeout(500);
   }
+  await tour.shoot('onboarding-last');
   await byId(page, 'onboarding-sign-up').click();
   await byId(page, 'overlay-sheet-body').waitFor({ state: 'visible' });
   await tour.shoot('sign-up-sheet');
@@ -199,6 +305,10 @@ export async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
   // A submit with nothing typed shows each field's message.
   await byId(page, 'login-submit').click();
   await tour.shoot('login-messages');
+  await byId(page, 'login-email').fill(ADAEZE.email);
+  await byId(page, 'login-password').fill('Wrong#Password1');
+  await byId(page, 'login-submit').click();
+  await shootNotice(page, tour, 'notice-error');
   await tour.visit('SignupScreen');
   await tour.visit('SignupBVNScreen');
   await tour.visit('ForgetPasswordScreen');
@@ -213,9 +323,14 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await signIn(page, ADAEZE.email, ADAEZE.password);
   await byId(page, 'balance').waitFor({ state: 'visible' });
   await tour.shoot('home');
-  await byId(page, 'menu-tab-send').click();
-  await byId(page, 'send-balance').waitFor({ state: 'visible' });
-  await tour.shoot('send');
+  await page.getByText('Fund wallet', { exact: true }).first().click();
+  await byId(page, 'fund-wallet-form').waitFor({ state: 'visible' });
+  await byId(page, 'fund-amount').fill('1000');
+  await byId(page, 'fund-charges').waitFor({ state: 'visible' });
+  await tour.shoot('funding-sheet');
+  await kit.back(page);
+  await page.waitForFunction('window.__appKit.openOverlays() === 0');
+  await tourTransfer(page, tour);
   await byId(page, 'menu-tab-wallet').click();
   await tour.shoot('wallet');
   await byId(page, 'funding-row').click();
@@ -232,6 +347,8 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'overlay-dialog').waitFor({ state: 'visible' });
   await tour.shoot('log-out-dialog');
   await page.locator('[data-testid="overlay-dialog"]').getByText('Cancel', { exact: true }).click();
+  await page.getByText('Invite a friend', { exact: true }).first().click();
+  await shootNotice(page, tour, 'notice-plain');
   await kit.back(page);
   await waitForTop(page, 'NavigationMenu');
 
@@ -246,6 +363,20 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
     return skeleton ? skeleton.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length : 0;
   })()`);
   if (sweeping === 0) tour.faults.push('saved-transactions-loading: the skeleton does not shimmer');
+  await kit.back(page);
+  await waitForTop(page, 'NavigationMenu');
+
+  await kit.push(page, 'TransactionHistoryScreen');
+  await waitForTop(page, 'TransactionHistoryScreen');
+  await byId(page, 'history-tab-outflow').click();
+  await page.locator('[data-testid="history-row"]:visible', { hasText: 'AIRTIME' }).first().click();
+  await waitForTop(page, 'TransactionDetailScreen');
+  await waitForText(page, LONG_ID);
+  await tour.shoot('transaction-details-debit');
+  await byId(page, 'detail-download').click();
+  await shootNotice(page, tour, 'notice-file-saved');
+  await kit.back(page);
+  await waitForTop(page, 'TransactionHistoryScreen');
   await kit.back(page);
   await waitForTop(page, 'NavigationMenu');
 
@@ -275,6 +406,11 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'provider-0').click();
   await waitForTop(page, 'CablePurchaseScreen');
   await tour.shoot('cable-purchase');
+  await byId(page, 'customer-number').fill(DECODER);
+  await byId(page, 'bill-purchase').click();
+  await shootNotice(page, tour, 'notice-warning');
+  await byId(page, 'customer-banner').waitFor({ state: 'visible' });
+  await tour.shoot('cable-purchase-verified');
   await kit.back(page);
   await waitForTop(page, 'CableScreen');
   await kit.back(page);
@@ -288,6 +424,8 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'phone-field').fill('8031234567');
   await byId(page, 'plan-0').waitFor({ state: 'visible' });
   await tour.shoot('data');
+  await scrollTopScreen(page, 160);
+  await tour.shoot('data-scrolled');
   await byId(page, 'plan-0-info').click();
   await byId(page, 'plan-0-bubble').waitFor({ state: 'visible' });
   await tour.shoot('data-plan-details');
@@ -303,7 +441,7 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await tour.shoot('airtime');
   await byId(page, 'airtime-pay').click();
   await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
-  await waitForText(page, 'Wallet Balance: ₦25750.50');
+  await page.getByText(/^Wallet Balance: ₦\d+\.\d\d$/).first().waitFor({ state: 'visible' });
   await byId(page, 'method-wallet').click();
   await tour.shoot('checkout-sheet');
   await page
@@ -316,18 +454,26 @@ export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'transaction-pin-input').pressSequentially('1234');
   await byId(page, 'purchase-success-screen').waitFor({ state: 'visible' });
   await tour.shoot('success');
+
+  await page.context().setOffline(true);
+  await shootNotice(page, tour, 'notice-connection', () => page.context().setOffline(false));
+
+  await kit.push(page, 'PrivacyPolicyWebViewScreen', { url: `${appUrl()}site/#/terms-and-conditions`, title: 'Privacy Policy' });
+  await waitForTop(page, 'PrivacyPolicyWebViewScreen');
+  await byId(page, 'terms-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await tour.shoot('terms');
 }
 
 /**
  * The layout tour at one screen size, in both themes: every screen, signed out and signed in, with
- * no text off the screen, over another or broken inside a word. Each size has its own test file,
- * so that each file keeps within the runner's time limit.
+ * no text off the screen, over another, broken inside a word or unreadable on its ground. Each size
+ * has its own test file, so that each file keeps within the runner's time limit.
  */
 export function describeLayoutTour(size: { width: number; height: number }): void {
   const session = e2eSession();
   describe(`layouts at ${size.width}×${size.height}`, () => {
     for (const scheme of SCHEMES) {
-      it(`every screen in the ${scheme} theme: no text off the screen, over another or broken inside a word`, async (t) => {
+      it(`every screen in the ${scheme} theme: no text off the screen, over another, broken inside a word or unreadable on its ground`, async (t) => {
         await session.withApp(t, { viewport: size, colorScheme: scheme }, async (page) => {
           const tour = new Tour(page, size, scheme);
           await tourSignedOut(page, tour);

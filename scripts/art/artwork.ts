@@ -199,20 +199,26 @@ export const LOGO_BG: Mark = {
 const W = 375;
 const H = 812;
 
+/** How far the scene and its halo stand above the middle of the upper half. */
+const SCENE_LIFT = 40;
+
 /**
  * A page of the design screen's size: the brand's green, a lighter halo behind the scene in the
- * upper half, and the lower part left plain and deep for the white texts drawn over it.
+ * upper half, and the lower part left plain and deep for the white texts drawn over it. The scene
+ * stands high enough that a title of three lines stays clear of it on a 320-point screen too.
  */
 function page(file: string, scene: string): Mark {
   const body =
     `<rect width="${W}" height="${H}" fill="${BRAND_DEEP}"/>` +
     `<rect width="${W}" height="500" fill="${BRAND}"/>` +
     `<ellipse cx="187" cy="500" rx="330" ry="70" fill="${BRAND}"/>` +
+    `<circle cx="52" cy="120" r="6" fill="${LEAF}" opacity=".6"/><circle cx="330" cy="92" r="9" fill="${LEAF}" opacity=".4"/>` +
+    `<g transform="translate(0 -${SCENE_LIFT})">` +
     `<circle cx="187" cy="280" r="150" fill="#234D39"/>` +
     `<circle cx="187" cy="280" r="105" fill="#2B5C44"/>` +
-    `<circle cx="52" cy="120" r="6" fill="${LEAF}" opacity=".6"/><circle cx="330" cy="92" r="9" fill="${LEAF}" opacity=".4"/>` +
     `<circle cx="318" cy="430" r="5" fill="#FFFFFF" opacity=".35"/>` +
-    scene;
+    scene +
+    `</g>`;
   return { file, svg: svg(W, H, body), width: W, height: H };
 }
 

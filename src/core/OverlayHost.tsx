@@ -21,11 +21,12 @@ import { TColors } from '../utils/theme/TColors';
 import { overlays as appOverlays, type OverlayEntry, type Overlays } from './Overlays';
 import { OverlayOwnerContext } from './useController';
 
-const NOTICE_COLOURS: Record<NoticeKind, string> = {
+/** The notices' grounds; the white texts on each read at 4.5:1 or more. */
+export const NOTICE_COLOURS: Record<NoticeKind, string> = {
   error: TColors.error,
-  warning: '#F57C00',
-  success: TColors.success,
-  info: '#1976D2',
+  warning: TColors.warning,
+  success: TColors.successDeep,
+  info: TColors.info,
   connection: TColors.error,
   plain: '#303030',
 };
@@ -166,7 +167,7 @@ function DialogLayer({ entry, overlays }: LayerProps) {
           { paddingTop: insets.top, paddingBottom: Math.max(insets.bottom, keyboard) },
         ]}
       >
-        <View style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}>
+        <View style={[styles.dialog, { backgroundColor: entry.ground === 'page' ? theme.pageBackground : theme.colors.elevation.level3 }]}>
           <OverlayContent entry={entry} overlays={overlays} />
         </View>
       </View>
@@ -236,7 +237,7 @@ function SheetLayer({ entry, overlays, leaving }: LayerProps & { leaving: boolea
         style={[
           styles.sheet,
           {
-            backgroundColor: sheetTheme.modalBackgroundColor,
+            backgroundColor: entry.ground === 'page' ? theme.pageBackground : sheetTheme.modalBackgroundColor,
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             // Above the keyboard while it is shown, otherwise clear of the bottom system bar.

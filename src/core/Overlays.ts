@@ -18,6 +18,11 @@ export interface OverlayOptions {
    * it is drawn but takes no input, and its result settles when it is gone.
    */
   closeMs?: number;
+  /**
+   * What the overlay is drawn on: the theme's sheet or dialog colour (default), or the page's own
+   * background ("page"), for a form that the app draws like a page.
+   */
+  ground?: 'overlay' | 'page';
 }
 
 /** What the opener of a dialog or sheet holds: its result, and a way to close it itself. */
@@ -53,6 +58,7 @@ export interface OverlayEntry {
   closeOnBack: boolean;
   openMs: number;
   closeMs: number;
+  ground: 'overlay' | 'page';
   /**
    * Owner key of the overlay: controllers registered by its content belong to it and are removed
    * when it closes, whichever way it closes.
@@ -285,6 +291,7 @@ export class Overlays implements BackHandlerTarget {
       closeOnBack: options.closeOnBack ?? true,
       openMs: options.openMs ?? DEFAULT_SHEET_OPEN_MS,
       closeMs: options.closeMs ?? 0,
+      ground: options.ground ?? 'overlay',
       ownerKey: `${OWNER_PREFIX}${id}`,
       baseRouteKey: this.currentRouteKey(),
       render: render as OverlayRender<unknown>,

@@ -18,6 +18,8 @@ export interface AppKitHooks {
   openOverlays(): number;
   /** Sends the bank-list GET through the HTTP helper; settles when it has been answered. */
   getBankList(): Promise<void>;
+  /** Closes the notice on screen and drops the waiting ones. */
+  closeNotices(): void;
 }
 
 /**
@@ -41,6 +43,9 @@ export function installE2eHooks(): void {
     async getBankList() {
       const { THttpHelper } = await import('../utils/http/THttpHelper');
       await THttpHelper.getWithoutAuth().catch(() => undefined);
+    },
+    closeNotices() {
+      overlays.notices.closeAll();
     },
   };
   (globalThis as { __appKit?: AppKitHooks }).__appKit = hooks;

@@ -1,6 +1,8 @@
 import { overlays } from '../../core/Overlays';
 import { TNotify } from './TNotify';
 
+const ZWSP = '\u200B';
+
 afterEach(() => TNotify.closeAll());
 
 describe('the saved-file notice', () => {
@@ -14,7 +16,10 @@ describe('the saved-file notice', () => {
     const open = jest.fn();
     TNotify.fileSaved('Receipt saved', path, open);
     const shown = overlays.notices.current;
-    expect(shown).toMatchObject({ kind: 'success', title: 'Receipt saved', message: path, durationMs: 5000 });
+    expect(shown).toMatchObject({ kind: 'success', title: 'Receipt saved', durationMs: 5000 });
+    // Written as it is, with a place to break after each "/" and "_" and nowhere else.
+    expect(shown?.message.replaceAll(ZWSP, '')).toBe(path);
+    expect(shown?.message.split(ZWSP).every((part, i, all) => i === all.length - 1 || /[/_]$/.test(part))).toBe(true);
     shown?.action?.onPress();
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -24,7 +29,7 @@ describe('the saved-file notice', () => {
     TNotify.fileSaved('Receipt saved', path, () => undefined);
     const message = overlays.notices.current?.message ?? '';
     expect(message.startsWith('…')).toBe(true);
-    expect(message.endsWith('/orvane_receipt_2034567891.pdf')).toBe(true);
+    expect(message.replaceAll(ZWSP, '').endsWith('/orvane_receipt_2034567891.pdf')).toBe(true);
     expect(message.length).toBeLessThan(path.length);
   });
 

@@ -3,6 +3,7 @@ import { overlays } from '../../core/Overlays';
 import { ELLIPSIS, SHOWN_REASON_LIMIT, shownText } from '../logging/shownText';
 
 const SECONDS = 1000;
+const ZERO_WIDTH_SPACE = '\u200B';
 
 /**
  * Notices: a short bar with a title and a message that goes by itself. Every notice of the app is
@@ -82,7 +83,10 @@ export class TNotify {
    * its end, where the file name is.
    */
   static fileSaved(title: string, path: string, onOpen: () => void): void {
-    const message = path.length > SHOWN_REASON_LIMIT ? `${ELLIPSIS}${path.slice(-SHOWN_REASON_LIMIT)}` : path;
+    const shown = path.length > SHOWN_REASON_LIMIT ? `${ELLIPSIS}${path.slice(-SHOWN_REASON_LIMIT)}` : path;
+    // A path has no spaces: on a narrow notice it may break after a "/" or a "_" (a zero-width
+    // space marks each place), never inside a name's letters or digits.
+    const message = shown.replace(/([/_])/g, `$1${ZERO_WIDTH_SPACE}`);
     overlays.notices.show({
       kind: 'success',
       title,

@@ -118,6 +118,13 @@ export interface AppTheme extends MD3Theme {
   linkColor: string;
   /** Grey captions (dates, phone numbers, plan captions), readable on the page and its cards. */
   captionColor: string;
+  /**
+   * Texts and icons in the status colours (a success, a failure or an error message, a warning),
+   * readable at 4.5:1 on the page and its cards: deeper in the light theme, lighter in the dark.
+   */
+  successColor: string;
+  errorColor: string;
+  warningColor: string;
   textTheme: TTextThemeData;
   appBarTheme: TAppBarThemeData;
   elevatedButtonTheme: ButtonThemeData;
@@ -233,7 +240,11 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
       inverseSurface: light ? TColors.dark : TColors.light,
       inverseOnSurface: light ? TColors.light : TColors.dark,
       inversePrimary: light ? TColors.primaryLight : TColors.primary,
-      error: TColors.error,
+      // Paper draws a field that takes no input (the personal information) in this colour: its
+      // label and value must still read at 4.5:1 on the page and its cards.
+      onSurfaceDisabled: light ? rgba(TColors.black, 0.6) : rgba(TColors.white, 0.6),
+      // Paper's error texts (a field's label and message) are read on the page and its cards.
+      error: light ? TColors.error : TColors.errorOnDark,
       elevation: {
         level0: TColors.transparent,
         level1: raised,
@@ -247,6 +258,9 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
     pageBackground,
     linkColor,
     captionColor: light ? TColors.captionLight : TColors.grey,
+    successColor: light ? TColors.successDeep : TColors.successOnDark,
+    errorColor: light ? TColors.error : TColors.errorOnDark,
+    warningColor: light ? TColors.warning : TColors.warningOnDark,
     textTheme,
     appBarTheme: {
       backgroundColor: light ? TColors.white : TColors.appBarDark,

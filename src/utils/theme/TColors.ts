@@ -35,6 +35,22 @@ export const TColors = {
 
   success: '#388E3C',
   error: '#D32F2F',
+  /**
+   * The success green deepened until white on it, and it on white, read at 4.5:1: the success
+   * notice's ground and green texts in the light theme.
+   */
+  successDeep: '#2E7D32',
+  /** Orange of warnings, deep enough that white on it, and it on white, read at 4.5:1. */
+  warning: '#B85000',
+  /** Blue of information notices (white on it reads at 4.6:1). */
+  info: '#1976D2',
+  /**
+   * The status colours lightened for texts on the dark theme's page and cards: 4.5:1 on the
+   * dark card fill (#303030), and the green on the receipt's #4F4F4F too.
+   */
+  successOnDark: '#8FD694',
+  errorOnDark: '#FF8A80',
+  warningOnDark: '#FFA726',
 
   white: '#FFFFFF',
   black: '#000000',

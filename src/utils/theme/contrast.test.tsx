@@ -1,3 +1,4 @@
+import { NOTICE_COLOURS } from '../../core/OverlayHost';
 import { TAppTheme, type AppTheme, type TextRole } from './TAppTheme';
 import { TColors } from './TColors';
 
@@ -78,8 +79,15 @@ function cases(): [string, string, string, string, number][] {
       rows.push([mode, 'link', groundName, ground, BODY]);
       rows.push([mode, 'app bar title', groundName, ground, BODY]);
       rows.push([mode, 'dialog text', groundName, ground, BODY]);
+      rows.push([mode, 'read-only field', groundName, ground, BODY]);
+      // Status texts are drawn on the page, its cards, dialogs and sheets (not on the segment bar).
+      if (groundName !== 'segment bar') {
+        for (const status of ['success', 'error', 'warning']) rows.push([mode, `${status} text`, groundName, ground, BODY]);
+      }
     }
   }
+  // The transfer receipt's card in the dark theme holds the success green's amount and status.
+  rows.push(['dark', 'success text', 'receipt card', TColors.darkGrey, BODY]);
   return rows;
 }
 
@@ -88,6 +96,10 @@ function colourOf(theme: AppTheme, what: string): string {
   if (what === 'caption') return theme.captionColor;
   if (what === 'link') return theme.linkColor;
   if (what === 'app bar title') return theme.appBarTheme.titleStyle.color as string;
+  if (what === 'read-only field') return theme.colors.onSurfaceDisabled;
+  if (what === 'success text') return theme.successColor;
+  if (what === 'error text') return theme.errorColor;
+  if (what === 'warning text') return theme.warningColor;
   return theme.colors.onSurface;
 }
 
@@ -105,6 +117,14 @@ describe('theme contrast', () => {
     expect(theme.elevatedButtonTheme.container.backgroundColor).toBe(TColors.primary);
     expect(theme.colors.primary).toBe(TColors.primary);
     expect(contrast(label, TColors.primary)).toBeGreaterThanOrEqual(BODY);
+  });
+
+  it.each(Object.entries(NOTICE_COLOURS))('white on the %s notice (%s) reads at 4.5:1 or more', (_kind, ground) => {
+    expect(contrast(TColors.white, ground)).toBeGreaterThanOrEqual(BODY);
+  });
+
+  it("Paper's error texts are the theme's error colour", () => {
+    for (const theme of [TAppTheme.lightTheme, TAppTheme.darkTheme]) expect(theme.colors.error).toBe(theme.errorColor);
   });
 
   it('the helper agrees with known ratios', () => {

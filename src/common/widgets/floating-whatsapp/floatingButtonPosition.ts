@@ -4,6 +4,15 @@ export const EDGE_MARGIN = 8;
 const SNAP_X = 80;
 const SNAP_Y = 40;
 
+/**
+ * The room a host leaves free under its scrolling content for a button resting `bottom` points
+ * from the bottom edge: the button and a margin above it. Nothing the page scrolls then passes
+ * under the button where it rests (a row's amount least of all); dragged elsewhere, it floats.
+ */
+export function restingRoom(bottom: number): number {
+  return bottom + BUTTON_SIZE + EDGE_MARGIN;
+}
+
 export interface ButtonPosition {
   /** Distance from the right edge. */
   right: number;

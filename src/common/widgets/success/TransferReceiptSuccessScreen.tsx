@@ -35,7 +35,10 @@ export function TransferReceiptSuccessScreen() {
   const theme = useAppTheme();
   const params = useCurrentRoute()?.params as Params;
   const success = isSuccessStatus(params.status);
-  const statusColour = success ? SUCCESS_COLOUR : FAILURE_COLOUR;
+  // The outcome's own green or red marks the badge, its icon and the card's border; its texts
+  // (heading, amount, status) take the theme's shade of it, readable on the page and the card.
+  const statusMark = success ? SUCCESS_COLOUR : FAILURE_COLOUR;
+  const statusColour = success ? theme.successColor : theme.errorColor;
   const dark = theme.dark;
   const when = receiptDateTexts(new Date(params.dateMs));
   const done = useRef(false);
@@ -116,11 +119,11 @@ export function TransferReceiptSuccessScreen() {
       testID="transfer-receipt-screen"
     >
       <FadeSlideIn from="top">
-        <View style={[styles.badge, { backgroundColor: withOpacity(statusColour, 0.1) }]}>
+        <View style={[styles.badge, { backgroundColor: withOpacity(statusMark, 0.1) }]}>
           <AppIcon
             name={success ? 'check-circle' : 'close-circle'}
             size={80}
-            color={statusColour}
+            color={statusMark}
             testID="receipt-status-icon"
           />
         </View>
@@ -137,7 +140,7 @@ export function TransferReceiptSuccessScreen() {
         <View
           style={[
             styles.card,
-            { backgroundColor: dark ? '#4F4F4F' : TColors.white, borderColor: withOpacity(statusColour, 0.3) },
+            { backgroundColor: dark ? '#4F4F4F' : TColors.white, borderColor: withOpacity(statusMark, 0.3) },
           ]}
         >
           <Text style={[styles.cardTitle, { color: muted }, theme.font('700')]}>TRANSACTION RECEIPT</Text>

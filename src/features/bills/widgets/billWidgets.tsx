@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
@@ -218,6 +218,7 @@ export function BillTextField({
   trailing,
   testID,
   placeholder,
+  wrapsValue = false,
 }: {
   label?: string;
   value: string;
@@ -230,12 +231,39 @@ export function BillTextField({
   trailing?: ReactNode;
   testID?: string;
   placeholder?: string;
+  /**
+   * A read-only value the app writes (a chosen plan's name, a prompt) is drawn as text that
+   * wraps onto a second line on a narrow phone, rather than cut at the field's edge.
+   */
+  wrapsValue?: boolean;
 }) {
   const theme = useAppTheme();
+  const wrapping = readOnly && wrapsValue;
   return (
     <View style={styles.field}>
       <TextInput
         {...theme.inputTheme.paper}
+        {...(wrapping
+          ? {
+              multiline: true,
+              // The field measures its text's box (for the room its label may take) by `onLayout`.
+              render: ({
+                style,
+                value: shown,
+                testID: id,
+                onLayout,
+              }: {
+                style?: StyleProp<TextStyle>;
+                value?: string;
+                testID?: string;
+                onLayout?: TextProps['onLayout'];
+              }) => (
+                <Text testID={id} onLayout={onLayout} style={[style, styles.wrappedValue]}>
+                  {shown}
+                </Text>
+              ),
+            }
+          : null)}
         testID={testID}
         label={label}
         accessibilityLabel={label ?? placeholder}
@@ -284,11 +312,13 @@ export const VerifyTrailing = observer(function VerifyTrailing({
 
 /** "Customer: " and the name, directly below the number field, while a name is known. */
 export const CustomerBanner = observer(function CustomerBanner({ verifier }: { verifier: CustomerVerifier }) {
+  // The theme's green for texts, on a faint tint of itself: readable in both themes.
+  const green = useAppTheme().successColor;
   if (verifier.customerName === '') return null;
   return (
-    <View testID="customer-banner" style={[styles.banner, { backgroundColor: withOpacity(TColors.success, 0.12) }]}>
-      <AppIcon name="account-check" size={18} color={TColors.success} />
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bannerText, { color: TColors.success }]}>
+    <View testID="customer-banner" style={[styles.banner, { backgroundColor: withOpacity(green, 0.08) }]}>
+      <AppIcon name="account-check" size={18} color={green} />
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.bannerText, { color: green }]}>
         {`Customer: ${isolated(verifier.customerName)}`}
       </Text>
     </View>
@@ -340,6 +370,8 @@ const styles = StyleSheet.create({
   },
   buttonLabel: { color: TColors.white, fontSize: 16 },
   field: { marginTop: 12 },
+  // Paper pads a field's text for one line; a wrapped value keeps that padding above and below.
+  wrappedValue: { paddingTop: 16, paddingBottom: 16 },
   banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, padding: 10, marginTop: 8 },
   bannerText: { marginLeft: 8, fontSize: 14, fontWeight: '600', flexShrink: 1, minWidth: 0 },
   card: { borderRadius: 16, borderWidth: 1, padding: 16, marginTop: 12 },

@@ -29,6 +29,7 @@ const PlanField = observer(function PlanField({ controller }: { controller: Cabl
           testID="cable-plan"
           label="Select Subscription Plan"
           readOnly
+          wrapsValue
           value={text}
           error={controller.fieldErrors.plan}
           trailing={

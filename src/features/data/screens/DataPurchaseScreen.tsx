@@ -240,10 +240,13 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginHorizontal: 16,
     marginTop: 8,
+    // Clear of the list's top edge: what the scrolled list cuts there does not look covered by
+    // the bar. The list's own top padding makes up the rest of the gap.
+    marginBottom: 8,
     overflow: 'hidden',
   },
   typeHalf: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  body: { padding: 16, paddingBottom: 32 },
+  body: { padding: 16, paddingTop: 8, paddingBottom: 32 },
   planArea: { marginTop: 16 },
   noNetwork: { height: 150, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },

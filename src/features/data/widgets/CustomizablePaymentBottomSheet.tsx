@@ -160,7 +160,7 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
           {controller.isProcessing ? (
             <ActivityIndicator color={TColors.white} size={20} testID="pay-progress" />
           ) : (
-            <Text style={[styles.payText, { color: filled ? TColors.white : '#9E9E9E' }, theme.font('600')]}>
+            <Text style={[styles.payText, { color: filled ? TColors.white : dark ? '#BDBDBD' : '#616161' }, theme.font('600')]}>
               {controller.paymentButtonText}
             </Text>
           )}
@@ -219,8 +219,8 @@ const MethodCard = observer(function MethodCard({
       </View>
       {controller.showsInsufficientWarning(method) ? (
         <View style={styles.warning}>
-          <AppIcon name="alert" size={16} color={TColors.orange} />
-          <Text style={[styles.small, { color: TColors.orange }]}>Insufficient balance for this transaction</Text>
+          <AppIcon name="alert" size={16} color={theme.warningColor} />
+          <Text style={[styles.small, { color: theme.warningColor }]}>Insufficient balance for this transaction</Text>
         </View>
       ) : null}
     </Pressable>

@@ -131,7 +131,11 @@ export class WalletFunding {
   openForm(mode: 'sheet' | 'dialog'): void {
     if (this.host.isClosed() || this.formHandle?.isOpen) return;
     const render = () => this.views.fundWalletForm(this, mode);
-    this.formHandle = mode === 'sheet' ? overlays.openSheet(render) : overlays.openDialog(render, { dismissible: false });
+    // The form is drawn on the page's background, in the sheet and in the dialog alike.
+    this.formHandle =
+      mode === 'sheet'
+        ? overlays.openSheet(render, { ground: 'page' })
+        : overlays.openDialog(render, { dismissible: false, ground: 'page' });
   }
 
   /** Closes the funding form (its amount and charges stay). */

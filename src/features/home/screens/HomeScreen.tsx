@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
+import { restingRoom } from '../../../common/widgets/floating-whatsapp/floatingButtonPosition';
 import { AppIcon } from '../../../common/widgets/icon/AppIcon';
 import { Skeleton } from '../../../common/widgets/loader/Skeleton';
 import { TSectionHeading } from '../../../common/widgets/text/TSectionHeading';
@@ -212,7 +213,8 @@ export const HomeScreen = observer(function HomeScreen() {
       <FadeSlideIn from="top">
         <AccountHeader controller={controller} />
       </FadeSlideIn>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The list ends above the support button's resting place, so that it never covers a row. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <AccountSetupBanner loading={controller.isLoading} home={controller} />
         <FadeSlideIn from="bottom">
           <AccountCard controller={controller}>
@@ -236,14 +238,18 @@ export const HomeScreen = observer(function HomeScreen() {
           </>
         ) : null}
       </ScrollView>
-      <FloatingWhatsAppWidget message="Hello, I need support with my account" bottom={20} right={20} />
+      <FloatingWhatsAppWidget message="Hello, I need support with my account" bottom={SUPPORT_BOTTOM} right={20} />
     </View>
   );
 });
 
+/** Where the support button rests, in points from the bottom edge. */
+const SUPPORT_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 100 },
+  list: { marginBottom: restingRoom(SUPPORT_BOTTOM) },
+  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: 16 },
   gap: { height: 32 },
   carouselGap: { height: 16 },
   carousel: { height: 80 },

@@ -24,7 +24,8 @@ export interface ProfileRowProps {
 /** One row of the profile hub's cards: a round icon, the label and a forward arrow. */
 export function ProfileRow({ label, icon, onPress, dot, placeholder, busy, danger, testID }: ProfileRowProps) {
   const theme = useAppTheme();
-  const tint = danger ? TColors.error : theme.linkColor;
+  // The sign-out row is red: the theme's red for texts, which reads on the dark cards too.
+  const tint = danger ? theme.errorColor : theme.linkColor;
   const skeleton = theme.dark ? TColors.darkGrey : '#E6E6E6';
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.row}>
@@ -35,7 +36,7 @@ export function ProfileRow({ label, icon, onPress, dot, placeholder, busy, dange
       {placeholder ? (
         <View style={[styles.labelSkeleton, { backgroundColor: skeleton }]} />
       ) : (
-        <Text style={[theme.textTheme.bodyLarge, styles.label, danger && { color: TColors.error }]}>{label}</Text>
+        <Text style={[theme.textTheme.bodyLarge, styles.label, danger && { color: tint }]}>{label}</Text>
       )}
       {danger ? null : busy ? (
         <ActivityIndicator size="small" />

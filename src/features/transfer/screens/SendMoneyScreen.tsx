@@ -185,10 +185,12 @@ const styles = StyleSheet.create({
   balanceTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   balanceLabel: { color: TColors.white, fontSize: 14 },
   balance: { color: TColors.white, fontSize: 28, marginTop: 12 },
-  switch: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, borderRadius: 24, padding: 4 },
+  // The switch stands clear of the form's top edge: what the scrolled form cuts there does not
+  // look covered by it. The form's own top padding makes up the rest of the gap.
+  switch: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, marginBottom: 8, borderRadius: 24, padding: 4 },
   half: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   halfText: { fontSize: 15 },
-  form: { padding: 16 },
+  form: { padding: 16, paddingTop: 8 },
   keyboardRoom: { height: 80 },
   outlined: {
     flexDirection: 'row',

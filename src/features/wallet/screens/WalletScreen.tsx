@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FloatingWhatsAppWidget } from '../../../common/widgets/floating-whatsapp/FloatingWhatsAppWidget';
+import { restingRoom } from '../../../common/widgets/floating-whatsapp/floatingButtonPosition';
 import { TSectionHeading } from '../../../common/widgets/text/TSectionHeading';
 import { registry } from '../../../core/Registry';
 import { useController } from '../../../core/useController';
@@ -59,7 +60,8 @@ export const WalletScreen = observer(function WalletScreen() {
       <FadeSlideIn from="top">
         <AccountHeader controller={controller} />
       </FadeSlideIn>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The list ends above the support button's resting place, so that it never covers a row. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <AccountSetupBanner loading={controller.isLoading} home={registry.tryFind(HomeController)} />
         <FadeSlideIn from="bottom">
           <AccountCard controller={controller} />
@@ -73,14 +75,18 @@ export const WalletScreen = observer(function WalletScreen() {
           <WalletFundings controller={controller} />
         </FadeSlideIn>
       </ScrollView>
-      <FloatingWhatsAppWidget message="Hello, I need help with my wallet" bottom={20} right={20} />
+      <FloatingWhatsAppWidget message="Hello, I need help with my wallet" bottom={SUPPORT_BOTTOM} right={20} />
     </View>
   );
 });
 
+/** Where the support button rests, in points from the bottom edge. */
+const SUPPORT_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 100 },
+  list: { marginBottom: restingRoom(SUPPORT_BOTTOM) },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
   gap: { height: 32 },
   smallGap: { height: 16 },
 });

@@ -5,7 +5,9 @@ import { pictureUri } from '../../../../common/widgets/picture/pictureProps';
 
 /**
  * One onboarding page: its picture over the whole page, fading in. In the browser a plain
- * `<img>`, one snap point of the pager's scroll container.
+ * `<img>`, one snap point of the pager's scroll container. The picture covers the page with its
+ * foot on the page's foot, where the texts stand: a page shorter than the picture loses its top,
+ * so the scene stays above the texts.
  */
 export function OnboardingPage({ image, width }: { image: ImageSourcePropType; width: number }) {
   return (
@@ -18,4 +20,4 @@ export function OnboardingPage({ image, width }: { image: ImageSourcePropType; w
 }
 
 const fill = { width: '100%', height: '100%' } as const;
-const picture = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
+const picture = { display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center bottom' } as const;

@@ -12,3 +12,7 @@ export interface OnboardingPagerProps {
   onScroll(x: number): void;
   testID?: string;
 }
+
+/** The size the onboarding pictures are drawn at, the design screen's, in points. */
+export const PICTURE_WIDTH = 375;
+export const PICTURE_HEIGHT = 812;
