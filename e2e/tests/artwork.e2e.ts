@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { pressPay } from '../support/checkoutSheet';
 import { SCREENSHOT_DIR } from '../support/environment';
 import { waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
@@ -78,12 +79,7 @@ describe('vector animations in the web build', () => {
       await byId(page, 'phone-field').fill('8031234567');
       await byId(page, 'chip-1000').click();
       await byId(page, 'airtime-pay').click();
-      await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
-      await page
-        .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
-        .first()
-        .waitFor({ state: 'visible' });
-      await byId(page, 'pay-button').click();
+      await pressPay(page);
       await byId(page, 'transaction-pin-input').pressSequentially('1234');
       await waitForText(page, 'Airtime Purchase Successful');
       await waitForDrawnAnimation(page, 'success-animation');

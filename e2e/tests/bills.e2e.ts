@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../backend/types';
 import { backend } from '../support/backendControl';
+import { pressPay } from '../support/checkoutSheet';
 import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
@@ -69,11 +70,7 @@ async function doubleTap(page: Page, testId: string): Promise<void> {
 async function payInSheet(page: Page, method: 'wallet' | 'paystack', pin = '1234'): Promise<void> {
   await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
   await byId(page, `method-${method}`).click();
-  await page
-    .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
-    .first()
-    .waitFor({ state: 'visible' });
-  await byId(page, 'pay-button').click();
+  await pressPay(page);
   if (method === 'wallet') {
     await byId(page, 'transaction-pin-input').pressSequentially(pin);
   }

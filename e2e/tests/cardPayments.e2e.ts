@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backend } from '../support/backendControl';
+import { pressPay } from '../support/checkoutSheet';
 import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
 import { signIn } from '../support/signIn';
@@ -63,11 +64,7 @@ async function airtimeToCheckout(page: Page): Promise<void> {
   await byId(page, 'airtime-pay').click();
   await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
   await byId(page, 'method-paystack').click();
-  await page
-    .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
-    .first()
-    .waitFor({ state: 'visible' });
-  await byId(page, 'pay-button').click();
+  await pressPay(page);
   await byId(page, 'payment-webview-screen').waitFor({ state: 'visible' });
   await checkoutFrame(page).getByText('Pay', { exact: true }).waitFor({ state: 'visible' });
 }
@@ -92,6 +89,16 @@ async function verified(): Promise<string[]> {
 async function payAndHold(page: Page): Promise<void> {
   await checkoutFrame(page).getByText('Pay', { exact: true }).click();
   await checkoutFrame(page).getByText('Your bank is processing this payment.').waitFor({ state: 'visible' });
+}
+
+/** Adaeze signs in and pays card airtime, which the bank holds: paid, nothing verified yet. */
+async function paidAndHeld(page: Page): Promise<string> {
+  await signIn(page, ADAEZE.email, ADAEZE.password);
+  await backend.mergeState({ checkout: { holdAfterPay: true } });
+  await airtimeToCheckout(page);
+  const [reference] = await paymentReferences();
+  await payAndHold(page);
+  return reference;
 }
 
 /** The profile's "Log Out", confirmed, up to the login screen. */
@@ -291,11 +298,7 @@ describe('card payments and wallet funding under faults', () => {
 
   it('card airtime: a verification at sign-in that gets no answer keeps the payment; the next sign-in verifies it once', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
-      await signIn(page, ADAEZE.email, ADAEZE.password);
-      await backend.mergeState({ checkout: { holdAfterPay: true } });
-      await airtimeToCheckout(page);
-      const [reference] = await paymentReferences();
-      await payAndHold(page);
+      const reference = await paidAndHeld(page);
 
       await page.reload();
       await backend.fault({ path: VERIFY, mode: 'drop', times: 1 });
@@ -313,11 +316,7 @@ describe('card payments and wallet funding under faults', () => {
 
   it('card airtime: a 401 during the open checkout clears the session but not the payment; the next sign-in verifies it once', async (t) => {
     await session.withApp(t, { stored: STORED }, async (page) => {
-      await signIn(page, ADAEZE.email, ADAEZE.password);
-      await backend.mergeState({ checkout: { holdAfterPay: true } });
-      await airtimeToCheckout(page);
-      const [reference] = await paymentReferences();
-      await payAndHold(page);
+      const reference = await paidAndHeld(page);
 
       await backend.fault({ path: `${API}save-banks`, mode: 'unauthorized', times: 1 });
       await page.evaluate('window.__appKit.getBankList()');

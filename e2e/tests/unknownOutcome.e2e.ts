@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { FaultMode } from '../backend/types';
 import { backend } from '../support/backendControl';
+import { pressPay } from '../support/checkoutSheet';
 import { SCREENSHOT_DIR } from '../support/environment';
 import { eventually, isTextVisible, waitForText } from '../support/screen';
 import { e2eSession } from '../support/session';
@@ -48,12 +49,7 @@ async function openSendForm(page: Page, amount: string): Promise<void> {
 }
 
 async function payWithPin(page: Page, pin: string): Promise<void> {
-  await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
-  await page
-    .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
-    .first()
-    .waitFor({ state: 'visible' });
-  await byId(page, 'pay-button').click();
+  await pressPay(page);
   await byId(page, 'transaction-pin-input').pressSequentially(pin);
 }
 
@@ -164,12 +160,7 @@ describe('a debit while the device is offline', () => {
           await page.clock.install();
           await openSendForm(page, '1500');
           await byId(page, 'send-money').click();
-          await byId(page, 'payment-sheet').waitFor({ state: 'visible' });
-          await page
-            .locator('[data-testid="pay-button"]:visible:not([aria-disabled="true"])')
-            .first()
-            .waitFor({ state: 'visible' });
-          await byId(page, 'pay-button').click();
+          await pressPay(page);
           await byId(page, 'transaction-pin-input').waitFor({ state: 'visible' });
           await page.context().setOffline(true);
           await waitForText(page, OFFLINE);
