@@ -169,11 +169,27 @@ export function describeFaults(faults: LayoutFault[]): string {
     .join('\n');
 }
 
-/** What the page sees of a text drawn over a picture: its colour and the boxes of its lines. */
+/** What the page sees of a text drawn over a picture: its colour, the boxes of its lines and the ratio it needs. */
 interface PictureText {
   text: string;
   colour: [number, number, number, number];
   rects: { left: number; top: number; width: number; height: number }[];
+  minimum: number;
+}
+
+/** A stricter minimum for texts drawn in the given colours ('#RRGGBB' or rgb()/rgba(), as a theme writes them). */
+export interface BodyTextRule {
+  colours: readonly string[];
+  minimum: number;
+}
+
+/** A theme colour as [r, g, b, a], a from 0 to 1. */
+function colourOf(text: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{6})$/i.exec(text.trim());
+  if (hex) return [0, 2, 4].map((i) => Number.parseInt(hex[1].slice(i, i + 2), 16)).concat(1) as [number, number, number, number];
+  const parts = (text.match(/[\d.]+/g) ?? []).map(Number);
+  if (parts.length < 3) throw new Error(`Not a colour: ${text}`);
+  return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
 }
 
 /**
@@ -185,10 +201,11 @@ interface PictureText {
  * with the text itself hidden: in every stretch of a line (as long as the line is high) the tenth
  * of the ground nearest the text's colour decides. Lists are read a screenful at a time down to
  * their end; same-origin frames (the terms page) and notices are read too. Each fault names the
- * text, both colours and the ratio.
+ * text, both colours and the ratio. With `body`, a text whose own colour (before the opacity of its
+ * ancestors) is one of `body.colours` must reach `body.minimum` instead.
  */
-export async function contrastFaults(page: Page, minimum = 3): Promise<string[]> {
-  const found = (await page.evaluate(contrastProbe(minimum))) as {
+export async function contrastFaults(page: Page, minimum = 3, body?: BodyTextRule): Promise<string[]> {
+  const found = (await page.evaluate(contrastProbe(minimum, body))) as {
     faults: string[];
     pictures: PictureText[];
   };
@@ -206,10 +223,10 @@ export async function contrastFaults(page: Page, minimum = 3): Promise<string[]>
       ground: string;
     }[];
     ratios.forEach(({ ratio, ground }, index) => {
-      if (ratio >= minimum) return;
-      const { text, colour } = found.pictures[index];
+      const { text, colour, minimum: needed } = found.pictures[index];
+      if (ratio >= needed) return;
       found.faults.push(
-        `contrast: "${text}" ${rgbText(colour)} on the picture behind it (${ground} under a tenth of one stretch of a line) reads ${ratio.toFixed(2)}:1, under ${minimum}:1`,
+        `contrast: "${text}" ${rgbText(colour)} on the picture behind it (${ground} under a tenth of one stretch of a line) reads ${ratio.toFixed(2)}:1, under ${needed}:1`,
       );
     });
   } finally {
@@ -251,9 +268,15 @@ const CONTRAST_HELPERS = `
   const show = (c) => 'rgb(' + c.slice(0, 3).map(Math.round).join(', ') + ')';
 `;
 
-const contrastProbe = (minimum: number) => `(() => {
+const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
   ${CONTRAST_HELPERS}
   const minimum = ${minimum};
+  const body = ${JSON.stringify(body ? { colours: body.colours.map(colourOf), minimum: body.minimum } : null)};
+  // The ratio a text of this colour (as its style gives it) must reach.
+  const needed = (colour) => {
+    const listed = body && body.colours.some((c) => c.every((v, i) => Math.abs(v - colour[i]) <= (i < 3 ? 0.5 : 0.01)));
+    return listed ? Math.max(minimum, body.minimum) : minimum;
+  };
   const faults = [];
   const pictures = [];
   const styles = new Map();
@@ -381,6 +404,7 @@ const contrastProbe = (minimum: number) => `(() => {
         // Icon glyphs and emoji (a flag) are drawn in their own colours, not the text's.
         if (/^[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}\\p{Regional_Indicator}\\p{Extended_Pictographic}\\uFE0F\\u200D\\s]+$/u.test(text)) continue;
         const colour = parse(styleOf(parent).color);
+        const required = needed(colour);
         colour[3] *= opacityOf(parent);
         if (colour[3] <= 0.01) continue;
         const clip = clipOf(parent);
@@ -408,14 +432,14 @@ const contrastProbe = (minimum: number) => `(() => {
         if (picture && rects.length) {
           if (first && !parent.hasAttribute('data-layout-probe')) {
             parent.setAttribute('data-layout-probe', '');
-            pictures.push({ text, colour: colour.map((v, i) => (i < 3 ? Math.round(v) : Math.round(v * 100) / 100)), rects });
+            pictures.push({ text, colour: colour.map((v, i) => (i < 3 ? Math.round(v) : Math.round(v * 100) / 100)), rects, minimum: required });
           }
-        } else if (worst && worst.ratio < minimum) {
+        } else if (worst && worst.ratio < required) {
           const key = text + '|' + show(colour) + '|' + show(worst.ground);
           if (seen.has(key)) continue;
           seen.add(key);
           const shown = show(colour) + (colour[3] < 1 ? ' at ' + Math.round(colour[3] * 100) + '%' : '');
-          faults.push('contrast: "' + text + '" ' + shown + ' on ' + show(worst.ground) + ' reads ' + worst.ratio.toFixed(2) + ':1, under ' + minimum + ':1');
+          faults.push('contrast: "' + text + '" ' + shown + ' on ' + show(worst.ground) + ' reads ' + worst.ratio.toFixed(2) + ':1, under ' + required + ':1');
         }
       }
     }
@@ -429,6 +453,7 @@ const contrastProbe = (minimum: number) => `(() => {
         if (!text) continue;
         const style = field.value ? styleOf(field) : field.ownerDocument.defaultView.getComputedStyle(field, '::placeholder');
         const colour = parse(style.color);
+        const required = needed(colour);
         colour[3] *= opacityOf(field);
         if (colour[3] <= 0.01) continue;
         const box = field.getBoundingClientRect();
@@ -440,9 +465,9 @@ const contrastProbe = (minimum: number) => `(() => {
         if (!ground || ground === 'picture') continue;
         const ratio = ratioOf(colour, ground);
         const key = 'field|' + text + '|' + show(colour) + '|' + show(ground);
-        if (ratio >= minimum || seen.has(key)) continue;
+        if (ratio >= required || seen.has(key)) continue;
         seen.add(key);
-        faults.push('contrast: the field text "' + text + '" ' + show(colour) + (colour[3] < 1 ? ' at ' + Math.round(colour[3] * 100) + '%' : '') + ' on ' + show(ground) + ' reads ' + ratio.toFixed(2) + ':1, under ' + minimum + ':1');
+        faults.push('contrast: the field text "' + text + '" ' + show(colour) + (colour[3] < 1 ? ' at ' + Math.round(colour[3] * 100) + '%' : '') + ' on ' + show(ground) + ' reads ' + ratio.toFixed(2) + ':1, under ' + required + ':1');
       }
     }
   };

@@ -1,7 +1,8 @@
 /**
  * A tour of every screen for the layout tests: signed out (onboarding and its last page, login,
- * sign-up, password and code screens), then signed in (the tabs, the funding sheet, the send form
- * scrolled, a transfer with its checkout sheet and receipt, a debit's details, every profile and
+ * sign-up, password and code screens, a returning user's login), then signed in (the tabs, the
+ * funding sheet, the fund-request sheet with a card of each state, the send form scrolled, a
+ * transfer with its checkout sheet and receipt, a debit's details, every profile and
  * bill screen, a provider's form with a verified customer, the data plans scrolled, the checkout
  * sheet, the PIN dialog, the success screen and the terms page), with a notice of every kind on
  * the way. Each stop saves a screenshot under test-output/e2e/layouts/<size>-<theme>/ and runs the
@@ -24,6 +25,7 @@ import {
   floatingButtonFaults,
   layoutFaults,
   stickyBarFaults,
+  type BodyTextRule,
   type LayoutFault,
 } from './layoutCheck';
 import { waitForText } from './screen';
@@ -95,6 +97,25 @@ function localIso(minutesAgo: number): string {
 }
 
 async function seedRows(): Promise<void> {
+  // Fund requests to Adaeze in each state a card can show (kept beside the other users' ones).
+  const { fundRequests = [] } = await backend.state();
+  const asked = (id: number, status: string, minutesAgo: number) => ({
+    id,
+    senderEmail: EMEKA.email,
+    recipientEmail: ADAEZE.email,
+    amount: 2500,
+    status,
+    description: 'Books',
+    dateCreated: new Date(Date.now() - minutesAgo * 60_000).toISOString(),
+  });
+  await backend.mergeState({
+    fundRequests: [
+      ...(fundRequests as object[]),
+      asked(9001, 'pending', 30),
+      asked(9002, 'approved', 60 * 26),
+      asked(9003, 'declined', 60 * 24 * 5),
+    ],
+  });
   const base = { emailAddress: ADAEZE.email, status: 'SUCCESSFUL', businessName: 'orvane' };
   await backend.mergeState({
     transactions: [
@@ -188,6 +209,11 @@ async function tourTransfer(page: Page, tour: Tour): Promise<void> {
   await byId(page, 'menu-tab-send').click();
   await byId(page, 'send-balance').waitFor({ state: 'visible' });
   await tour.shoot('send');
+  await byId(page, 'view-fund-requests').click();
+  await page.locator('[data-testid="fund-request-card"]:visible').nth(2).waitFor({ state: 'visible' });
+  await tour.shoot('fund-requests');
+  await kit.back(page);
+  await page.waitForFunction('window.__appKit.openOverlays() === 0');
   await byId(page, 'send-email').pressSequentially(EMEKA.email, { delay: 10 });
   await waitForText(page, `Recipient: ${EMEKA.name}`);
   await byId(page, 'send-amount').fill('30000');
@@ -217,15 +243,19 @@ async function tourTransfer(page: Page, tour: Tour): Promise<void> {
   await waitForTop(page, 'NavigationMenu');
 }
 
+/** The ratio that body text and links must reach; any other text must reach 3:1. */
+const BODY_TEXT_MINIMUM = 4.5;
+
 /** Screenshots of every screen, and what the layout check found on each. */
 export class Tour {
   readonly faults: string[] = [];
   private readonly dir: string;
+  private bodyText?: BodyTextRule;
 
   constructor(
     private readonly page: Page,
     size: { width: number; height: number },
-    scheme: string,
+    private readonly scheme: string,
   ) {
     this.dir = path.join(SCREENSHOT_DIR, 'layouts', `${size.width}x${size.height}-${scheme}`);
     mkdirSync(this.dir, { recursive: true });
@@ -255,12 +285,21 @@ export class Tour {
   }
 
   /**
-   * What else keeps a text from being read: too little contrast with its ground, a floating
-   * button over a row's amount, a read-only field's value cut, a list cut right under a bar.
+   * What else keeps a text from being read: too little contrast with its ground (under 3:1, or
+   * under 4.5:1 for a text in one of the theme's body-text colours: its muted grey, its link
+   * colour, its status colours), a floating button over a row's amount, a read-only field's value
+   * cut, a list cut right under a bar.
    */
   private async checkReadability(name: string): Promise<void> {
+    this.bodyText ??= {
+      colours: await this.page.evaluate(
+        (dark) => (window as unknown as { __appKit: { bodyTextColours(dark: boolean): string[] } }).__appKit.bodyTextColours(dark),
+        this.scheme === 'dark',
+      ),
+      minimum: BODY_TEXT_MINIMUM,
+    };
     const lines = [
-      ...(await contrastFaults(this.page)),
+      ...(await contrastFaults(this.page, 3, this.bodyText)),
       ...(await floatingButtonFaults(this.page)),
       ...(await cutFieldFaults(this.page)),
       ...(await stickyBarFaults(this.page)),
@@ -316,6 +355,15 @@ export async function tourSignedOut(page: Page, tour: Tour): Promise<void> {
   await tour.visit('VerifyPasswordOtp', { email: ADAEZE.email, requestId: 'layout-2' });
   await tour.visit('ResetPassword', { email: ADAEZE.email, otp: '12345', requestId: 'layout-3' });
   await tour.visit('VerifyDeviceScreen', { requestId: 'layout-4', email: ADAEZE.email });
+  // A returning user's sign-in (an e-mail kept for biometric sign-in, which is not switched on).
+  const returning = localStorageEntry('biometric_email', ADAEZE.email);
+  await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [returning.name, returning.value]);
+  await page.reload();
+  await byId(page, 'login-switch-user').waitFor({ state: 'visible', timeout: 30_000 });
+  await tour.shoot('login-returning');
+  await page.evaluate((key) => window.localStorage.removeItem(key), returning.name);
+  await page.reload();
+  await byId(page, 'login-email').waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 export async function tourSignedIn(page: Page, tour: Tour): Promise<void> {

@@ -62,8 +62,10 @@ async function rowAmounts(page: Page, testId: string): Promise<{ text: string; c
   );
 }
 
-const GREEN = 'rgb(56, 142, 60)';
+/** The theme's green and red for texts (money in, a purchase): deeper in the light theme, lighter in the dark. */
+const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(211, 47, 47)';
+const RED_ON_DARK = 'rgb(255, 138, 128)';
 
 async function openTab(page: Page, tab: 'home' | 'send' | 'wallet'): Promise<void> {
   await page.getByTestId(`menu-tab-${tab}`).click();
@@ -249,9 +251,10 @@ describe('home and wallet tabs', () => {
           'the report asked again after the funding',
         );
         await eventually(async () => (await texts(page, 'recent-row')).length === 2 && (await rowAmounts(page, 'recent-row')).every((row) => row.text !== ''), 'the reloaded rows');
+        const red = colorScheme === 'dark' ? RED_ON_DARK : RED;
         assert.deepEqual(await rowAmounts(page, 'recent-row'), [
-          { text: '-₦1500', colour: RED },
-          { text: '-₦800', colour: RED },
+          { text: '-₦1500', colour: red },
+          { text: '-₦800', colour: red },
         ]);
         await page.screenshot({ path: path.join(shots, `${colorScheme}-home.png`) });
 

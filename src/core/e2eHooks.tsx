@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { bodyTextColours, TAppTheme } from '../utils/theme/TAppTheme';
 import { navigator } from './AppNavigator';
 import { overlays } from './Overlays';
 import type { RouteName } from './routes';
@@ -20,6 +21,8 @@ export interface AppKitHooks {
   getBankList(): Promise<void>;
   /** Closes the notice on screen and drops the waiting ones. */
   closeNotices(): void;
+  /** The theme's body-text colours (muted, link and status colours) of the light or the dark theme. */
+  bodyTextColours(dark: boolean): string[];
 }
 
 /**
@@ -47,6 +50,7 @@ export function installE2eHooks(): void {
     closeNotices() {
       overlays.notices.closeAll();
     },
+    bodyTextColours: (dark) => bodyTextColours(TAppTheme.resolve(dark)),
   };
   (globalThis as { __appKit?: AppKitHooks }).__appKit = hooks;
 }

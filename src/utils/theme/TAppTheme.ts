@@ -116,8 +116,14 @@ export interface AppTheme extends MD3Theme {
    * dark theme (the primary reads at 1.45:1 on the dark page). Filled buttons keep the primary.
    */
   linkColor: string;
-  /** Grey captions (dates, phone numbers, plan captions), readable on the page and its cards. */
+  /** Grey captions (dates, phone numbers, plan captions, hints), readable on the page and its cards. */
   captionColor: string;
+  /**
+   * Grey body text: a line under a heading, the label of a detail row or of a field, an idle tab's
+   * label. Quieter than the page's text, yet readable at 4.5:1 on the page, its cards and sheets
+   * and the light greys of a tab bar; a step stronger than `captionColor`, which captions keep.
+   */
+  mutedTextColor: string;
   /**
    * Texts and icons in the status colours (a success, a failure or an error message, a warning),
    * readable at 4.5:1 on the page and its cards: deeper in the light theme, lighter in the dark.
@@ -125,6 +131,8 @@ export interface AppTheme extends MD3Theme {
   successColor: string;
   errorColor: string;
   warningColor: string;
+  /** Blue texts (a balance after a transaction), readable at 4.5:1 on the page and its cards. */
+  infoColor: string;
   textTheme: TTextThemeData;
   appBarTheme: TAppBarThemeData;
   elevatedButtonTheme: ButtonThemeData;
@@ -258,9 +266,11 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
     pageBackground,
     linkColor,
     captionColor: light ? TColors.captionLight : TColors.grey,
+    mutedTextColor: light ? TColors.mutedLight : TColors.mutedDark,
     successColor: light ? TColors.successDeep : TColors.successOnDark,
     errorColor: light ? TColors.error : TColors.errorOnDark,
     warningColor: light ? TColors.warning : TColors.warningOnDark,
+    infoColor: light ? TColors.infoDeep : TColors.infoOnDark,
     textTheme,
     appBarTheme: {
       backgroundColor: light ? TColors.white : TColors.appBarDark,
@@ -353,6 +363,22 @@ function build(mode: Mode, fontsLoaded: boolean): AppTheme {
     font,
   };
   return Object.freeze(theme);
+}
+
+/**
+ * The colours the theme keeps for body text besides the page's own text colour: the muted grey,
+ * the link colour and the status colours, each readable at 4.5:1 on the page, its cards and
+ * sheets. Captions and hints are drawn in `captionColor`, which is not one of them.
+ */
+export function bodyTextColours(theme: AppTheme): string[] {
+  return [
+    theme.mutedTextColor,
+    theme.linkColor,
+    theme.successColor,
+    theme.errorColor,
+    theme.warningColor,
+    theme.infoColor,
+  ];
 }
 
 const cache = new Map<string, AppTheme>();

@@ -44,6 +44,8 @@ export const TColors = {
   warning: '#B85000',
   /** Blue of information notices (white on it reads at 4.6:1). */
   info: '#1976D2',
+  /** The information blue deepened for texts in the light theme: 4.5:1 on white and the light neutral. */
+  infoDeep: '#1565C0',
   /**
    * The status colours lightened for texts on the dark theme's page and cards: 4.5:1 on the
    * dark card fill (#303030), and the green on the receipt's #4F4F4F too.
@@ -51,6 +53,8 @@ export const TColors = {
   successOnDark: '#8FD694',
   errorOnDark: '#FF8A80',
   warningOnDark: '#FFA726',
+  /** The information blue lightened for texts on the dark theme's page and cards. */
+  infoOnDark: '#64B5F6',
 
   white: '#FFFFFF',
   black: '#000000',
@@ -59,6 +63,13 @@ export const TColors = {
   grey: '#9E9E9E',
   /** Captions on light grounds: the grey darkened until it reads at 3:1 on #EFEFEF. */
   captionLight: '#808080',
+  /**
+   * Grey body text on light grounds (a line under a heading, a row's or a field's label): still a
+   * grey, but dark enough to read at 4.5:1 on the lightest greys text is laid on (#EFEFEF).
+   */
+  mutedLight: '#666666',
+  /** Grey body text on dark grounds (Material grey 400): a step lighter than the caption grey. */
+  mutedDark: '#BDBDBD',
   /** Material red 500: the input error border. */
   red: '#F44336',
   /** Material orange 500: the focused input error border. */

@@ -1,5 +1,13 @@
+import { PLAN_BUBBLE_DARK } from '../../common/widgets/cards/DataPlanCard';
 import { NOTICE_COLOURS } from '../../core/OverlayHost';
-import { TAppTheme, type AppTheme, type TextRole } from './TAppTheme';
+import {
+  DETAIL_CHIP_TINT,
+  DETAIL_HEADER_CREDIT,
+  DETAIL_HEADER_DATE,
+  DETAIL_HEADER_DEBIT,
+} from '../../features/transactions/screens/TransactionDetailScreen';
+import { FUND_REQUEST_CARD_DARK, FUND_REQUEST_TONES } from '../../features/transfer/widgets/FundRequestSheet';
+import { bodyTextColours, TAppTheme, type AppTheme, type TextRole } from './TAppTheme';
 import { TColors } from './TColors';
 
 type Rgba = [number, number, number, number];
@@ -29,6 +37,15 @@ function luminance([r, g, b]: Rgba): number {
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   });
   return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+/** Layers painted one over the other, the first one opaque, as an opaque rgb() colour. */
+function stacked(first: string, ...layers: string[]): string {
+  const [r, g, b] = layers.reduce(
+    (ground, layer) => over(layer, `rgb(${ground.slice(0, 3).join(', ')})`),
+    parse(first),
+  );
+  return `rgb(${[r, g, b].map(Math.round).join(', ')})`;
 }
 
 /** The WCAG contrast ratio of `colour` (possibly translucent) on an opaque ground. */
@@ -77,17 +94,37 @@ function cases(): [string, string, string, string, number][] {
       }
       rows.push([mode, 'caption', groundName, ground, CAPTION]);
       rows.push([mode, 'link', groundName, ground, BODY]);
+      rows.push([mode, 'muted text', groundName, ground, BODY]);
       rows.push([mode, 'app bar title', groundName, ground, BODY]);
       rows.push([mode, 'dialog text', groundName, ground, BODY]);
       rows.push([mode, 'read-only field', groundName, ground, BODY]);
       // Status texts are drawn on the page, its cards, dialogs and sheets (not on the segment bar).
       if (groundName !== 'segment bar') {
-        for (const status of ['success', 'error', 'warning']) rows.push([mode, `${status} text`, groundName, ground, BODY]);
+        for (const status of ['success', 'error', 'warning', 'info'])
+          rows.push([mode, `${status} text`, groundName, ground, BODY]);
       }
     }
   }
   // The transfer receipt's card in the dark theme holds the success green's amount and status.
   rows.push(['dark', 'success text', 'receipt card', TColors.darkGrey, BODY]);
+  // The details' card in the dark theme: the status in green, the balance after it in blue.
+  for (const what of ['muted text', 'success text', 'info text'])
+    rows.push(['dark', what, 'details card', '#232323', BODY]);
+  // Green-tinted boxes (the recipient, a met password rule) hold green and grey texts.
+  for (const mode of ['light', 'dark'] as const) {
+    const page = mode === 'dark' ? TColors.pageDark : TColors.pageLight;
+    rows.push([mode, 'success text', 'green tint', stacked(page, 'rgba(56, 142, 60, 0.1)'), BODY]);
+    rows.push([mode, 'muted text', 'grey tint', stacked(page, 'rgba(158, 158, 158, 0.12)'), BODY]);
+    rows.push([
+      mode,
+      'muted text',
+      'brand tint',
+      stacked(page, `rgba(26, 60, 44, ${mode === 'dark' ? 0.3 : 0.1})`),
+      BODY,
+    ]);
+  }
+  // The plan bubble's price, in the link colour.
+  rows.push(['dark', 'link', 'plan bubble', PLAN_BUBBLE_DARK, BODY]);
   return rows;
 }
 
@@ -100,6 +137,8 @@ function colourOf(theme: AppTheme, what: string): string {
   if (what === 'success text') return theme.successColor;
   if (what === 'error text') return theme.errorColor;
   if (what === 'warning text') return theme.warningColor;
+  if (what === 'info text') return theme.infoColor;
+  if (what === 'muted text') return theme.mutedTextColor;
   return theme.colors.onSurface;
 }
 
@@ -121,6 +160,38 @@ describe('theme contrast', () => {
 
   it.each(Object.entries(NOTICE_COLOURS))('white on the %s notice (%s) reads at 4.5:1 or more', (_kind, ground) => {
     expect(contrast(TColors.white, ground)).toBeGreaterThanOrEqual(BODY);
+  });
+
+  it.each([
+    ['credit', DETAIL_HEADER_CREDIT[0]],
+    ['debit', DETAIL_HEADER_DEBIT[0]],
+  ])("a %s's header: the white type chip and the date read at 4.5:1 on its fill", (_kind, fill) => {
+    expect(contrast(TColors.white, stacked(fill, DETAIL_CHIP_TINT))).toBeGreaterThanOrEqual(BODY);
+    expect(contrast(DETAIL_HEADER_DATE, fill)).toBeGreaterThanOrEqual(BODY);
+  });
+
+  it.each(Object.entries(FUND_REQUEST_TONES))(
+    "a fund request's %s chip reads at 4.5:1 on both themes' cards",
+    (_tone, tone) => {
+      expect(contrast(tone.text, stacked(TColors.white, tone.fill))).toBeGreaterThanOrEqual(BODY);
+      expect(contrast(tone.textOnDark, stacked(FUND_REQUEST_CARD_DARK, tone.fill))).toBeGreaterThanOrEqual(BODY);
+    },
+  );
+
+  it('the body-text colours are the muted, link and status colours, each apart from the caption grey', () => {
+    for (const theme of [TAppTheme.lightTheme, TAppTheme.darkTheme]) {
+      const colours = bodyTextColours(theme);
+      expect(colours).toEqual([
+        theme.mutedTextColor,
+        theme.linkColor,
+        theme.successColor,
+        theme.errorColor,
+        theme.warningColor,
+        theme.infoColor,
+      ]);
+      // The layout tour tells body text from captions by colour alone.
+      expect(colours).not.toContain(theme.captionColor);
+    }
   });
 
   it("Paper's error texts are the theme's error colour", () => {

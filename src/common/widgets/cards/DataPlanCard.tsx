@@ -5,6 +5,12 @@ import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
 import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { AppIcon } from '../icon/AppIcon';
 
+/**
+ * The bubble's ground in the dark theme: a dark grey light enough to stand out from the card and
+ * dark enough that the price, in the light brand green, reads at 4.5:1 on it.
+ */
+export const PLAN_BUBBLE_DARK = '#3A3A3A';
+
 export interface DataPlanCardProps {
   planName: string;
   description: string;
@@ -110,7 +116,7 @@ export const DataPlanCard = memo(function DataPlanCard({
         <View
           testID={testID ? `${testID}-bubble` : undefined}
           role="tooltip"
-          style={[styles.bubble, over(30, 4), { backgroundColor: dark ? TColors.darkGrey : TColors.white }]}
+          style={[styles.bubble, over(30, 4), { backgroundColor: dark ? PLAN_BUBBLE_DARK : TColors.white }]}
         >
           <View style={styles.bubbleHeader}>
             <Text style={[styles.bubbleTitle, theme.font('600'), { color: text }]}>Plan Details</Text>

@@ -61,7 +61,7 @@ export function PhoneField({ value, onChange, label = 'Phone number', editable =
         />
       </View>
       {error ? (
-        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={`${testID}-error`}>
+        <Text style={[styles.error, { color: theme.errorColor }]} testID={`${testID}-error`}>
           {error}
         </Text>
       ) : null}

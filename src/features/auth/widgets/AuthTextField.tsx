@@ -97,13 +97,14 @@ export function FieldFrame({
   testID?: string;
   children: ReactNode;
 }) {
-  const input = useAppTheme().inputTheme;
+  const theme = useAppTheme();
+  const input = theme.inputTheme;
   return (
     <View style={styles.wrapper}>
       <Text style={[styles.label, input.labelStyle]}>{label}</Text>
       {children}
       {error ? (
-        <Text style={[styles.error, { color: input.errorBorderColor }]} testID={testID ? `${testID}-error` : undefined}>
+        <Text style={[styles.error, { color: theme.errorColor }]} testID={testID ? `${testID}-error` : undefined}>
           {error}
         </Text>
       ) : null}

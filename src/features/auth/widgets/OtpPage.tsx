@@ -6,7 +6,6 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { TPrimaryButton } from '../../../common/widgets/buttons/TPrimaryButton';
 import { CodeField } from '../../../common/widgets/code-field/CodeField';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
 import { CODE_LENGTH, type OneTimeCodeController } from '../controllers/OneTimeCodeController';
 import { ResendCodeLine } from './ResendCodeLine';
 
@@ -20,7 +19,7 @@ export function AuthPage({ heading, text, children }: { heading: string; text: s
         <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
           {heading}
         </Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.text, { color: theme.captionColor }]}>{text}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.text, { color: theme.mutedTextColor }]}>{text}</Text>
         {children}
       </ScrollView>
     </View>
@@ -96,7 +95,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   heading: { marginTop: 8 },
-  text: { color: TColors.grey, marginTop: 8, marginBottom: 28, lineHeight: 20 },
+  text: { marginTop: 8, marginBottom: 28, lineHeight: 20 },
   cells: { marginBottom: 28 },
   cell: { width: 56, height: 56, borderRadius: 12 },
 });

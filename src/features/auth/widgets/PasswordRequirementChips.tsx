@@ -24,7 +24,7 @@ export function PasswordRequirementChips({ requirements }: { requirements: reado
 const RequirementChip = observer(function RequirementChip({ requirement }: { requirement: PasswordRequirement }) {
   const theme = useAppTheme();
   const met = requirement.met();
-  const unmetText = theme.dark ? '#EEEEEE' : '#757575';
+  const unmetText = theme.dark ? '#EEEEEE' : theme.mutedTextColor;
   return (
     <View
       testID={`requirement-${requirement.label}`}
@@ -36,7 +36,7 @@ const RequirementChip = observer(function RequirementChip({ requirement }: { req
         size={16}
         color={met ? TColors.success : TColors.grey}
       />
-      <Text style={[styles.label, theme.font('500'), { color: met ? TColors.success : unmetText }]}>{requirement.label}</Text>
+      <Text style={[styles.label, theme.font('500'), { color: met ? theme.successColor : unmetText }]}>{requirement.label}</Text>
     </View>
   );
 });

@@ -54,7 +54,7 @@ export const CustomerBillFormView = observer(function CustomerBillFormView({
               <Text style={[theme.textTheme.titleMedium, theme.font('700')]} testID="provider-name">
                 {form.selectedProvider.name ?? ''}
               </Text>
-              <Text style={theme.textTheme.bodySmall}>{providerLine}</Text>
+              <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>{providerLine}</Text>
             </View>
           </View>
         </BillCard>
@@ -90,7 +90,7 @@ export const CustomerBillFormView = observer(function CustomerBillFormView({
               onChange={(national) => form.onPhoneChanged('+234', national)}
             />
             {errors.phone ? (
-              <Text testID="phone-error" style={styles.error}>
+              <Text testID="phone-error" style={[styles.error, { color: theme.errorColor }]}>
                 {errors.phone}
               </Text>
             ) : null}
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
   providerBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   providerText: { marginLeft: 12, flex: 1 },
   phone: { marginTop: 12 },
-  error: { color: TColors.red, fontSize: 12, marginLeft: 12, marginTop: 4 },
+  error: { fontSize: 12, marginLeft: 12, marginTop: 4 },
   purchase: { marginTop: 20 },
 });

@@ -141,7 +141,7 @@ export function NetworkGrid({
             ]}
           >
             <BillImage path={network.logo} size={40} />
-            <Text style={[theme.textTheme.bodySmall, styles.tileLabel]}>{network.displayName}</Text>
+            <Text style={[theme.textTheme.bodySmall, styles.tileLabel, { color: theme.mutedTextColor }]}>{network.displayName}</Text>
           </Pressable>
         );
       })}

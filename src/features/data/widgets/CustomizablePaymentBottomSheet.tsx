@@ -58,6 +58,8 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
   const { props } = controller;
   const text = dark ? TColors.white : '#212121';
   const muted = dark ? withOpacity('#FFFFFF', 0.6) : '#757575';
+  // The rows' labels are read on the green-tinted card: a deeper grey there in the light theme.
+  const label = dark ? muted : theme.mutedTextColor;
   const enabled = controller.isPayButtonEnabled;
   const filled = controller.canMakePayment && !controller.isLoadingBalance;
 
@@ -98,7 +100,7 @@ export const CustomizablePaymentBottomSheet = observer(function CustomizablePaym
           <View style={[styles.notch, styles.notchRight, { backgroundColor: dark ? '#000000' : TColors.white }]} />
           {props.transactionDetails.map((detail: TransactionDetail, index) => (
             <View key={`${detail.label}-${index}`} style={[styles.detailRow, index > 0 && styles.detailGap]}>
-              <Text style={[styles.detailLabel, { color: muted }]}>{detail.label}</Text>
+              <Text style={[styles.detailLabel, { color: label }]}>{detail.label}</Text>
               <View style={styles.detailValueBox}>
                 {detail.icon ? (
                   <View style={styles.detailIcon}>
@@ -204,7 +206,7 @@ const MethodCard = observer(function MethodCard({
           <Text
             numberOfLines={known ? undefined : 1}
             ellipsizeMode="tail"
-            style={[{ color: method.isEnabled ? (dark ? TColors.white : '#212121') : TColors.grey }, theme.font('500')]}
+            style={[{ color: method.isEnabled ? (dark ? TColors.white : '#212121') : theme.captionColor }, theme.font('500')]}
           >
             {first}
           </Text>

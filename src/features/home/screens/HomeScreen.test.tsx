@@ -5,7 +5,7 @@ import { OverlayHost } from '../../../core/OverlayHost';
 import { overlays } from '../../../core/Overlays';
 import { registry } from '../../../core/Registry';
 import { AppThemeProvider } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
+import { TAppTheme } from '../../../utils/theme/TAppTheme';
 import { WhatsAppService } from '../../../utils/services/WhatsAppService';
 import { WalletScreen } from '../../wallet/screens/WalletScreen';
 import { HomeController } from '../controllers/HomeController';
@@ -84,10 +84,11 @@ describe('HomeScreen', () => {
 describe('HomeScreen recent rows', () => {
   it('draws a row the report marks "C" as money in, in green; every other row as a purchase, in red', async () => {
     const today = new Date().toISOString().slice(0, 10);
+    const { successColor, errorColor } = TAppTheme.lightTheme;
     const cases = [
-      { transType: 'C', amount: 2000, shown: '+₦2000', colour: TColors.success },
-      { transType: 'D', amount: 1500, shown: '-₦1500', colour: TColors.error },
-      { transType: undefined, amount: 800, shown: '-₦800', colour: TColors.error },
+      { transType: 'C', amount: 2000, shown: '+₦2000', colour: successColor },
+      { transType: 'D', amount: 1500, shown: '-₦1500', colour: errorColor },
+      { transType: undefined, amount: 800, shown: '-₦800', colour: errorColor },
     ];
     mount(<HomeScreen />);
     await answerStart(

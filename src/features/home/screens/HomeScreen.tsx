@@ -51,7 +51,7 @@ function ResellerConfirmation({ close }: { close: (yes?: boolean) => void }) {
       <Text style={[theme.textTheme.bodyMedium, { color: text }]}>Are you sure you want to request to become a reseller?</Text>
       <View style={styles.dialogButtons}>
         <Pressable accessibilityRole="button" onPress={() => close()} hitSlop={8}>
-          <Text style={[theme.font('600'), { color: theme.captionColor }]}>Cancel</Text>
+          <Text style={[theme.font('600'), { color: theme.mutedTextColor }]}>Cancel</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => close(true)} hitSlop={8}>
           <Text style={[theme.font('600'), { color: dark ? TColors.primaryLight : TColors.primary }]}>Yes</Text>
@@ -62,6 +62,7 @@ function ResellerConfirmation({ close }: { close: (yes?: boolean) => void }) {
 }
 
 const RecentTransactions = observer(function RecentTransactions({ controller }: { controller: HomeController }) {
+  const theme = useAppTheme();
   const list = (
     <RecentTransactionList
       loading={controller.isLoading}
@@ -77,7 +78,7 @@ const RecentTransactions = observer(function RecentTransactions({ controller }: 
           title={row.title}
           dateText={row.dateText}
           amountText={`${row.credit ? '+' : '-'}₦${wholeNaira(row.amount)}`}
-          amountColor={row.credit ? TColors.success : TColors.error}
+          amountColor={row.credit ? theme.successColor : theme.errorColor}
           detail={row.subtitle}
         />
       )}
@@ -109,7 +110,7 @@ const ShortcutCarousel = observer(function ShortcutCarousel({ controller }: { co
         <View style={card}>
           <Text style={[theme.textTheme.bodyLarge, theme.font('600'), { color: text }]}>Referral bonus</Text>
           <Skeleton loading={controller.isLoading}>
-            <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: TColors.success }]}>
+            <Text style={[theme.textTheme.titleMedium, theme.font('700'), { color: theme.successColor }]}>
               {`+₦${wholeNaira(controller.referralBalance)}`}
             </Text>
           </Skeleton>

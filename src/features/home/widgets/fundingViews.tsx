@@ -28,7 +28,7 @@ export const FundWalletForm = observer(function FundWalletForm({ funding }: { fu
         </Pressable>
       </View>
       <View style={[styles.field, { borderColor: border }]}>
-        <Text style={[styles.fieldLabel, { color: theme.captionColor, backgroundColor: theme.pageBackground }]}>Amount</Text>
+        <Text style={[styles.fieldLabel, { color: theme.inputTheme.floatingLabelStyle.color, backgroundColor: theme.pageBackground }]}>Amount</Text>
         <Text style={[theme.textTheme.bodyLarge, { color: text }]}>NGN </Text>
         <AppTextInput
           testID="fund-amount"

@@ -182,7 +182,7 @@ function ChoiceDialog({ title, message, actions }: { title: string; message: str
       <View style={styles.dialogActions}>
         {actions.map((action) => (
           <Pressable key={action.label} accessibilityRole="button" onPress={action.onPress} style={styles.dialogAction}>
-            <Text style={[{ color: action.primary ? TColors.primary : color }, theme.font('600')]}>{action.label}</Text>
+            <Text style={[{ color: action.primary ? theme.linkColor : color }, theme.font('600')]}>{action.label}</Text>
           </Pressable>
         ))}
       </View>

@@ -18,7 +18,7 @@ export const BankAccountSetupScreen = observer(function BankAccountSetupScreen()
       <TAppBar title="Bank Account Setup" showBackArrow centerTitle boldTitle />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={theme.textTheme.headlineSmall}>Add Your Bank Account</Text>
-        <Text style={theme.textTheme.bodySmall}>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
           Please provide your bank account details for withdrawals and transactions
         </Text>
         <Pressable

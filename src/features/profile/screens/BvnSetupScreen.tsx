@@ -17,7 +17,7 @@ export const BvnSetupScreen = observer(function BvnSetupScreen() {
       <TAppBar title="BVN Setup" showBackArrow centerTitle boldTitle />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={theme.textTheme.headlineSmall}>Add Your BVN</Text>
-        <Text style={theme.textTheme.bodySmall}>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
           Please provide your Bank Verification Number (BVN) to verify your identity
         </Text>
         <TextInput

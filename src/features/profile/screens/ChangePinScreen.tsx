@@ -6,7 +6,6 @@ import { TAppBar } from '../../../common/widgets/appbar/TAppBar';
 import { navigator } from '../../../core/AppNavigator';
 import { useController } from '../../../core/useController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
 import { ChangePinController } from '../controllers/ChangePinController';
 import { ConfirmPinBlock } from '../widgets/PinMatchLine';
 import { ProfilePinField } from '../widgets/ProfilePinField';
@@ -20,7 +19,7 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
       <TAppBar showBackArrow />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={theme.textTheme.headlineMedium}>Change withdrawal pin</Text>
-        <Text style={theme.textTheme.bodySmall}>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
           Enter your current PIN and create a new 4-digit PIN for in-app transactions
         </Text>
         <Text style={[theme.textTheme.titleMedium, styles.label]}>Current PIN</Text>
@@ -33,7 +32,9 @@ export const ChangePinScreen = observer(function ChangePinScreen() {
           masked
           error={controller.currentPinError}
         />
-        {controller.currentPinError ? <Text style={styles.error}>Incorrect current PIN</Text> : null}
+        {controller.currentPinError ? (
+          <Text style={[styles.error, { color: theme.errorColor }]}>Incorrect current PIN</Text>
+        ) : null}
         <Text style={[theme.textTheme.titleMedium, styles.label]}>New PIN</Text>
         <ProfilePinField
           testID="new-pin"
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 20, gap: 8 },
   label: { marginTop: 16, marginBottom: 4 },
-  error: { color: TColors.red, fontSize: 12, textAlign: 'center' },
+  error: { fontSize: 12, textAlign: 'center' },
   button: { borderRadius: 12, marginTop: 24 },
 });

@@ -17,7 +17,9 @@ export const CreatePinScreen = observer(function CreatePinScreen() {
       <TAppBar showBackArrow />
       <View style={styles.content}>
         <Text style={theme.textTheme.headlineMedium}>Create withdrawal pin</Text>
-        <Text style={theme.textTheme.bodySmall}>Create 4 unique pin for in-app transactions</Text>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
+          Create 4 unique pin for in-app transactions
+        </Text>
         <View style={styles.field}>
           <ProfilePinField
             testID="create-pin"

@@ -28,7 +28,9 @@ const PinPanel = observer(function PinPanel({ controller }: { controller: Forgot
               <AppIcon name="close" size={22} color={theme.textTheme.bodyLarge.color as string} />
             </Pressable>
           </View>
-          <Text style={theme.textTheme.bodySmall}>Create a new 4-digit PIN for your account</Text>
+          <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
+            Create a new 4-digit PIN for your account
+          </Text>
           <Text style={[theme.textTheme.titleMedium, styles.label]}>New PIN</Text>
           <ProfilePinField
             testID="reset-new-pin"
@@ -63,7 +65,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
       <View style={[styles.centre, { marginTop: height / 5 }]}>
         <ActivityIndicator size="large" />
         <Text style={theme.textTheme.titleMedium}>Sending verification code...</Text>
-        <Text style={[theme.textTheme.bodySmall, styles.centred]}>
+        <Text style={[theme.textTheme.bodySmall, styles.centred, { color: theme.mutedTextColor }]}>
           Please wait while we send a verification code to your registered email address.
         </Text>
       </View>
@@ -72,7 +74,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
     body = (
       <View style={styles.form}>
         <Text style={theme.textTheme.headlineSmall}>Enter Verification Code</Text>
-        <Text style={theme.textTheme.bodySmall}>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
           We sent a verification code to your registered email address. Enter the code below to proceed.
         </Text>
         <TextInput
@@ -102,7 +104,7 @@ export const ForgotPinScreen = observer(function ForgotPinScreen() {
       <View style={[styles.centre, { marginTop: height / 5 }]}>
         <AppIcon name="alert-circle" size={64} color={TColors.red} />
         <Text style={theme.textTheme.titleMedium}>Failed to send verification code</Text>
-        <Text style={[theme.textTheme.bodySmall, styles.centred]}>
+        <Text style={[theme.textTheme.bodySmall, styles.centred, { color: theme.mutedTextColor }]}>
           Please try again or contact support if the problem persists.
         </Text>
         <Button mode="contained" style={styles.button} onPress={() => void controller.sendForgotPinRequest()}>

@@ -42,6 +42,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
   const theme = useAppTheme();
   const card = [styles.card, { backgroundColor: theme.dark ? TColors.darkContainer : TColors.lightContainer }];
   const faded = theme.textTheme.bodySmall;
+  // The balances' labels are read like a row's title; the e-mail under the name stays a caption.
+  const label = [faded, { color: theme.mutedTextColor }];
   const statusLoading = controller.isSetupStatusLoading;
   const placeholders = statusLoading && !controller.isSecurityLoading;
   const visible = controller.totalBalanceText !== 'NGN******';
@@ -66,7 +68,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
                       {controller.userName}
                     </Text>
                     <AppIcon name="check-decagram" size={16} color={TColors.success} />
-                    <Text style={[theme.textTheme.labelLarge, { color: TColors.success }]}>Verified</Text>
+                    <Text style={[theme.textTheme.labelLarge, { color: theme.successColor }]}>Verified</Text>
                   </View>
                   <Text style={faded} numberOfLines={1}>
                     {controller.userEmail}
@@ -77,7 +79,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           </View>
           <View style={styles.balances}>
             <View style={styles.balance}>
-              <Text style={faded}>Bonus balance</Text>
+              <Text style={label}>Bonus balance</Text>
               {controller.isLoading ? (
                 <Skeleton width={90} />
               ) : (
@@ -88,7 +90,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             </View>
             <View style={[styles.rule, { backgroundColor: faded.color as string }]} />
             <View style={styles.balance}>
-              <Text style={faded}>Total balance</Text>
+              <Text style={label}>Total balance</Text>
               <View style={styles.nameLine}>
                 {controller.isLoading ? (
                   <Skeleton width={90} />

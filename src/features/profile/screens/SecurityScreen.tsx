@@ -64,7 +64,7 @@ function SecurityCard({
         ) : (
           <>
             <Text style={theme.textTheme.titleMedium}>{title}</Text>
-            <Text style={theme.textTheme.bodySmall}>{subtitle}</Text>
+            <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>{subtitle}</Text>
           </>
         )}
       </View>
@@ -88,7 +88,7 @@ const BiometricDialog = observer(function BiometricDialog({
       <View style={styles.switchRow}>
         <View style={styles.texts}>
           <Text style={theme.textTheme.titleMedium}>Enable Biometric Login</Text>
-          <Text style={theme.textTheme.bodySmall}>
+          <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>
             {controller.isBiometricEnabled ? 'Biometric login is enabled' : 'Biometric login is disabled'}
           </Text>
         </View>
@@ -127,7 +127,7 @@ export const SecurityScreen = observer(function SecurityScreen() {
       <TAppBar title="Security" showBackArrow centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={theme.textTheme.headlineSmall}>Security</Text>
-        <Text style={theme.textTheme.bodySmall}>Manage your password and your transaction pin</Text>
+        <Text style={[theme.textTheme.bodySmall, { color: theme.mutedTextColor }]}>Manage your password and your transaction pin</Text>
         <SecurityCard
           testID="security-password"
           title="Password"

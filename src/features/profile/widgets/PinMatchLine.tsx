@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
 import { ProfilePinField } from './ProfilePinField';
 
 /** Under a confirmation that holds four characters: whether it matches the new PIN. */
 export function PinMatchLine({ confirmLength, match }: { confirmLength: number; match: boolean }) {
+  const theme = useAppTheme();
   if (confirmLength !== 4) return null;
   return (
-    <Text style={[styles.line, { color: match ? TColors.success : TColors.red }]}>
+    <Text style={[styles.line, { color: match ? theme.successColor : theme.errorColor }]}>
       {match ? 'PINs match ✓' : 'PINs do not match'}
     </Text>
   );

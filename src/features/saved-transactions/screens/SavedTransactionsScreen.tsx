@@ -183,7 +183,7 @@ function SavedCard({
               controller.deleteSavedTransaction();
             }}
           >
-            <Text style={[theme.font('500'), { color: TColors.error }]}>Delete</Text>
+            <Text style={[theme.font('500'), { color: theme.errorColor }]}>Delete</Text>
           </Pressable>
         </View>
       ) : null}

@@ -12,8 +12,16 @@ import { TColors, withOpacity } from '../../../utils/theme/TColors';
 import { TransactionDetailController } from '../controllers/TransactionDetailController';
 import { mapText, _fmtDate, screenAmount, statusView } from '../receipt/receiptRules';
 
-const CREDIT = ['#2E7D32', '#43A047'];
-const DEBIT = ['#C62828', '#E53935'];
+/**
+ * The header card's fill and its shadow, green for a credit and red otherwise: fills deep enough
+ * that the white type chip (white over a 20 % white tint) and the date read at 4.5:1 on them.
+ */
+export const DETAIL_HEADER_CREDIT = ['#1B5E20', '#43A047'] as const;
+export const DETAIL_HEADER_DEBIT = ['#B71C1C', '#E53935'] as const;
+/** What the type chip lays over the header's fill. */
+export const DETAIL_CHIP_TINT = 'rgba(255, 255, 255, 0.2)';
+/** The date under the amount. */
+export const DETAIL_HEADER_DATE = 'rgba(255, 255, 255, 0.85)';
 
 function noReceipt(): void {
   TNotify.show({ kind: 'error', title: 'Receipt', message: 'Unable to generate receipt', durationMs: 3000 });
@@ -73,11 +81,12 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
     const status = statusView(details.status);
     const date = details.createdDate === null || details.createdDate === undefined ? '-' : _fmtDate(details.createdDate);
     const hasBalance = details.balance !== null && details.balance !== undefined;
+    const [fill, shadow] = credit ? DETAIL_HEADER_CREDIT : DETAIL_HEADER_DEBIT;
     body = (
       <ScrollView contentContainerStyle={styles.page}>
         <View
           testID="detail-header"
-          style={[styles.header, { backgroundColor: (credit ? CREDIT : DEBIT)[0], boxShadow: `0px 6px 12px ${withOpacity((credit ? CREDIT : DEBIT)[1], 0.3)}` }]}
+          style={[styles.header, { backgroundColor: fill, boxShadow: `0px 6px 12px ${withOpacity(shadow, 0.3)}` }]}
         >
           <View style={styles.chip}>
             <AppIcon name={credit ? 'arrow-down' : 'arrow-up'} size={14} color={TColors.white} />
@@ -98,13 +107,13 @@ export const TransactionDetailScreen = observer(function TransactionDetailScreen
             label="Status"
             value={status.text}
             textColour={text}
-            valueColour={status.successful ? TColors.success : text}
+            valueColour={status.successful ? theme.successColor : text}
             icon={status.successful}
             testID="detail-status"
           />
           <InfoRow label="Narration" value={isolated(mapText(details.narration) ?? '-')} textColour={text} />
           {hasBalance ? (
-            <InfoRow label="Balance After" value={screenAmount(details.balance)} textColour={text} valueColour="#1976D2" last />
+            <InfoRow label="Balance After" value={screenAmount(details.balance)} textColour={text} valueColour={theme.infoColor} last />
           ) : null}
         </View>
 
@@ -163,7 +172,7 @@ function InfoRow({
     <View style={[styles.infoRow, !last && styles.divider]}>
       <View style={styles.labelBox}>
         {icon ? <AppIcon name="check-circle-outline" size={16} color={TColors.success} /> : null}
-        <Text style={[styles.label, theme.font('400'), { color: theme.captionColor }]}>{label}</Text>
+        <Text style={[styles.label, theme.font('400'), { color: theme.mutedTextColor }]}>{label}</Text>
       </View>
       <Text testID={testID} style={[styles.value, theme.font('600'), { color: valueColour ?? textColour }]}>
         {value}
@@ -189,14 +198,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: DETAIL_CHIP_TINT,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
   chipText: { color: TColors.white, fontSize: 12 },
   amount: { color: TColors.white, fontSize: 32, marginTop: 12 },
-  headerDate: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 13, marginTop: 6 },
+  headerDate: { color: DETAIL_HEADER_DATE, fontSize: 13, marginTop: 6 },
   heading: { fontSize: 16, marginTop: 24, marginBottom: 12 },
   card: { borderRadius: 16, paddingHorizontal: 16 },
   // A value too long for the room beside its label (a long reference) goes under it, whole,
@@ -212,7 +221,7 @@ const styles = StyleSheet.create({
   },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(158, 158, 158, 0.4)' },
   labelBox: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 14, color: TColors.grey },
+  label: { fontSize: 14 },
   value: { fontSize: 14, flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   button: { flex: 1, height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -127,7 +127,7 @@ function HistoryRow({ item, inflow, textColour }: { item: TransactionHistoryItem
         <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.date ? formatDateTime(item.date, 'hh:mm a') : ''}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, theme.font('700'), { color: reportCredit ? TColors.success : textColour }]}>
+        <Text style={[styles.amount, theme.font('700'), { color: reportCredit ? theme.successColor : textColour }]}>
           {reportCredit ? `+${formatAmount(item.amount)}` : formatAmount(item.amount)}
         </Text>
         <Text style={[styles.rowSub, theme.font('400'), { color: theme.captionColor }]}>{item.beneficiaryPhone ?? ''}</Text>

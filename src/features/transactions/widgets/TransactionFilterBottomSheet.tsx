@@ -98,7 +98,7 @@ export const TransactionFilterBottomSheet = observer(function TransactionFilterB
             style={[styles.tile, { borderColor: theme.dark ? '#555555' : '#D0D0D0' }]}
             onPress={() => void _selectDate(which)}
           >
-            <Text style={[styles.tileLabel, theme.font('400'), { color: theme.captionColor }]}>{which === 'start' ? 'Start Date' : 'End Date'}</Text>
+            <Text style={[styles.tileLabel, theme.font('400'), { color: theme.mutedTextColor }]}>{which === 'start' ? 'Start Date' : 'End Date'}</Text>
             <Text style={[styles.tileValue, theme.font('600'), { color: text }]}>
               {formatDateTime(which === 'start' ? copy.startDate : copy.endDate, 'MMM d, yyyy')}
             </Text>
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 14, marginTop: 12, marginBottom: 8 },
   tiles: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderWidth: 1, borderRadius: 12, padding: 12 },
-  tileLabel: { fontSize: 12, color: TColors.grey },
+  tileLabel: { fontSize: 12 },
   tileValue: { fontSize: 14, marginTop: 4 },
   input: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 12, minHeight: 48, fontSize: 15 },
   dropDown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

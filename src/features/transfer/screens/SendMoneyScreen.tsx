@@ -79,7 +79,7 @@ export const SendMoneyScreen = observer(function SendMoneyScreen() {
                   style={[
                     styles.halfText,
                     theme.font(selected ? '700' : '400'),
-                    { color: selected ? TColors.white : theme.captionColor },
+                    { color: selected ? TColors.white : theme.mutedTextColor },
                   ]}
                 >
                   {mode === 'send' ? 'Send' : 'Request'}

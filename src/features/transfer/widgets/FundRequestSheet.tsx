@@ -19,11 +19,18 @@ import { formatFundRequestDate } from '../models/transferRules';
 
 const EMPTY_ANIMATION = require('../../../../assets/images/icons/empty-state.json');
 
-const TONES = {
-  pending: { fill: 'rgba(255, 152, 0, 0.12)', text: '#E65100' },
-  approved: { fill: 'rgba(56, 142, 60, 0.12)', text: '#1B5E20' },
-  other: { fill: 'rgba(211, 47, 47, 0.12)', text: '#B71C1C' },
+/**
+ * The status chips: a light tint with letters in a deeper shade of the same colour, and on the dark
+ * card a lighter shade (a deeper one cannot be read there). Each reads at 4.5:1 on its chip.
+ */
+export const FUND_REQUEST_TONES = {
+  pending: { fill: 'rgba(255, 152, 0, 0.12)', text: TColors.warning, textOnDark: TColors.warningOnDark },
+  approved: { fill: 'rgba(56, 142, 60, 0.12)', text: '#1B5E20', textOnDark: TColors.successOnDark },
+  other: { fill: 'rgba(211, 47, 47, 0.12)', text: '#B71C1C', textOnDark: TColors.errorOnDark },
 } as const;
+
+/** The fill of a request's card on the dark theme's sheet. */
+export const FUND_REQUEST_CARD_DARK = '#232323';
 
 /** A request's date text, relative to now. */
 export function _formatDate(text: string | null | undefined): string {
@@ -133,21 +140,21 @@ function RequestCard({
 }) {
   const theme = useAppTheme();
   const pending = isPending(record);
-  const tone = TONES[fundRequestStatusTone(record)];
+  const tone = FUND_REQUEST_TONES[fundRequestStatusTone(record)];
   const status = typeof record.status === 'string' ? record.status.toUpperCase() : '';
   const sender = typeof record.senderEmail === 'string' ? isolated(record.senderEmail) : 'Unknown';
   const dateText = _formatDate(typeof record.dateCreated === 'string' ? record.dateCreated : undefined);
   return (
     <View
       testID="fund-request-card"
-      style={[styles.card, { borderColor: pending ? TColors.primary : TColors.grey, backgroundColor: isDark ? '#232323' : TColors.white }]}
+      style={[styles.card, { borderColor: pending ? TColors.primary : TColors.grey, backgroundColor: isDark ? FUND_REQUEST_CARD_DARK : TColors.white }]}
     >
       <View style={styles.line}>
         <Text numberOfLines={1} style={[styles.sender, theme.font('600'), { color: isDark ? TColors.white : TColors.dark }]}>
           {sender}
         </Text>
         <View style={[styles.chip, { backgroundColor: tone.fill }]}>
-          <Text style={[styles.chipText, theme.font('700'), { color: tone.text }]}>{status}</Text>
+          <Text style={[styles.chipText, theme.font('700'), { color: isDark ? tone.textOnDark : tone.text }]}>{status}</Text>
         </View>
       </View>
       <View style={styles.line}>
@@ -157,7 +164,7 @@ function RequestCard({
       {pending ? (
         <View style={styles.buttons}>
           <Pressable testID="fund-request-decline" accessibilityRole="button" style={[styles.button, styles.decline]} onPress={() => onAnswer(false)}>
-            <Text style={[styles.declineText, theme.font('600')]}>Decline</Text>
+            <Text style={[theme.font('600'), { color: theme.errorColor }]}>Decline</Text>
           </Pressable>
           <Pressable testID="fund-request-approve" accessibilityRole="button" style={[styles.button, styles.approve]} onPress={() => onAnswer(true)}>
             <Text style={[styles.approveText, theme.font('600')]}>Approve</Text>
@@ -187,7 +194,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
   button: { flex: 1, height: 42, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   decline: { borderWidth: 1, borderColor: TColors.error },
-  declineText: { color: TColors.error },
   approve: { backgroundColor: TColors.primary },
   approveText: { color: TColors.white },
 });

@@ -70,7 +70,7 @@ export function FormField({
         {trailing}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, theme.font('400')]}>
+        <Text testID={`${testID}-error`} style={[styles.error, theme.font('400'), { color: theme.errorColor }]}>
           {error}
         </Text>
       ) : null}
@@ -94,7 +94,7 @@ export function RecipientCard({ name }: { name: string }) {
   return (
     <FadeSlideIn offset={0} durationMs={300}>
       <View testID="recipient-card" style={styles.recipient}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.recipientText, theme.font('700')]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.recipientText, theme.font('700'), { color: theme.successColor }]}>
           Recipient: {isolated(name)}
         </Text>
       </View>
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: 16 },
   input: { flex: 1, fontSize: 16, paddingVertical: 12 },
-  error: { color: TColors.error, fontSize: 12, marginTop: 6 },
+  error: { fontSize: 12, marginTop: 6 },
   recipient: {
     borderWidth: 1,
     borderColor: TColors.success,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     marginTop: -8,
     marginBottom: 16,
   },
-  recipientText: { color: TColors.success, fontSize: 14 },
+  recipientText: { fontSize: 14 },
   button: {
     backgroundColor: TColors.primary,
     borderRadius: 12,

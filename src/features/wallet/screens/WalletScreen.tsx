@@ -8,7 +8,6 @@ import { registry } from '../../../core/Registry';
 import { useController } from '../../../core/useController';
 import { NavigationController } from '../../../navigation-menu/NavigationController';
 import { useAppTheme } from '../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../utils/theme/TColors';
 import { HomeController } from '../../home/controllers/HomeController';
 import { AccountCard, AccountHeader, AccountSetupBanner, ActivityRow, ButtonPair, RecentTransactionList, wholeNaira } from '../../home/widgets/AccountTabParts';
 import { FadeSlideIn } from '../../../common/widgets/animation/FadeSlideIn';
@@ -21,6 +20,7 @@ function selectSendTab(): void {
 }
 
 const WalletFundings = observer(function WalletFundings({ controller }: { controller: WalletController }) {
+  const theme = useAppTheme();
   const list = (
     <RecentTransactionList
       loading={controller.isLoading}
@@ -36,7 +36,7 @@ const WalletFundings = observer(function WalletFundings({ controller }: { contro
           title={row.title}
           dateText={row.dateText}
           amountText={`+₦${wholeNaira(row.amount)}`}
-          amountColor={TColors.success}
+          amountColor={theme.successColor}
           detail={row.creditAccountNumber}
           onPress={() => controller.navigateToTransactionDetail(row)}
         />

@@ -40,7 +40,7 @@ export const BiometricSetupScreen = observer(function BiometricSetupScreen() {
           )}
           <View style={styles.rowText}>
             <Text style={theme.textTheme.titleMedium}>Enable Biometric Login</Text>
-            <Text style={[theme.textTheme.labelLarge, !available && { color: TColors.red }]} testID="biometric-setup-subtitle">
+            <Text style={[theme.textTheme.labelLarge, !available && { color: theme.errorColor }]} testID="biometric-setup-subtitle">
               {available ? 'Use your fingerprint or face to sign in' : 'Biometric authentication not supported'}
             </Text>
           </View>

@@ -10,7 +10,6 @@ import { useController } from '../../../../core/useController';
 import { TLoggerHelper } from '../../../../utils/logging/TLoggerHelper';
 import { TNotify } from '../../../../utils/popups/TNotify';
 import { useAppTheme } from '../../../../utils/theme/AppThemeProvider';
-import { TColors } from '../../../../utils/theme/TColors';
 import { TokenManager } from '../../../../utils/token/TokenManager';
 import { LoginController } from '../../controllers/LoginController';
 import { AuthLinkLine } from '../../widgets/AuthLinkLine';
@@ -109,7 +108,7 @@ export const LoginScreen = observer(function LoginScreen() {
 const BiometricButton = observer(function BiometricButton({ controller }: { controller: LoginController }) {
   const theme = useAppTheme();
   const enabled = controller.isBiometricEnabled;
-  const tint = enabled ? theme.linkColor : TColors.grey;
+  const tint = enabled ? theme.linkColor : theme.mutedTextColor;
   return (
     <Pressable
       accessibilityRole="button"

@@ -34,7 +34,7 @@ function SignupPage({ children }: { children: ReactNode }) {
           <Text accessibilityRole="header" style={[theme.textTheme.headlineMedium, styles.heading]}>
             Sign Up
           </Text>
-          <Text style={[theme.textTheme.bodyMedium, styles.subtitle, { color: theme.captionColor }]}>
+          <Text style={[theme.textTheme.bodyMedium, styles.subtitle, { color: theme.mutedTextColor }]}>
             Create an account to joins us and wait for your verification code
           </Text>
         </FadeSlideIn>
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   heading: { marginTop: 8 },
-  subtitle: { color: TColors.grey, marginTop: 6, marginBottom: 24 },
+  subtitle: { marginTop: 6, marginBottom: 24 },
   box: { borderWidth: 1 },
   value: { flex: 1, fontSize: 15 },
   terms: { textAlign: 'center', marginTop: 16 },
