@@ -37,6 +37,12 @@ async function startCheckout(amount = 5000) {
   return { service, init, onCancel, onSuccess, launched, page: lastFakeWebView() };
 }
 
+/**
+ * This test's verifications: those of the payments its backend knows. A checkout an earlier test
+ * left open still settles, and verifies its own reference, a moment after that test has ended.
+ */
+const verifications = () =>
+  bed.backend.requestsTo(VERIFY_PATH).filter((request) => request.query.reference in checkoutOf(bed.backend.state).payments);
 const successNotices = () => bed.notices.filter((notice) => notice.startsWith('Payment Successful'));
 
 describe('PaystackService with the checkout stand-in', () => {
@@ -56,7 +62,7 @@ describe('PaystackService with the checkout stand-in', () => {
     await act(() => page.press('Pay'));
     await act(() => launched);
     expect(page.refused[0]).toContain('/payment-callback?reference=');
-    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    await waitFor(() => expect(verifications()).toHaveLength(1));
     expect(successNotices()).toEqual([]);
     expect(onSuccess).not.toHaveBeenCalled();
 
@@ -65,7 +71,7 @@ describe('PaystackService with the checkout stand-in', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
-    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1);
+    expect(verifications()).toHaveLength(1);
   });
 
   it('a checkout that claims success unsettled gives "Payment Verification Failed" and no callback', async () => {
@@ -104,7 +110,7 @@ describe('PaystackService with the checkout stand-in', () => {
     bed.backend.fault({ path: VERIFY_PATH, mode: 'status', status: 200, body });
     const { onSuccess, page } = await startCheckout();
     await act(() => page.press('Pay'));
-    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    await waitFor(() => expect(verifications()).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(onSuccess).toHaveBeenCalledTimes(successes);
     expect(bed.notices.filter((notice) => !notice.startsWith('Payment Successful'))).toEqual(notices);
@@ -118,7 +124,7 @@ describe('PaystackService with the checkout stand-in', () => {
     await waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1));
     expect(bed.notices).toEqual(['Payment Cancelled / Payment was cancelled or failed']);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1);
+    expect(verifications()).toHaveLength(1);
   });
 
   it.each([
@@ -142,7 +148,7 @@ describe('PaystackService with the checkout stand-in', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onCancel).not.toHaveBeenCalled();
     expect(bed.notices).toEqual(['Payment Successful / Your payment has been completed successfully']);
-    expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1);
+    expect(verifications()).toHaveLength(1);
   });
 
   it('a bank\'s 3-D Secure page on another host with "error" in its query does not end the checkout', async () => {
@@ -163,7 +169,7 @@ describe('PaystackService with the checkout stand-in', () => {
     bed.backend.fault({ path: VERIFY_PATH, mode: 'delay', delayMs: 1500, times: 1 });
     const { service, onSuccess, page } = await startCheckout();
     await act(() => page.press('Pay'));
-    await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+    await waitFor(() => expect(verifications()).toHaveLength(1));
     expect(service.isPaymentInProgress).toBe(true);
     await act(() => expect(service.initializeAirtimePayment('08031234567', SEEDED_EMAIL, 'MTN', 100)).resolves.toBeUndefined());
     expect(bed.notices).toEqual(['Payment in Progress / Please wait for your last payment to finish.']);
@@ -228,7 +234,7 @@ describe('PaystackService with the checkout stand-in', () => {
     await waitFor(() => expect(lastFakeWebView().title).toBe('Paystack Checkout'));
     await act(() => lastFakeWebView().press('Pay'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(bed.backend.requestsTo(VERIFY_PATH)[0].rawUrl).toContain('?reference=R%261%20x%3D2');
+    expect(verifications()[0].rawUrl).toContain('?reference=R%261%20x%3D2');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(bed.notices).toEqual(['Payment Successful / Your payment has been completed successfully']);
   });
@@ -264,13 +270,14 @@ describe('PaystackService with the checkout stand-in', () => {
 
       await new PendingCardPayments().remember({ reference: 'ref_nobody', kind: 'data', user: '' });
       await later.verifyEarlierPayments('ngozi.eze@example.com');
-      expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(0);
+      const verified = bed.backend.requestsTo(VERIFY_PATH).map((request) => request.query.reference);
+      expect(verified.filter((ref) => ref === reference || ref === 'ref_nobody')).toEqual([]);
       expect(new PendingCardPayments().all().map((entry) => entry.reference)).toEqual([reference]);
 
       await act(() => later.verifyEarlierPayments('Adaeze.Okafor@example.com'));
       await later.verifyEarlierPayments(SEEDED_EMAIL);
       stop();
-      expect(bed.backend.requestsTo(VERIFY_PATH).map((request) => request.query.reference)).toEqual([reference]);
+      expect(verifications().map((request) => request.query.reference)).toEqual([reference]);
       expect(bed.notices).toEqual(['Payment Successful / A card payment from earlier went through']);
       expect(refreshed).toHaveBeenCalledTimes(1);
       expect(new PendingCardPayments().all()).toEqual([]);
@@ -292,7 +299,7 @@ describe('PaystackService with the checkout stand-in', () => {
       const later = new PaystackService(hostedCheckout, new PendingCardPayments(undefined, () => opened + minutes * 60_000));
       const checked = later.verifyEarlierPayments(SEEDED_EMAIL);
       if (road === 'signed-out') {
-        await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+        await waitFor(() => expect(verifications()).toHaveLength(1));
         setSignedInEmail(null);
       }
       await act(() => checked);
@@ -336,7 +343,7 @@ describe('PaystackService with the checkout stand-in', () => {
         bed.backend.fault({ path: VERIFY_PATH, mode: 'act-delay', delayMs: 500, times: 1 });
         const { service, init, onSuccess, onCancel, page } = await startCheckout();
         await act(() => page.press(button));
-        await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+        await waitFor(() => expect(verifications()).toHaveLength(1));
         await act(() => signedInAs(who));
         if (who !== null) {
           // The other user's own card payment is not held up by the payer's.
@@ -370,7 +377,7 @@ describe('PaystackService with the checkout stand-in', () => {
       const service = new PaystackService(hostedCheckout);
       await act(() => signedInAs(OTHER));
       const checked = service.verifyEarlierPayments(OTHER);
-      await waitFor(() => expect(bed.backend.requestsTo(VERIFY_PATH)).toHaveLength(1));
+      await waitFor(() => expect(verifications()).toHaveLength(1));
       expect(service.isPaymentInProgress).toBe(true);
 
       await act(() => signedInAs(SEEDED_EMAIL));
