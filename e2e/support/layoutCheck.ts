@@ -7,6 +7,38 @@ export interface LayoutFault {
   other?: string;
 }
 
+// Plain source text, shared by the probes below. The part of the page an element's text can
+// show in: its box and its ancestors' boxes, on each axis where they clip (an ellipsis or a
+// scrolling list hides the rest on purpose). It works inside a same-origin frame too.
+const TEXT_BOXES = `
+  const clipOf = (el, styleOf = (node) => node.ownerDocument.defaultView.getComputedStyle(node)) => {
+    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    for (let node = el; node && node !== node.ownerDocument.body; node = node.parentElement) {
+      const style = styleOf(node);
+      const box = node.getBoundingClientRect();
+      if (style.overflowX !== 'visible') clip = { ...clip, left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
+      if (style.overflowY !== 'visible') clip = { ...clip, top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom) };
+    }
+    return clip;
+  };
+  // The boxes of a text node's lines, each cut to its clip; a line hidden whole is left out.
+  const shownLines = (node, clip) => {
+    const range = node.ownerDocument.createRange();
+    range.selectNodeContents(node);
+    const shown = [];
+    for (const line of Array.from(range.getClientRects())) {
+      const rect = {
+        left: Math.max(line.left, clip.left),
+        right: Math.min(line.right, clip.right),
+        top: Math.max(line.top, clip.top),
+        bottom: Math.min(line.bottom, clip.bottom),
+      };
+      if (rect.right - rect.left >= 1 && rect.bottom - rect.top >= 1) shown.push(rect);
+    }
+    return shown;
+  };
+`;
+
 /**
  * Checks the texts of the layer a person sees: the top dialog or sheet when one is open, else the
  * top screen (and the navigation menu's bar). A text fails when a line of it leaves the screen
@@ -41,18 +73,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
       return false;
     };
-    // The part of the page an element's text can show in: its box and its ancestors' boxes, on each
-    // axis where they clip (an ellipsis or a scrolling list hides the rest on purpose).
-    const clipOf = (el) => {
-      let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
-      for (let node = el; node && node !== document.body; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        const box = node.getBoundingClientRect();
-        if (style.overflowX !== 'visible') clip = { ...clip, left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
-        if (style.overflowY !== 'visible') clip = { ...clip, top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom) };
-      }
-      return clip;
-    };
+    ${TEXT_BOXES}
     // The nearest ancestor that scrolls up and down: a text inside one may pass under a bar that
     // floats over it while the list is scrolled, but not once the list is at its end.
     const scrollerOf = (el) => {
@@ -72,19 +93,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
           if (!text || !parent || !visible(parent)) continue;
           // Icon glyphs (private-use characters) are not text a person reads.
           if (/^[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]+$/u.test(text)) continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
           const sideways = inSidewaysScroller(parent);
           const scroller = scrollerOf(parent);
-          const clip = clipOf(parent);
-          for (const line of Array.from(range.getClientRects())) {
-            const rect = {
-              left: Math.max(line.left, clip.left),
-              right: Math.min(line.right, clip.right),
-              top: Math.max(line.top, clip.top),
-              bottom: Math.min(line.bottom, clip.bottom),
-            };
-            if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) continue;
+          for (const rect of shownLines(node, clipOf(parent))) {
             if (record && !sideways && (rect.left < -1 || rect.right > width + 1)) faults.push({ kind: 'off-screen', text });
             lines.push({ node, text, rect, scroller, popover: parent.closest('[role="tooltip"], [data-testid="notice"]') });
           }
@@ -378,16 +389,7 @@ const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
     for (let i = layersBelow.length - 1; i >= 0; i -= 1) ground = ground ? over(layersBelow[i], ground) : layersBelow[i];
     return ground;
   };
-  const clipOf = (el) => {
-    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
-    for (let node = el; node && node !== node.ownerDocument.body; node = node.parentElement) {
-      const style = styleOf(node);
-      const box = node.getBoundingClientRect();
-      if (style.overflowX !== 'visible') clip = { ...clip, left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
-      if (style.overflowY !== 'visible') clip = { ...clip, top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom) };
-    }
-    return clip;
-  };
+  ${TEXT_BOXES}
   const seen = new Set();
   // One look at every text as the page now stands; texts over pictures are kept for the
   // screenshot only on the first look, when the page is as the screenshot shows it.
@@ -407,20 +409,10 @@ const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
         const required = needed(colour);
         colour[3] *= opacityOf(parent);
         if (colour[3] <= 0.01) continue;
-        const clip = clipOf(parent);
-        const range = doc.createRange();
-        range.selectNodeContents(node);
         const rects = [];
         let worst = null;
         let picture = false;
-        for (const line of Array.from(range.getClientRects())) {
-          const rect = {
-            left: Math.max(line.left, clip.left),
-            right: Math.min(line.right, clip.right),
-            top: Math.max(line.top, clip.top),
-            bottom: Math.min(line.bottom, clip.bottom),
-          };
-          if (rect.right - rect.left < 1 || rect.bottom - rect.top < 1) continue;
+        for (const rect of shownLines(node, clipOf(parent, styleOf))) {
           rects.push({ left: rect.left + offset.left, top: rect.top + offset.top, width: rect.right - rect.left, height: rect.bottom - rect.top });
           const ground = groundAt(parent, (rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
           if (ground === 'picture') picture = true;
@@ -457,7 +449,7 @@ const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
         colour[3] *= opacityOf(field);
         if (colour[3] <= 0.01) continue;
         const box = field.getBoundingClientRect();
-        const clip = clipOf(field);
+        const clip = clipOf(field, styleOf);
         const x = (Math.max(box.left, clip.left) + Math.min(box.right, clip.right)) / 2;
         const y = (Math.max(box.top, clip.top) + Math.min(box.bottom, clip.bottom)) / 2;
         if (Math.min(box.right, clip.right) - Math.max(box.left, clip.left) < 1 || Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top) < 1) continue;
