@@ -1,43 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { PAGE_HELPERS } from './pageHelpers';
+
 /** One fault the layout check found, in words a person can act on. */
 export interface LayoutFault {
   kind: 'off-screen' | 'overlap' | 'broken-word' | 'reversed-text' | 'button-in-button' | 'unnamed-field';
   text: string;
   other?: string;
 }
-
-// Plain source text, shared by the probes below. The part of the page an element's text can
-// show in: its box and its ancestors' boxes, on each axis where they clip (an ellipsis or a
-// scrolling list hides the rest on purpose). It works inside a same-origin frame too.
-const TEXT_BOXES = `
-  const clipOf = (el, styleOf = (node) => node.ownerDocument.defaultView.getComputedStyle(node)) => {
-    let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
-    for (let node = el; node && node !== node.ownerDocument.body; node = node.parentElement) {
-      const style = styleOf(node);
-      const box = node.getBoundingClientRect();
-      if (style.overflowX !== 'visible') clip = { ...clip, left: Math.max(clip.left, box.left), right: Math.min(clip.right, box.right) };
-      if (style.overflowY !== 'visible') clip = { ...clip, top: Math.max(clip.top, box.top), bottom: Math.min(clip.bottom, box.bottom) };
-    }
-    return clip;
-  };
-  // The boxes of a text node's lines, each cut to its clip; a line hidden whole is left out.
-  const shownLines = (node, clip) => {
-    const range = node.ownerDocument.createRange();
-    range.selectNodeContents(node);
-    const shown = [];
-    for (const line of Array.from(range.getClientRects())) {
-      const rect = {
-        left: Math.max(line.left, clip.left),
-        right: Math.min(line.right, clip.right),
-        top: Math.max(line.top, clip.top),
-        bottom: Math.min(line.bottom, clip.bottom),
-      };
-      if (rect.right - rect.left >= 1 && rect.bottom - rect.top >= 1) shown.push(rect);
-    }
-    return shown;
-  };
-`;
 
 /**
  * Checks the texts of the layer a person sees: the top dialog or sheet when one is open, else the
@@ -52,12 +22,9 @@ const TEXT_BOXES = `
  */
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
   return page.evaluate(`(() => {
+    ${PAGE_HELPERS}
     const faults = [];
     const width = window.innerWidth;
-    const visible = (el) => {
-      const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
     const lastVisible = (selector) => Array.from(document.querySelectorAll(selector)).filter(visible).pop();
     const overlay = lastVisible('[data-testid="overlay-dialog"], [data-testid="overlay-sheet-body"]');
     const screen = lastVisible('[data-testid="screen-root"], [data-testid="purchase-success-screen"], [data-testid="transfer-receipt-screen"]');
@@ -73,7 +40,6 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
       return false;
     };
-    ${TEXT_BOXES}
     // The nearest ancestor that scrolls up and down: a text inside one may pass under a bar that
     // floats over it while the list is scrolled, but not once the list is at its end.
     const scrollerOf = (el) => {
@@ -280,6 +246,7 @@ const CONTRAST_HELPERS = `
 `;
 
 const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
+  ${PAGE_HELPERS}
   ${CONTRAST_HELPERS}
   const minimum = ${minimum};
   const body = ${JSON.stringify(body ? { colours: body.colours.map(colourOf), minimum: body.minimum } : null)};
@@ -310,10 +277,6 @@ const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
       opacities.set(el, value);
     }
     return value;
-  };
-  const visible = (el) => {
-    const rect = el.getBoundingClientRect();
-    return rect.width > 0 && rect.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const lastVisible = (selector) => Array.from(document.querySelectorAll(selector)).filter(visible).pop();
   const overlay = lastVisible('[data-testid="overlay-dialog"], [data-testid="overlay-sheet-body"]');
@@ -389,7 +352,6 @@ const contrastProbe = (minimum: number, body?: BodyTextRule) => `(() => {
     for (let i = layersBelow.length - 1; i >= 0; i -= 1) ground = ground ? over(layersBelow[i], ground) : layersBelow[i];
     return ground;
   };
-  ${TEXT_BOXES}
   const seen = new Set();
   // One look at every text as the page now stands; texts over pictures are kept for the
   // screenshot only on the first look, when the page is as the screenshot shows it.
@@ -539,11 +501,8 @@ const PICTURE_PROBE = `(async ({ shot, pictures }) => {
  */
 export function floatingButtonFaults(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
+    ${PAGE_HELPERS}
     const faults = [];
-    const visible = (el) => {
-      const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
     const buttons = Array.from(document.querySelectorAll('[data-testid="floating-whatsapp"]')).filter(visible);
     if (!buttons.length) return faults;
     const amounts = () => {
@@ -637,11 +596,8 @@ export function cutFieldFaults(page: Page): Promise<string[]> {
  */
 export function stickyBarFaults(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
+    ${PAGE_HELPERS}
     const faults = [];
-    const visible = (el) => {
-      const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
     const roots = Array.from(document.querySelectorAll('[data-testid="screen-root"]')).filter(visible);
     const screen = roots[roots.length - 1];
     if (!screen) return faults;

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { PAGE_HELPERS } from './pageHelpers';
+
 /** The element each screen's outermost view carries (react-native-web renders testID as data-testid). */
 export const SCREEN_ROOT_TEST_ID = 'screen-root';
 export const SCREEN_ROOT_SELECTOR = `[data-testid="${SCREEN_ROOT_TEST_ID}"]`;
@@ -52,10 +54,7 @@ export function screenBackground(page: Page): Promise<string> {
   return page.evaluate(`(() => {
     const selector = ${JSON.stringify(SCREEN_ROOT_SELECTOR)};
     const transparent = (colour) => colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
-    const visible = (el) => {
-      const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
+    ${PAGE_HELPERS}
     const roots = Array.from(document.querySelectorAll(selector)).filter(visible);
     const top = roots[roots.length - 1];
     if (top) return getComputedStyle(top).backgroundColor;
